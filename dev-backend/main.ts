@@ -1,0 +1,5 @@
+import { startServer } from './server.ts';
+
+const port = Number(process.env.DEV_BACKEND_PORT ?? 4010);
+const { url } = await startServer(port);
+process.stdout.write(`development back end listening at ${url}\n`);

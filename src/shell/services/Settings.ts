@@ -1,0 +1,36 @@
+/**
+ * Build-time settings: every base address, web address, map key, store-page address and SDK key.
+ * Read from the JSON file named by APP_SETTINGS (default config/development.json) when the app is built.
+ */
+export interface AppSettings {
+  baseAPIUrl: { Production: string; Staging: string; UAT: string; CatalogStgV2: string; StagingNew: string };
+  paymentApiUrl: string;
+  customerApiUrl: string;
+  legacyOrderApiUrl: string;
+  baseWebAppUrl: { Production: string; Staging: string; UAT: string };
+  helpAndSupport: string;
+  googleMapKey: string;
+  mapsApiUrl: string;
+  imageCdnHost: string;
+  paymentReturnUrl: string;
+  playStoreUrl: string;
+  appStoreUrl: string;
+  supportEmail: string;
+  supportPhone: string;
+  sdkKeys: {
+    adjustAppToken: string;
+    brazeApiKey: string;
+    sentryDsn: string;
+    uxcamAppKey: string;
+    zendeskAccountKey: string;
+    codePushDeploymentKey: string;
+  };
+  nativeVersion: string;
+  buildNumber: string;
+  /** Development builds may open the development back end's own pages in the in-app web view. */
+  allowDevPages: boolean;
+}
+
+declare const __APP_SETTINGS__: AppSettings;
+
+export const Settings: Readonly<AppSettings> = Object.freeze(__APP_SETTINGS__);

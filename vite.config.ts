@@ -1,0 +1,54 @@
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+const root = fileURLToPath(new URL('.', import.meta.url));
+const webExtensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
+
+/** Settings are read at build time from the JSON file named by APP_SETTINGS. */
+function readSettings(): unknown {
+  const file = resolve(root, process.env.APP_SETTINGS ?? 'config/development.json');
+  return JSON.parse(readFileSync(file, 'utf8'));
+}
+
+const backend = process.env.DEV_BACKEND_URL ?? 'http://127.0.0.1:4010';
+const port = Number(process.env.PORT ?? 8080);
+
+export default defineConfig({
+  plugins: [react()],
+  resolve: {
+    alias: [
+      { find: /^react-native$/, replacement: fileURLToPath(new URL('./src/shims/react-native.ts', import.meta.url)) },
+      { find: /^@react-native\/assets-registry\/registry$/, replacement: 'react-native-web/asset-registry' },
+    ],
+    mainFields: ['browser', 'module', 'main'],
+    extensions: webExtensions,
+  },
+  optimizeDeps: { rolldownOptions: { resolve: { extensions: webExtensions } } },
+  define: {
+    __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
+    __APP_SETTINGS__: JSON.stringify(readSettings()),
+  },
+  server: {
+    host: '127.0.0.1',
+    port,
+    strictPort: true,
+    proxy: { '/api': { target: backend, changeOrigin: false } },
+  },
+  preview: {
+    host: '127.0.0.1',
+    port,
+    strictPort: true,
+    proxy: { '/api': { target: backend, changeOrigin: false } },
+  },
+  build: { sourcemap: false, chunkSizeWarningLimit: 2048 },
+  test: {
+    environment: 'jsdom',
+    include: ['src/**/*.test.{ts,tsx}', 'dev-backend/**/*.test.ts', 'scripts/**/*.test.ts'],
+    setupFiles: ['src/test-utils/setup.ts'],
+    server: { deps: { inline: [/react-native-svg/, /react-native-web/] } },
+    pool: 'threads',
+  },
+});
