@@ -1,8 +1,27 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, rmSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { TestProject } from 'vitest/node';
 
-/** Builds the app once for every browser-test file, unless E2E_REUSE_BUILD=1 and a build exists. */
-export default function setup(): void {
-  if (process.env.E2E_REUSE_BUILD === '1' && existsSync('dist/index.html')) return;
-  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
+declare module 'vitest' {
+  export interface ProvidedContext {
+    distDir: string;
+  }
+}
+
+/**
+ * Builds the app once for every browser-test file. With E2E_REUSE_BUILD=1 and an existing dist/
+ * (as `npm test` leaves it) that build is used; otherwise each run builds into its own folder,
+ * so runs started side by side never overwrite each other's files.
+ */
+export default function setup(project: TestProject): () => void {
+  const reuse = process.env.E2E_REUSE_BUILD === '1' && existsSync('dist/index.html');
+  const outDir = reuse ? resolve('dist') : resolve('.e2e-build', String(process.pid));
+  if (!reuse) {
+    execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'], { stdio: 'inherit' });
+  }
+  project.provide('distDir', outDir);
+  return () => {
+    if (!reuse) rmSync(outDir, { recursive: true, force: true });
+  };
 }

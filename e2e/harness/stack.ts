@@ -1,13 +1,11 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { fileURLToPath } from 'node:url';
+import { inject } from 'vitest';
 import type { Server } from 'node:http';
 import type { FastifyInstance } from 'fastify';
 import { startServer } from '../../dev-backend/server.ts';
 import { startStaticServer } from '../../scripts/static-server.ts';
 import { chromiumArgs, findChromium } from '../../scripts/chromium.ts';
 import type { Fault, LoggedRequest } from '../../dev-backend/devtools.ts';
-
-const distDir = fileURLToPath(new URL('../../dist/', import.meta.url));
 
 export interface Stack {
   appUrl: string;
@@ -49,7 +47,7 @@ export async function startStack(): Promise<Stack> {
     const started = await startServer(0);
     backend = started.app;
     const backendUrl = started.url;
-    const served = await startStaticServer(distDir, backendUrl);
+    const served = await startStaticServer(inject('distDir'), backendUrl);
     web = served.server;
     const appUrl = served.url;
     browser = await chromium.launch({ executablePath, headless: true, args: chromiumArgs });

@@ -29,6 +29,8 @@ export interface AppSettings {
   buildNumber: string;
   /** Development builds may open the development back end's own pages in the in-app web view. */
   allowDevPages: boolean;
+  /** Builds for development and tests expose a few modules to the browser tests (window.__TOBBIN_TEST__). */
+  testHooks: boolean;
 }
 
 declare const __APP_SETTINGS__: AppSettings;
