@@ -1,10 +1,5 @@
-import { AppRegistry } from 'react-native-web';
-import { createElement } from 'react';
-import { View, Text } from 'react-native';
+import { App } from './shell/App';
+import './shell/services/registerServiceTestHooks';
+import './shell/registerShellTestHooks';
 
-function Boot() {
-  return createElement(View, { testID: 'boot' }, createElement(Text, null, 'Tobbin'));
-}
-
-AppRegistry.registerComponent('tobbin', () => Boot);
-AppRegistry.runApplication('tobbin', { rootTag: document.getElementById('root')! });
+App.start();

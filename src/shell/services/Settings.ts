@@ -12,9 +12,14 @@ export interface AppSettings {
   googleMapKey: string;
   mapsApiUrl: string;
   imageCdnHost: string;
+  /** Folder of the app's own pictures on the image server (the image host followed by "/zipzo/app-images/"). */
+  appImagesUrl: string;
   paymentReturnUrl: string;
   playStoreUrl: string;
   appStoreUrl: string;
+  /** The app's app-store listing number and its Android package id. */
+  appleAppId: string;
+  googlePackageName: string;
   supportEmail: string;
   supportPhone: string;
   sdkKeys: {

@@ -1,0 +1,84 @@
+import { useEffect, useState } from 'react';
+import { Keyboard, Pressable, SafeAreaView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform } from '../../platform/os';
+import { ColorPalette } from '../../theme/ColorPalette';
+import { Colors } from '../../theme/Colors';
+import { Metrics } from '../../theme/Metrics';
+import { fullyScaled, scaled } from '../../theme/Scale';
+import DeviceUtils from './DeviceUtils';
+import Text from './Text';
+
+export interface BottomCtaProps {
+  action?: () => void;
+  disabled?: boolean;
+  /** Also the button's test id. Fixed English in both languages. */
+  title?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+const DEFAULT_TITLE = 'View Basket';
+
+function useKeyboardShown(): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const show = Keyboard.addListener('keyboardDidShow', () => setShown(true));
+    const hide = Keyboard.addListener('keyboardDidHide', () => setShown(false));
+    return () => {
+      show.remove();
+      hide.remove();
+    };
+  }, []);
+  return shown;
+}
+
+/** The bottom padding of the bar: 16 (fully scaled) unless the phone's own inset already keeps it clear. */
+export function bottomCtaBottomPadding(keyboardShown: boolean): number {
+  const needsPadding =
+    keyboardShown ||
+    DeviceUtils.isOldDisplayIPhone() ||
+    Platform.OS === 'android' ||
+    new Metrics().bottomNavBarHeight() <= 24;
+  return needsPadding ? fullyScaled(16) : 0;
+}
+
+/** A call-to-action bar that stays at the bottom of the screen and rides above the keyboard. */
+export default function BottomCta({ action, disabled = false, title = DEFAULT_TITLE, style }: BottomCtaProps) {
+  const keyboardShown = useKeyboardShown();
+  const colors = new Colors();
+  return (
+    <View style={styles.accessory}>
+      <SafeAreaView style={styles.safeArea}>
+        <View style={[styles.bar, { paddingBottom: bottomCtaBottomPadding(keyboardShown) }, style]}>
+          <Pressable
+            onPress={() => {
+              if (!disabled) action?.();
+            }}
+            accessibilityState={{ disabled }}
+            style={[styles.button, { backgroundColor: disabled ? ColorPalette.lineColor : ColorPalette.primaryText }]}
+            testID={title}
+          >
+            <Text weight="extrabold" style={{ color: disabled ? ColorPalette.borderDark : colors.colorBodyAlt() }}>
+              {title}
+            </Text>
+          </Pressable>
+        </View>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  accessory: { width: '100%' },
+  safeArea: {
+    backgroundColor: ColorPalette.bgPrimary,
+    shadowColor: ColorPalette.black,
+    shadowOpacity: 0.08,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: -2 },
+    elevation: 6,
+  },
+  bar: { paddingHorizontal: scaled(16), paddingTop: fullyScaled(16) },
+  button: { height: scaled(48), borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
+});
+
+export { BottomCta };

@@ -1,0 +1,18 @@
+// Development and test builds only (registerTestHook does nothing otherwise): the browser tests reach the image
+// pictures of the kit. The code behind the hook is fetched on first use, so start-up does not carry it.
+import { registerTestHook } from '../shell/testHooks';
+
+registerTestHook('kitImages', {
+  async mountImageBurst(paths: string[]): Promise<{ hadTemplate: boolean }> {
+    const { mountImageBurst } = await import('./testing/ImageBurst');
+    return mountImageBurst(paths);
+  },
+  async unmountImageBurst(): Promise<void> {
+    const { unmountImageBurst } = await import('./testing/ImageBurst');
+    unmountImageBurst();
+  },
+  async imageTemplate(): Promise<unknown> {
+    const { getImageTemplate } = await import('./images/ImageTemplate');
+    return getImageTemplate() ?? null;
+  },
+});

@@ -1,0 +1,17 @@
+import { useEffect } from 'react';
+import { View } from 'react-native';
+import { recordAnimation } from './recorder';
+import type { AnimationViewProps } from './types';
+
+export type { AnimationData, AnimationViewProps, AnimationViewComponent, AnimationRecord, AnimationRecorder } from './types';
+export { animationRecorder } from './recorder';
+
+/** Neutral player for unit tests: an empty box that records what it was asked to play. */
+export function AnimationView({ source, autoPlay = false, loop = false, style, testID }: AnimationViewProps) {
+  useEffect(() => {
+    recordAnimation(source, autoPlay, loop);
+  }, [source, autoPlay, loop]);
+  return <View style={style} testID={testID} />;
+}
+
+export default AnimationView;

@@ -1,0 +1,55 @@
+import { useEffect, useState, type ComponentType } from 'react';
+import { View } from 'react-native';
+import { recordAnimation } from './recorder';
+import type { AnimationViewProps } from './types';
+
+export type { AnimationData, AnimationViewProps, AnimationViewComponent, AnimationRecord, AnimationRecorder } from './types';
+export { animationRecorder } from './recorder';
+
+interface PlayerProps {
+  src: object;
+  autoplay?: boolean;
+  loop?: boolean;
+  style?: Record<string, string | number>;
+}
+
+type Player = ComponentType<PlayerProps>;
+
+let player: Player | undefined;
+let loading: Promise<Player | undefined> | undefined;
+
+/** The Lottie player is loaded on first use, so screens without an animation never pay for it. */
+function loadPlayer(): Promise<Player | undefined> {
+  loading ??= import('lottie-react')
+    .then((module) => {
+      player = module.LottieSvg as unknown as Player;
+      return player;
+    })
+    .catch(() => undefined);
+  return loading;
+}
+
+/** Plays Lottie data in the page; an empty box of the same style until the player has loaded. */
+export function AnimationView({ source, autoPlay = false, loop = false, style, testID }: AnimationViewProps) {
+  const [Loaded, setLoaded] = useState<Player | undefined>(() => player);
+  useEffect(() => {
+    recordAnimation(source, autoPlay, loop);
+  }, [source, autoPlay, loop]);
+  useEffect(() => {
+    if (Loaded) return undefined;
+    let live = true;
+    void loadPlayer().then((next) => {
+      if (live && next) setLoaded(() => next);
+    });
+    return () => {
+      live = false;
+    };
+  }, [Loaded]);
+  return (
+    <View style={style} testID={testID}>
+      {Loaded ? <Loaded src={source} autoplay={autoPlay} loop={loop} style={{ width: '100%', height: '100%' }} /> : null}
+    </View>
+  );
+}
+
+export default AnimationView;

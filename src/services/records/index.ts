@@ -1,0 +1,5 @@
+export * from './CartSession';
+export * from './ContentSearchResult';
+export * from './ApiError';
+export * from './Order';
+export * from './ContentBlock';

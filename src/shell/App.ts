@@ -1,0 +1,453 @@
+// The root controller of the app: start-up, the root decision and every change of the navigation root. It holds
+// the state store, the start-up flags of the last decision and the deep-link route waiting for the decision.
+import { Provider } from 'react-redux';
+import type { Persistor } from 'redux-persist';
+import { v4 as uuidv4 } from 'uuid';
+import {
+  Navigation,
+  startNavigationHost,
+  type LayoutBottomTabsChild,
+  type LayoutRoot,
+  type LayoutStackChild,
+  type Options,
+} from '../platform/navigation';
+import { DeviceInfo } from '../platform/deviceInfo';
+import { BottomNavIds, UserType } from '../foundation/AppTypes';
+import { addResourceBundle, i18n, i18nReady } from '../foundation/i18n';
+import { ColorPalette, Theme, isRTL } from '../theme';
+import { ActionTypes } from '../state/ActionTypes';
+import { createAppStore, type StoreBundle } from '../state/store';
+import { AdjustTracker } from './services/AdjustTracker';
+import { CrashAnalytics } from './services/CrashAnalytics';
+import { GoogleAnalytics } from './services/GoogleAnalytics';
+import { LiveChat } from './services/LiveChat';
+import { LocalUtils } from './services/LocalUtils';
+import { SessionRecording } from './services/SessionRecording';
+import { Settings } from './services/Settings';
+import { VisitorId } from './services/VisitorId';
+import { ZipzoRemoteConfig, isGateOn, type RemoteConfigValues } from './services/ZipzoRemoteConfig';
+import * as DeepLinks from './deepLinks';
+import type { IncomingLink } from './deepLinks';
+import { TabIndex, TabLayouts, TopBarOptions, genericHeaderTitle, tabsHiddenOptions } from './navigationTables';
+import { redirectData, type Redirect } from './Redirect';
+import { registerScreens } from './registerScreens';
+import type { StoreProvider } from './wrapScreen';
+import { syncOverTheAirUpdate } from './updateCheck';
+
+export type { Redirect } from './Redirect';
+
+/** The start-up flags as the last root decision read them; all false until the first decision. */
+export interface FlowParams {
+  /** Onboarding is done. */
+  onBoard: boolean;
+  profileCompletion: boolean;
+  isPhoneNumberVerified: boolean;
+  /** A delivery location is stored. */
+  userHasAddress: boolean;
+  /** A root decision has run at least once; from then on deep links open at once. */
+  isSet: boolean;
+}
+
+/** The pause record given to the pause root. */
+export interface PauseServicesRecord {
+  title?: string;
+  subtitle?: string;
+}
+
+/** Waits from the app-launched event to the first root decision, with and without the splash screen. */
+export const SPLASH_DURATION_MS = 5000;
+export const SKIPPED_SPLASH_DELAY_MS = 10;
+/** Remote configuration is fetched at most this often. */
+export const REMOTE_CONFIG_MIN_FETCH_INTERVAL_MS = 180000;
+
+/** The built-in remote-configuration values, as records (the remote value of each key is JSON of the same form). */
+export const REMOTE_CONFIG_DEFAULTS = Object.freeze({
+  featureGate: Object.freeze({
+    apple_pay: 'false',
+    uxcam_enabled: 'false',
+    disabled_payment_modes: Object.freeze(['Card']),
+    pciBarEnabled: 'true',
+    enableCountrySelection: true,
+    enableLanguageSelection: false,
+  }),
+  pause_app_service: Object.freeze({ pause_app_service: 'no', title: '', subtitle: '', env: '' }),
+});
+
+/** The defaults in the form the remote-configuration service takes: JSON texts by key. */
+export function remoteConfigDefaultValues(): RemoteConfigValues {
+  const values: RemoteConfigValues = {};
+  for (const [key, record] of Object.entries(REMOTE_CONFIG_DEFAULTS)) values[key] = JSON.stringify(record);
+  return values;
+}
+
+const INITIAL_FLOW_PARAMS: FlowParams = Object.freeze({
+  onBoard: false,
+  profileCompletion: false,
+  isPhoneNumberVerified: false,
+  userHasAddress: false,
+  isSet: false,
+});
+
+function hasMembers(options: Options | null | undefined): options is Options {
+  return typeof options === 'object' && options !== null && Object.keys(options).length > 0;
+}
+
+function waitForRestore(persistor: Persistor): Promise<void> {
+  if (persistor.getState().bootstrapped) return Promise.resolve();
+  return new Promise((resolve) => {
+    const unsubscribe = persistor.subscribe(() => {
+      if (!persistor.getState().bootstrapped) return;
+      unsubscribe();
+      resolve();
+    });
+  });
+}
+
+/** How the pending-route step of the decision ends: whether it set a root. */
+type RouteStepResult = boolean;
+
+export class App {
+  /** The state store and its persistence handle, made once by `start`. */
+  static store: StoreBundle | null = null;
+  static flowParams: FlowParams = { ...INITIAL_FLOW_PARAMS };
+  /** The deep-link route that arrived before the first decision; consumed by the next decision. */
+  static redirect: Redirect | null = null;
+
+  private static started = false;
+  /** Root changes are handed to the host one after the other, in the order they were asked for. */
+  private static rootChanges: Promise<void> = Promise.resolve();
+
+  // ------------------------------------------------------------------------------------------------------------
+  // Start-up
+
+  /** Creates the store, registers every screen and the link sources, and waits for the host's launch. */
+  static start(): void {
+    if (App.started) return;
+    App.started = true;
+    const bundle = createAppStore();
+    App.store = bundle;
+    registerScreens(bundle, Provider as unknown as StoreProvider);
+    App.deepLinkListeners();
+    Navigation.events().registerAppLaunchedListener(() => {
+      void App.onAppLaunched();
+    });
+    // In the browser the navigation host is ours to mount; it announces the launch once it is drawn.
+    startNavigationHost();
+  }
+
+  private static async onAppLaunched(): Promise<void> {
+    void App.appInitConfig();
+    // This host has no native launch screen to hide.
+    syncOverTheAirUpdate();
+    const skipSplash = await LocalUtils.getSkipSplash();
+    if (!skipSplash) App.renderAuthScreens('tobbin.SplashScreen');
+    // Never cancelled: a root set meanwhile (the maintenance pause) is replaced by the decision.
+    setTimeout(
+      () => {
+        void App.renderScreen();
+      },
+      skipSplash ? SKIPPED_SPLASH_DELAY_MS : SPLASH_DURATION_MS,
+    );
+  }
+
+  /** Start-up configuration. A step that fails ends it, and nothing reports it. */
+  static async appInitConfig(): Promise<void> {
+    try {
+      GoogleAnalytics.initializeScreenTracking();
+      Theme.configureTheme();
+      LiveChat.init(Settings.sdkKeys.zendeskAccountKey);
+      await AdjustTracker.getInstance();
+      await ZipzoRemoteConfig.setMinimumFetchInterval(REMOTE_CONFIG_MIN_FETCH_INTERVAL_MS);
+      ZipzoRemoteConfig.setDefaults(remoteConfigDefaultValues()).catch(() => undefined);
+      const featureGate = ZipzoRemoteConfig.getRecord('featureGate');
+      if (isGateOn(featureGate.uxcam_enabled)) SessionRecording.startWithKey(Settings.sdkKeys.uxcamAppKey);
+      addResourceBundle().catch(() => undefined);
+    } catch {
+      // The screens run with whatever defaults were set before the failure.
+    }
+  }
+
+  // ------------------------------------------------------------------------------------------------------------
+  // The root decision
+
+  /** Decides the root from the stored flags (and consumes a pending route). */
+  static async renderScreen(): Promise<void> {
+    // The tab texts and the layout direction follow the chosen language.
+    await i18nReady;
+    const userInformation = await LocalUtils.getUserInformation();
+    const onBoard = await LocalUtils.isOnBoardDone();
+    const profileCompletion = await LocalUtils.getProfileCompletionStatus();
+    const isPhoneNumberVerified = await LocalUtils.isPhoneNumberVerified();
+    const location = await LocalUtils.getLocation();
+    App.flowParams = { onBoard, profileCompletion, isPhoneNumberVerified, userHasAddress: Boolean(location), isSet: true };
+
+    const customerCode: unknown = (userInformation as { customerCode?: unknown } | null | undefined)?.customerCode;
+    if ((typeof customerCode === 'string' && customerCode !== '') || typeof customerCode === 'number') {
+      SessionRecording.setUserIdentity(String(customerCode));
+    }
+    try {
+      const deviceId = await DeviceInfo.getUniqueId();
+      SessionRecording.setUserProperty('deviceId', deviceId);
+      CrashAnalytics.setUserId(deviceId);
+    } catch {
+      // Without a device id the reports simply carry none.
+    }
+
+    // The guest test reads the restored customer slice, even when the decision comes 10 ms after launch.
+    const bundle = App.store;
+    if (bundle) await waitForRestore(bundle.persistor);
+    if (bundle?.store.getState().Customer.userType === UserType.Guest) {
+      if (!(await App.pendingRouteStep(true, false))) await App.appScreenRoot(TabIndex.HOME, 'renderAppScreen');
+      return;
+    }
+
+    if (!onBoard) {
+      if (!(await App.pendingRouteStep(false, false))) await App.authScreensRoot('tobbin.Onboarding', {}, 'renderAuthScreens');
+      return;
+    }
+    if (!isPhoneNumberVerified) {
+      await App.pendingRouteStep(false, true);
+      await App.signInRoot({});
+      return;
+    }
+    if (!profileCompletion) {
+      await App.pendingRouteStep(false, true);
+      await App.authScreensRoot(
+        'tobbin.SignUpProfileScreen',
+        TopBarOptions.getCenteredTopBarWithoutBackNavigation('Profile', true),
+        'renderAuthScreens',
+      );
+      return;
+    }
+    if (!location) {
+      await App.pendingRouteStep(false, true);
+      await App.redirectRoot(App.addressChoiceRoute(), 'renderRedirect');
+      return;
+    }
+    if (!(await App.pendingRouteStep(true, false))) await App.appScreenRoot(TabIndex.HOME, 'renderAppScreen');
+  }
+
+  /**
+   * Consumes the pending route. `forTabs`: the decision is about to show the bottom tabs. `rowSetsRoot`: the
+   * decision's row sets its own root afterwards, so a route opened here would be replaced at once; it is then kept
+   * for the home screen instead.
+   */
+  private static async pendingRouteStep(forTabs: boolean, rowSetsRoot: boolean): Promise<RouteStepResult> {
+    const route = App.redirect;
+    if (!route) return false;
+    App.redirect = null;
+    if (redirectData(route)?.isLoginRequired === true) {
+      const { isPhoneNumberVerified, userHasAddress } = App.flowParams;
+      if (isPhoneNumberVerified && userHasAddress) {
+        if (rowSetsRoot) {
+          App.keepRouteForHome(route);
+          return false;
+        }
+        await App.redirectRoot(route, 'renderRedirect');
+        return true;
+      }
+      App.keepRouteForHome(route);
+      await App.signInRoot({});
+      return true;
+    }
+    if (forTabs) {
+      await App.redirectRoot(route, 'renderRedirect');
+      return true;
+    }
+    App.keepRouteForHome(route);
+    return false;
+  }
+
+  /** Leaves a route in the home page slice, for the home screen to open once it is shown. */
+  private static keepRouteForHome(route: Redirect): void {
+    App.store?.store.dispatch({ type: ActionTypes.HOME_PAGE_REDIRECT, data: route });
+  }
+
+  /** The address choice over the home screen, tabs hidden, no way back. */
+  static addressChoiceRoute(): Redirect {
+    return {
+      screen: 'tobbin.GuestAddressListScreen',
+      props: { data: { componentMountedAs: 'screen', selectionEnabled: true, isBackEnabled: false } },
+      options: {
+        ...tabsHiddenOptions(),
+        topBar: {
+          backButton: { visible: false },
+          title: genericHeaderTitle({ title: i18n.t('addressList:selectAddress'), noBackButton: true }),
+        },
+      },
+      redirectId: uuidv4(),
+    };
+  }
+
+  // ------------------------------------------------------------------------------------------------------------
+  // Root changes
+
+  /** Rebuilt at every root change, so the layout direction follows the current language. */
+  static defaultNavigationOptions(): Options {
+    return {
+      topBar: {
+        animate: true,
+        background: { color: 'white' },
+        elevation: 3,
+        borderColor: ColorPalette.border,
+        borderHeight: 0.5,
+      },
+      layout: {
+        orientation: ['portrait'],
+        direction: isRTL() ? 'rtl' : 'ltr',
+        componentBackgroundColor: '#fff',
+        backgroundColor: '#fff',
+      },
+    };
+  }
+
+  /** The bottom tabs, home current. */
+  static renderAppScreen(): Promise<void> {
+    return App.appScreenRoot(TabIndex.HOME, 'renderAppScreen');
+  }
+
+  /** The bottom tabs with the route's screen above the home screen. */
+  static renderRedirect(route: Redirect): Promise<void> {
+    return App.redirectRoot(route, 'renderRedirect');
+  }
+
+  /** The bottom tabs with the given tab current. */
+  static renderRedirectTab(tabIndex: number): Promise<void> {
+    return App.appScreenRoot(tabIndex, 'renderRedirectTab');
+  }
+
+  /** The sign-in stack: onboarding, and the guest sign-in screen above it. Returns once handed to the host. */
+  static renderSignInScreen(options: Options = {}): void {
+    void App.signInRoot(options);
+  }
+
+  /** A stack of one auth screen opened from the start. Returns once handed to the host. */
+  static renderAuthScreens(screen: string, options: Options = {}): void {
+    void App.authScreensRoot(screen, options, 'renderAuthScreens');
+  }
+
+  /** A stack of one screen with the given arguments and options. Returns once handed to the host. */
+  static setRootScreen(screen: string, props: Record<string, unknown> = {}, options: Options = {}): void {
+    void App.changeRoot('setRootScreen', true, {
+      root: { stack: { children: [{ component: { name: screen, passProps: { ...props }, options: { ...options } } }] } },
+    });
+  }
+
+  /** The maintenance notice as the whole interface. Keeps the default options as they are. */
+  static renderPauseServicesScreen(record: PauseServicesRecord): Promise<void> {
+    return App.changeRoot('renderPauseServicesScreen', false, {
+      root: {
+        stack: {
+          children: [{ component: { name: 'tobbin.PauseServicesScreen', passProps: { ...record } } }],
+          options: {
+            layout: { orientation: ['portrait'], componentBackgroundColor: '#fff' },
+            topBar: { visible: false },
+          },
+        },
+      },
+    });
+  }
+
+  private static tabsRoot(children: LayoutBottomTabsChild[], tabIndex: number): LayoutRoot {
+    return {
+      root: {
+        bottomTabs: {
+          id: BottomNavIds.BottomTabLayout,
+          children,
+          options: {
+            bottomTabs: { backgroundColor: ColorPalette.white, currentTabIndex: tabIndex, titleDisplayMode: 'alwaysShow' },
+          },
+        },
+      },
+    };
+  }
+
+  private static appScreenRoot(tabIndex: number, label: string): Promise<void> {
+    return App.changeRoot(label, true, () => App.tabsRoot(TabLayouts.appTab(), tabIndex));
+  }
+
+  private static redirectRoot(route: Redirect, label: string): Promise<void> {
+    return App.changeRoot(label, true, () => App.tabsRoot(TabLayouts.appRedirect(route), TabIndex.HOME));
+  }
+
+  private static signInRoot(options: Options): Promise<void> {
+    return App.changeRoot('renderSignInScreen', true, {
+      root: {
+        stack: {
+          children: [
+            { component: { name: 'tobbin.Onboarding', passProps: { onBoard: true } } },
+            {
+              component: {
+                name: 'tobbin.GuestSignInScreen',
+                passProps: { onBoard: true },
+                ...(hasMembers(options) ? { options: { ...options } } : {}),
+              },
+            },
+          ],
+        },
+      },
+    });
+  }
+
+  private static authScreensRoot(screen: string, options: Options, label: string): Promise<void> {
+    const child: LayoutStackChild = {
+      component: { name: screen, passProps: { onBoard: true, from: 'Init' }, ...(hasMembers(options) ? { options: { ...options } } : {}) },
+    };
+    return App.changeRoot(label, true, { root: { stack: { children: [child] } } });
+  }
+
+  /**
+   * Hands one root change to the host, after those asked for before it. A change the host refuses is reported under
+   * the operation's name and leaves the previous root in place.
+   */
+  private static changeRoot(label: string, withDefaults: boolean, layout: LayoutRoot | (() => LayoutRoot)): Promise<void> {
+    const run = async (): Promise<void> => {
+      try {
+        const root = typeof layout === 'function' ? layout() : layout;
+        if (withDefaults) await Navigation.setDefaultOptions(App.defaultNavigationOptions());
+        await Navigation.setRoot(root);
+      } catch (error) {
+        CrashAnalytics.captureExceptionWithBreadcrumb('App', label, error);
+      }
+    };
+    const change = App.rootChanges.then(run, run);
+    App.rootChanges = change;
+    return change;
+  }
+
+  // ------------------------------------------------------------------------------------------------------------
+  // Deep links
+
+  static deepLinkListeners(): void {
+    DeepLinks.deepLinkListeners();
+  }
+
+  static handleDeepLink(url: string): Promise<void> {
+    return DeepLinks.handleDeepLink(url);
+  }
+
+  static handleUrl(link: IncomingLink): void {
+    DeepLinks.handleUrl(link);
+  }
+
+  static handleUrlLive(link: IncomingLink): void {
+    DeepLinks.handleUrlLive(link);
+  }
+
+  static onLink(link: IncomingLink): void {
+    DeepLinks.onLink(link);
+  }
+
+  static onLinkLive(link: IncomingLink): void {
+    DeepLinks.onLinkLive(link);
+  }
+}
+
+// While the program loads, before `start`: session recording is prepared, crash reporting starts and the visitor
+// id is made or loaded.
+SessionRecording.prepare();
+SessionRecording.addVerificationListener();
+CrashAnalytics.init();
+VisitorId.init().catch(() => undefined);
+
+export default App;

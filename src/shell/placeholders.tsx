@@ -1,0 +1,133 @@
+// Stand-in screens for the registered ids whose real screens are not built yet. Each one shows only its screen id
+// and the arguments it was opened with, under a plain "Not built yet" mark, so it can never pass for a working
+// screen. Every id listed in `PLACEHOLDER_SCREEN_IDS` is to be replaced by its real screen in the registry; none may
+// remain when the app is done.
+import type { ComponentType } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+export const placeholderTestIds = Object.freeze({
+  placeholderScreen: 'placeholderScreen',
+  placeholderScreenId: 'placeholderScreenId',
+  placeholderArguments: 'placeholderArguments',
+} as const);
+
+/** The text of the mark every placeholder carries. */
+export const PLACEHOLDER_MARK = 'Not built yet';
+
+/** The ids that are still placeholders, by the name of the component each one is waiting for. */
+export const PLACEHOLDER_SCREEN_IDS: Readonly<Record<string, string>> = Object.freeze({
+  'tobbin.SignInScreen': 'SignInScreen',
+  'tobbin.VerifyPhoneNumber': 'VerifyPhoneNumberScreen',
+  'tobbin.MapLocatorScreen': 'MapLocatorScreen',
+  'tobbin.SignUpMapLocatorScreen': 'MapLocatorScreen',
+  'tobbin.HomeScreen': 'HomeScreen',
+  'tobbin.StoreListingsScreen': 'StoreListingsMultiDepScreen',
+  'tobbin.StoreScreen': 'StoreScreen',
+  'tobbin.CartStoreScreen': 'StoreScreen',
+  'tobbin.StoreSearchScreen': 'StoreSearchScreen',
+  'tobbin.PlatformSearch': 'PlatformSearchScreen',
+  'tobbin.OrdersScreen': 'OrdersScreen',
+  'tobbin.OldOrdersScreen': 'OldOrdersScreen',
+  'tobbin.DeliveryPassOrdersScreen': 'OrdersScreen',
+  'tobbin.OrderDetailsScreen': 'OrderDetailsScreen',
+  'tobbin.BasketScreen': 'BasketScreen',
+  'tobbin.BasketScreenTab': 'BasketScreen',
+  'tobbin.AccountScreen': 'AccountScreen',
+  'tobbin.AddCardScreen': 'AddCardScreen',
+  'tobbin.ProfileScreen': 'ProfileScreen',
+  'tobbin.EditProfileScreen': 'EditProfileScreen',
+  'tobbin.SignUpProfileScreen': 'EditProfileScreen',
+  'tobbin.PaymentMethodsScreen': 'PaymentMethodsScreen',
+  'tobbin.CheckoutScreen': 'CheckoutScreen',
+  'tobbin.AddNewAddressScreen': 'AddNewAddressScreen',
+  'tobbin.AddressListScreen': 'AddressListScreen',
+  'tobbin.PaymentWebView': 'PaymentWebView',
+  'tobbin.VelmorWebview': 'VelmorWebviewScreen',
+  'tobbin.EnvScreen': 'EnvScreen',
+  'tobbin.TrackOrder': 'TrackOrderNewScreen',
+  'tobbin.TrackOrderNew': 'TrackOrderNewScreen',
+  'tobbin.Onboarding': 'OnboardingScreen',
+  'tobbin.CategoryListingScreen': 'CategoryListingScreen',
+  'tobbin.CartStoreCategoryListingScreen': 'CategoryListingScreen',
+  'tobbin.ExclusiveListingScreen': 'ExclusiveListingScreen',
+  'tobbin.OrderSuccess': 'OrderSuccessScreen',
+  'tobbin.PDFViewerScreen': 'PDFViewerScreen',
+  'tobbin.ReviewReorder': 'ReviewReorderScreen',
+  'tobbin.GenericHeader': 'GenericHeader',
+  'tobbin.NoNetwork': 'NoNetworkScreen',
+  'tobbin.PaymentScreenHeader': 'PaymentScreenHeader',
+  'tobbin.RevisePaymentScreenHeader': 'RevisePaymentScreenHeader',
+  'tobbin.ReviewOrder': 'ReviewOrderScreen',
+  'tobbin.ReferralScreen': 'ReferralScreen',
+  'tobbin.ReferralList': 'ReferralListScreen',
+  'tobbin.BottomOverlay': 'BottomOverlayScreen',
+  'tobbin.SelectLocation': 'SelectLocationScreen',
+  'tobbin.GuestSignInScreen': 'SignInScreen',
+  'tobbin.GuestVerifyPhoneNumber': 'VerifyPhoneNumberScreen',
+  'tobbin.GuestAddressListScreen': 'AddressListScreen',
+  'tobbin.GuestAddNewAddressScreen': 'AddNewAddressScreen',
+  'tobbin.GuestSignUpProfileScreen': 'EditProfileScreen',
+  'tobbin.BrowseCategories': 'BrowseCategoriesScreen',
+  'tobbin.CategoryProducts': 'CategoryProductsScreen',
+  'tobbin.CollectionsScreen': 'CollectionsScreen',
+  'tobbin.CollectionsStoreScreen': 'CollectionsStoreScreen',
+  'tobbin.RevisePaymentScreen': 'RevisePaymentScreen',
+  'tobbin.DeliveryPassScreen': 'DeliveryPassScreen',
+  'tobbin.Loader': 'Loader',
+});
+
+/** Properties the shell passes that are not the opener's arguments. */
+const SHELL_PROPS = new Set(['navigator', 'componentId']);
+
+function printable(value: unknown, seen: WeakSet<object>): unknown {
+  if (typeof value === 'function') return '[function]';
+  if (typeof value === 'undefined') return '[undefined]';
+  if (typeof value !== 'object' || value === null) return value;
+  if (seen.has(value)) return '[circular]';
+  seen.add(value);
+  if (Array.isArray(value)) return value.map((item) => printable(item, seen));
+  const out: Record<string, unknown> = {};
+  for (const key of Object.keys(value).sort()) out[key] = printable((value as Record<string, unknown>)[key], seen);
+  return out;
+}
+
+/** The opener's arguments as sorted JSON; functions and undefined members are named rather than dropped. */
+export function describeArguments(props: Record<string, unknown>): string {
+  const args: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(props)) if (!SHELL_PROPS.has(key)) args[key] = value;
+  return JSON.stringify(printable(args, new WeakSet()), null, 2);
+}
+
+const made = new Map<string, ComponentType<Record<string, unknown>>>();
+
+/** The placeholder of one screen id; one component per id. */
+export function placeholderScreen(screenId: string): ComponentType<Record<string, unknown>> {
+  const existing = made.get(screenId);
+  if (existing) return existing;
+  function Placeholder(props: Record<string, unknown>) {
+    return (
+      <View testID={placeholderTestIds.placeholderScreen} style={styles.screen}>
+        <Text style={styles.mark}>{PLACEHOLDER_MARK}</Text>
+        <Text testID={placeholderTestIds.placeholderScreenId} style={styles.id} selectable>
+          {screenId}
+        </Text>
+        <ScrollView style={styles.args}>
+          <Text testID={placeholderTestIds.placeholderArguments} style={styles.code} selectable>
+            {describeArguments(props)}
+          </Text>
+        </ScrollView>
+      </View>
+    );
+  }
+  Placeholder.displayName = `Placeholder(${PLACEHOLDER_SCREEN_IDS[screenId] ?? screenId})`;
+  made.set(screenId, Placeholder);
+  return Placeholder;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, padding: 16, backgroundColor: '#fff7d6', borderWidth: 2, borderColor: '#c9a400', borderStyle: 'dashed' },
+  mark: { alignSelf: 'flex-start', paddingHorizontal: 8, paddingVertical: 2, backgroundColor: '#c9a400', color: '#fff', fontWeight: '700', fontSize: 12 },
+  id: { marginTop: 8, fontSize: 16, fontWeight: '700', color: '#3d3200' },
+  args: { marginTop: 8, flexGrow: 0 },
+  code: { fontFamily: 'monospace', fontSize: 12, color: '#3d3200' },
+});

@@ -1,0 +1,50 @@
+import type { TextStyle } from 'react-native';
+import { ColorPalette } from './ColorPalette';
+import { isRTL } from './Direction';
+import { getFontFamily } from './Fonts';
+import { scaled } from './Scale';
+
+/** Text style of the bottom tabs, in the form the navigation host takes. */
+export interface TabCommonStyle {
+  fontFamily: string;
+  textColor: string;
+  selectedTextColor: string;
+  fontSize: number;
+  fontWeight: '600';
+  badgeColor: string;
+}
+
+/** Base text styles, built from the layout direction in force. */
+export class Styles {
+  readonly baseTextStyle: TextStyle;
+  readonly baseTextInputStyle: TextStyle;
+
+  constructor() {
+    const rtl = isRTL();
+    this.baseTextStyle = {
+      textAlign: 'left',
+      fontFamily: getFontFamily('regular', rtl),
+      fontSize: scaled(14),
+      color: ColorPalette.body,
+    };
+    this.baseTextInputStyle = {
+      textAlign: rtl ? 'right' : 'left',
+      fontFamily: getFontFamily('regular', rtl),
+      fontSize: scaled(14),
+      color: ColorPalette.body,
+    };
+  }
+
+  static getTabCommonStyle(): TabCommonStyle {
+    return {
+      fontFamily: getFontFamily('regular', isRTL()),
+      textColor: ColorPalette.borderDark,
+      selectedTextColor: ColorPalette.brandPrimary,
+      fontSize: scaled(10),
+      fontWeight: '600',
+      badgeColor: ColorPalette.linkCta,
+    };
+  }
+}
+
+export default Styles;
