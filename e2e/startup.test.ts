@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import type { NavigationState, Options, ScreenNode, StackNode } from '../src/platform/navigation';
 import { startStack, type Stack } from './harness/stack.ts';
 
 const KEY = {
@@ -18,7 +19,7 @@ interface ScreenSummary {
   id: string;
   name: string;
   passProps: Record<string, unknown>;
-  options: Record<string, any>;
+  options: Options;
 }
 interface RootSummary {
   kind: 'none' | 'stack' | 'tabs';
@@ -26,27 +27,42 @@ interface RootSummary {
   stacks: ScreenSummary[][];
   currentIndex: number;
   tabsId?: string;
-  tabsOptions?: Record<string, any>;
+  tabsOptions?: Options;
   modals: ScreenSummary[][];
+}
+
+/** What the page's test hooks offer, as far as these tests use them. */
+interface TestWindow {
+  __TOBBIN_TEST__: {
+    navigation: { state(): NavigationState; recorder: { of(command: string): { args: unknown[] }[] } };
+    storageProbe: { crash: { sentry: { breadcrumbs: { category?: string; message?: string }[] } } };
+    lifecycleProbe: ProbeCounts;
+  };
+}
+
+interface ProbeCounts {
+  mounts: number;
+  refreshes: number;
+  foregrounds: number;
 }
 
 /** The host's current tree, reduced to what the tests compare. */
 async function root(page: Page): Promise<RootSummary> {
   return page.evaluate(() => {
-    const hooks = (window as any).__TOBBIN_TEST__;
-    const s = hooks.navigation.state();
-    const screen = (c: any) => JSON.parse(JSON.stringify({ id: c.id, name: c.name, passProps: c.passProps, options: c.options }));
-    const stack = (st: any) => st.screens.map(screen);
+    const s = (window as unknown as TestWindow).__TOBBIN_TEST__.navigation.state();
+    const plain = <T,>(value: T): T => JSON.parse(JSON.stringify(value ?? {})) as T;
+    const screen = (c: ScreenNode): ScreenSummary => ({ id: c.id, name: c.name, passProps: plain(c.passProps), options: plain(c.options) });
+    const stack = (st: StackNode) => st.screens.map(screen);
     const modals = s.modals.map(stack);
-    if (!s.root) return { kind: 'none', screens: [], stacks: [], currentIndex: -1, modals };
-    if (s.root.kind === 'stack') return { kind: 'stack', screens: stack(s.root.stack), stacks: [], currentIndex: -1, modals };
+    if (!s.root) return { kind: 'none' as const, screens: [], stacks: [], currentIndex: -1, modals };
+    if (s.root.kind === 'stack') return { kind: 'stack' as const, screens: stack(s.root.stack), stacks: [], currentIndex: -1, modals };
     return {
-      kind: 'tabs',
+      kind: 'tabs' as const,
       screens: [],
       stacks: s.root.tabs.stacks.map(stack),
       currentIndex: s.root.tabs.currentIndex,
       tabsId: s.root.tabs.id,
-      tabsOptions: JSON.parse(JSON.stringify(s.root.tabs.options)),
+      tabsOptions: plain(s.root.tabs.options),
       modals,
     };
   });
@@ -68,12 +84,43 @@ async function waitForRoot(page: Page, accept: (summary: RootSummary) => boolean
 
 const isTabs = (s: RootSummary) => s.kind === 'tabs';
 
-async function evaluateShell<T>(page: Page, fn: string): Promise<T> {
-  return page.evaluate(`(async () => { const shell = window.__TOBBIN_TEST__.shell; ${fn} })()`) as Promise<T>;
+/** Runs a script in the page with `shell` bound to the shell's test hooks. */
+async function evaluateShell<T = unknown>(page: Page, script: string): Promise<T> {
+  const result: unknown = await page.evaluate(`(async () => { const shell = window.__TOBBIN_TEST__.shell; ${script} })()`);
+  return result as T;
 }
 
-async function probeCounts(page: Page): Promise<{ mounts: number; refreshes: number; foregrounds: number }> {
-  return page.evaluate(() => ({ ...(window as any).__TOBBIN_TEST__.lifecycleProbe }));
+/**
+ * A page whose clock is paused from before the app loads, so that every timer of the start-up runs only when the
+ * test moves the clock.
+ */
+async function openPaused(stack: Stack, storage: Record<string, string> = {}): Promise<Page> {
+  const context = await stack.browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await page.clock.install({ time: new Date('2026-03-01T10:00:00Z') });
+  await page.clock.pauseAt(new Date('2026-03-01T10:00:01Z'));
+  await context.addInitScript((preset: Record<string, string>) => {
+    if (sessionStorage.getItem('__preset')) return;
+    sessionStorage.setItem('__preset', '1');
+    for (const [k, v] of Object.entries(preset)) localStorage.setItem(k, v);
+  }, storage);
+  await page.goto(stack.appUrl);
+  await waitForTestId(page, 'navigationHost');
+  return page;
+}
+
+/** Waits for an element by polling from the test (the page's own waiting needs its clock to run). */
+async function waitForTestId(page: Page, testId: string): Promise<void> {
+  await expect.poll(() => page.getByTestId(testId).count(), { timeout: 10000 }).toBeGreaterThan(0);
+}
+
+/** The shown top-bar button of that id (screens further down a stack keep theirs, hidden). */
+function button(page: Page, id: string) {
+  return page.getByTestId(id).filter({ visible: true });
+}
+
+async function probeCounts(page: Page): Promise<ProbeCounts> {
+  return page.evaluate(() => ({ ...(window as unknown as TestWindow).__TOBBIN_TEST__.lifecycleProbe }));
 }
 
 async function setPageHidden(page: Page, hidden: boolean): Promise<void> {
@@ -93,35 +140,36 @@ describe('start-up and the root decision', () => {
   });
 
   it('shows the splash screen, then onboarding after 5000 ms of the page clock', async () => {
-    const page = await stack.newPage({ installClock: true });
-    await page.clock.pauseAt(await page.evaluate(() => Date.now()));
-    await page.getByTestId('splashScreenView').waitFor();
+    const page = await openPaused(stack);
+    await waitForTestId(page, 'splashScreenView');
     await expect(page.getByTestId('splashScreenLottieAnimation').count()).resolves.toBe(1);
     const splash = await root(page);
     expect(splash.screens).toMatchObject([{ name: 'tobbin.SplashScreen', passProps: { onBoard: true, from: 'Init' } }]);
 
-    await page.clock.runFor(4000);
+    await page.clock.runFor(4999);
     expect(names(await root(page))).toEqual(['tobbin.SplashScreen']);
 
-    await page.clock.runFor(1000);
+    await page.clock.runFor(1);
     const decided = await waitForRoot(page, (s) => s.screens[0]?.name === 'tobbin.Onboarding');
     expect(decided.screens).toHaveLength(1);
     expect(decided.screens[0].passProps).toEqual({ onBoard: true, from: 'Init' });
-    await page.getByTestId('tobbin.Onboarding').getByText('Not built yet').waitFor();
+    // The onboarding screen's code arrives on demand, and the drawing shows it a moment later.
+    await page.clock.runFor(1000);
+    await waitForTestId(page, 'tobbin.Onboarding');
+    await expect(page.getByTestId('tobbin.Onboarding').getByText('Not built yet').count()).resolves.toBe(1);
     await expect(page.getByTestId('splashScreenView').count()).resolves.toBe(0);
   });
 
   it('skips the splash once when the flag is stored: the decision comes 10 ms after launch', async () => {
-    const page = await stack.newPage({ storage: SKIP, installClock: true });
-    await page.clock.pauseAt(await page.evaluate(() => Date.now()));
-    await page.getByTestId('navigationHost').waitFor();
+    const page = await openPaused(stack, SKIP);
     const setRoots = () =>
       page.evaluate(() =>
-        (window as any).__TOBBIN_TEST__.navigation.recorder.of('setRoot').map((c: any) => JSON.stringify(c.args)),
+        (window as unknown as TestWindow).__TOBBIN_TEST__.navigation.recorder.of('setRoot').map((c) => JSON.stringify(c.args)),
       );
-    await page.clock.runFor(5);
+    await page.waitForTimeout(200);
+    await page.clock.runFor(9);
     expect(await setRoots()).toEqual([]);
-    await page.clock.runFor(10);
+    await page.clock.runFor(1);
     const decided = await waitForRoot(page, (s) => s.kind !== 'none');
     expect(names(decided)).toEqual(['tobbin.Onboarding']);
     const roots = await setRoots();
@@ -176,8 +224,8 @@ describe('start-up and the root decision', () => {
       const address = decided.stacks[0][1];
       expect(address.passProps).toEqual({ data: { componentMountedAs: 'screen', selectionEnabled: true, isBackEnabled: false } });
       expect(address.options.bottomTabs).toEqual({ visible: false, drawBehind: true });
-      expect(address.options.topBar.backButton).toEqual({ visible: false });
-      expect(address.options.topBar.title.component).toMatchObject({
+      expect(address.options.topBar?.backButton).toEqual({ visible: false });
+      expect(address.options.topBar?.title?.component).toMatchObject({
         name: 'tobbin.GenericHeader',
         passProps: { title: 'Select Address', noBackButton: true },
       });
@@ -205,7 +253,7 @@ describe('start-up and the root decision', () => {
     expect(names(await root(page))).toEqual(TABS);
     await page.getByTestId('tobbin.HomeScreen').waitFor();
     const crumbs = await page.evaluate(() =>
-      (window as any).__TOBBIN_TEST__.storageProbe.crash.sentry.breadcrumbs.map((b: any) => `${b.category}: ${b.message}`),
+      (window as unknown as TestWindow).__TOBBIN_TEST__.storageProbe.crash.sentry.breadcrumbs.map((b) => `${b.category}: ${b.message}`),
     );
     expect(crumbs).toContain('App: Function: setRootScreen');
   });
@@ -249,40 +297,40 @@ describe('the tabs, top bars and badges', () => {
 
     // back pops
     await push('tobbin.StoreListingsScreen');
-    await page.getByTestId('tobbin-back').click();
+    await button(page, 'tobbin-back').click();
     await expect.poll(homeStack).toEqual(['tobbin.HomeScreen']);
 
     // edit opens the profile editor, tabs hidden, no back-swipe; its back button returns
     await push('tobbin.ProfileScreen');
-    await page.getByTestId('tobbin-edit').click();
+    await button(page, 'tobbin-edit').click();
     await expect.poll(homeStack).toEqual(['tobbin.HomeScreen', 'tobbin.ProfileScreen', 'tobbin.EditProfileScreen']);
     const editor = (await root(page)).stacks[0][2];
     expect(editor.passProps).toEqual({ from: 'AccountScreen' });
     expect(editor.options).toMatchObject({ popGesture: false, bottomTabs: { visible: false, drawBehind: true } });
-    expect(editor.options.topBar.title.component).toMatchObject({ name: 'tobbin.GenericHeader', passProps: { title: 'Edit Profile' } });
+    expect(editor.options.topBar?.title?.component).toMatchObject({ name: 'tobbin.GenericHeader', passProps: { title: 'Edit Profile' } });
     await expect(page.getByRole('tablist').count()).resolves.toBe(0);
-    await page.getByTestId('tobbin-back').click();
+    await button(page, 'tobbin-back').click();
     await expect.poll(homeStack).toEqual(['tobbin.HomeScreen', 'tobbin.ProfileScreen']);
-    await page.getByTestId('tobbin-back').click();
+    await button(page, 'tobbin-back').click();
 
     // the empty placeholder does nothing; pop-to-top returns to the stack's first screen
     await push('tobbin.SignUpMapLocatorScreen');
-    await page.getByTestId('tobbin-empty').click();
+    await button(page, 'tobbin-empty').click();
     await page.waitForTimeout(100);
     expect(await homeStack()).toEqual(['tobbin.HomeScreen', 'tobbin.SignUpMapLocatorScreen']);
     await push('tobbin.GuestAddNewAddressScreen');
-    await page.getByTestId('tobbin-pop-to-top').click();
+    await button(page, 'tobbin-pop-to-top').click();
     await expect.poll(homeStack).toEqual(['tobbin.HomeScreen']);
 
     // search opens the store search, or pops a screen opened with popToSearch
     const search = "{ options: { topBar: { rightButtons: [{ id: 'tobbin-search', text: 'Search' }] } } }";
     await push('tobbin.CategoryProducts', search);
-    await page.getByTestId('tobbin-search').click();
+    await button(page, 'tobbin-search').click();
     await expect.poll(homeStack).toEqual(['tobbin.HomeScreen', 'tobbin.CategoryProducts', 'tobbin.StoreSearchScreen']);
     expect((await root(page)).stacks[0][2].passProps).toEqual({});
     await evaluateShell(page, `await shell.Navigation.popToRoot('${homeId}');`);
     await push('tobbin.CategoryProducts', `{ passProps: { popToSearch: true }, ...${search} }`);
-    await page.getByTestId('tobbin-search').click();
+    await button(page, 'tobbin-search').click();
     await expect.poll(homeStack).toEqual(['tobbin.HomeScreen']);
 
     // close dismisses the modal that holds the screen
@@ -291,7 +339,7 @@ describe('the tabs, top bars and badges', () => {
       "await shell.Navigation.showModal({ stack: { children: [{ component: { name: 'tobbin.CategoryProducts', options: { topBar: { rightButtons: [{ id: 'tobbin-close', text: 'Close' }] } } } }] } });",
     );
     await expect.poll(async () => (await root(page)).modals.length).toBe(1);
-    await page.getByTestId('tobbin-close').click();
+    await button(page, 'tobbin-close').click();
     await expect.poll(async () => (await root(page)).modals.length).toBe(0);
   });
 });
@@ -336,7 +384,7 @@ describe('the screen lifecycle', () => {
   it('refreshes every 600000 ms only while visible and calls onForeground once on a return from the background', async () => {
     const page = await stack.newPage({ storage: SKIP, installClock: true });
     const probeId = await openProbe(page);
-    await page.clock.pauseAt(await page.evaluate(() => Date.now()));
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
 
     await page.clock.runFor(600000);
     expect(await probeCounts(page)).toEqual({ mounts: 1, refreshes: 1, foregrounds: 0 });

@@ -1,5 +1,7 @@
 import { App } from './shell/App';
 import './shell/services/registerServiceTestHooks';
 import './shell/registerShellTestHooks';
+import './state/registerStateTestHooks';
+import './foundation/registerFoundationTestHooks';
 
 App.start();

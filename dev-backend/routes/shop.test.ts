@@ -2,7 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../server.ts';
-import type { BackendState } from '../context.ts';
+import { loadSeed, type BackendState } from '../context.ts';
+import type { SeedProduct, SeedStore } from '../catalog.ts';
 import { createSession, SESSION_COOKIE } from '../identity.ts';
 
 /** A caller of the development back end that keeps its cookies, as the app's cookie store does. */
@@ -249,5 +250,37 @@ describe('cart sessions on the development back end', () => {
     const me = caller(app);
     expect((await me.post(shop('store/notification/busy'), { storeCode: 'S04' })).status).toBe(200);
     expect((await me.post(shop('store/notification/busy'), { storeCode: 'NOPE' })).status).toBe(404);
+  });
+});
+
+describe('the seed the cart and order routes read', () => {
+  const stores = loadSeed<SeedStore[]>('stores');
+  const products = loadSeed<SeedProduct[]>('products');
+  const storeCodes = new Set(stores.map((s) => s.storeCode));
+  const productCodes = new Set(products.map((p) => p.productCode));
+
+  it('has stores of every status, each with names in both languages', () => {
+    const statuses = new Set(stores.map((s) => s.operationality.operationalStatusCode));
+    for (const status of ['open', 'closed', 'busy', 'not_serviceable', 'not_serviceable_fleet', 'not_serviceable_fleet_offline', 'always_open', 'always_closed']) {
+      expect(statuses, status).toContain(status);
+    }
+    for (const store of stores) expect(store.nameEn && store.nameAr, store.storeCode).toBeTruthy();
+    expect(storeCodes.size).toBe(stores.length);
+  });
+
+  it('has products of known stores, with unique codes, names in both languages and prices that do not go below 0', () => {
+    expect(productCodes.size).toBe(products.length);
+    for (const product of products) {
+      expect(storeCodes.has(product.storeCode), product.productCode).toBe(true);
+      expect(product.nameEn && product.nameAr, product.productCode).toBeTruthy();
+      expect(product.priceDiscount).toBeLessThanOrEqual(0);
+      expect(product.price + product.priceDiscount).toBeGreaterThan(0);
+    }
+  });
+
+  it('places its seeded orders with products of their own stores', () => {
+    for (const order of loadSeed<{ storeCode: string; lines: [string, number][] }[]>('orders')) {
+      for (const [code] of order.lines) expect(products.find((p) => p.productCode === code)?.storeCode, code).toBe(order.storeCode);
+    }
   });
 });

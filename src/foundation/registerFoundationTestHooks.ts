@@ -2,7 +2,14 @@
 // pictures of the kit. The code behind the hook is fetched on first use, so start-up does not carry it.
 import { registerTestHook } from '../shell/testHooks';
 
-registerTestHook('kitImages', {
+/** What the browser tests find under window.__TOBBIN_TEST__.kitImages. */
+export interface KitImagesTestHook {
+  mountImageBurst(paths: string[]): Promise<{ hadTemplate: boolean }>;
+  unmountImageBurst(): Promise<void>;
+  imageTemplate(): Promise<unknown>;
+}
+
+const kitImages: KitImagesTestHook = {
   async mountImageBurst(paths: string[]): Promise<{ hadTemplate: boolean }> {
     const { mountImageBurst } = await import('./testing/ImageBurst');
     return mountImageBurst(paths);
@@ -15,4 +22,6 @@ registerTestHook('kitImages', {
     const { getImageTemplate } = await import('./images/ImageTemplate');
     return getImageTemplate() ?? null;
   },
-});
+};
+
+registerTestHook('kitImages', kitImages);

@@ -52,10 +52,20 @@ describe('AlertControl', () => {
     expect(alertRecorder.alerts).toEqual([
       { title: '', message: 'First', buttons: [{ text: 'Ok', style: 'cancel' }], cancelable: false },
     ]);
-    lastButtons(alertSpy)[0]!.onPress!();
+    lastButtons(alertSpy)[0].onPress!();
     expect(AlertControl.isModalVisible).toBe(false);
     await AlertControl.showApiError(failure(500, { error: 'Fourth' }));
     expect(alertRecorder.alerts.map((a) => a.message)).toEqual(['First', 'Fourth']);
+  });
+
+  it('still shows later failures when a dialog could not be put up', async () => {
+    alertSpy.mockImplementationOnce(() => {
+      throw new Error('no dialog host');
+    });
+    await AlertControl.show('Lost');
+    expect(AlertControl.isModalVisible).toBe(false);
+    await AlertControl.show('Shown');
+    expect(alertRecorder.alerts.map((a) => a.message)).toEqual(['Shown']);
   });
 
   it.each([
@@ -117,7 +127,7 @@ describe('AlertControl', () => {
       expect(alertRecorder.alerts).toEqual([{ title: '', message, buttons: [{ text: 'Login', style: 'cancel' }], cancelable: false }]);
       expect(AlertControl.isModalVisible).toBe(true);
 
-      lastButtons(alertSpy)[0]!.onPress!();
+      lastButtons(alertSpy)[0].onPress!();
       await vi.waitFor(() => expect(shell.App.renderScreen).toHaveBeenCalledTimes(1));
 
       expect(AlertControl.isModalVisible).toBe(false);

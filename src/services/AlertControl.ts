@@ -63,21 +63,9 @@ export class AlertControl {
     try {
       const connected = await AlertControl.isNetworkConnected();
       if (AlertControl.isModalVisible || !connected) return;
-      AlertControl.isModalVisible = true;
-      Alert.alert(
-        '',
-        message,
-        [
-          {
-            text: text('common:ok'),
-            style: 'cancel',
-            onPress: () => {
-              AlertControl.isModalVisible = false;
-            },
-          },
-        ],
-        { cancelable: false },
-      );
+      AlertControl.putUp(message, text('common:ok'), () => {
+        AlertControl.isModalVisible = false;
+      });
     } catch (error) {
       CrashAnalytics.captureExceptionWithBreadcrumb(SOURCE, 'show', error);
     }
@@ -86,12 +74,21 @@ export class AlertControl {
   /** Shows the expired-sign-in dialog; its button signs the shopper out and lets the app choose its root again. */
   static async showAuthError(message = ''): Promise<void> {
     try {
-      AlertControl.isModalVisible = true;
-      Alert.alert('', message, [{ text: text('common:login'), style: 'cancel', onPress: () => void AlertControl.signOut() }], {
-        cancelable: false,
-      });
+      AlertControl.putUp(message, text('common:login'), () => void AlertControl.signOut());
     } catch (error) {
       CrashAnalytics.captureExceptionWithBreadcrumb(SOURCE, 'showAuthError', error);
+    }
+  }
+
+  /** Puts up one of its own dialogs: no title, one button of the cancel kind, not dismissible otherwise. */
+  private static putUp(message: string, label: string, onPress: () => void): void {
+    AlertControl.isModalVisible = true;
+    try {
+      Alert.alert('', message, [{ text: label, style: 'cancel', onPress }], { cancelable: false });
+    } catch (error) {
+      // A dialog that never came up must not silence every later one.
+      AlertControl.isModalVisible = false;
+      throw error;
     }
   }
 

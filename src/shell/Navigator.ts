@@ -83,6 +83,15 @@ function settle(request: () => Promise<string | void>): Promise<string | undefin
   }
 }
 
+/** A copy of plain records and lists, so that later changes by the caller do not reach the host. */
+function copyOf<T>(value: T): T {
+  if (Array.isArray(value)) return value.map((item: unknown) => copyOf(item)) as T;
+  if (typeof value !== 'object' || value === null || Object.getPrototypeOf(value) !== Object.prototype) return value;
+  const out: Record<string, unknown> = {};
+  for (const [key, inner] of Object.entries(value)) out[key] = copyOf(inner);
+  return out as T;
+}
+
 function component(layout: NavigatorLayout, options: Options | undefined) {
   return { component: { name: layout.screen, passProps: layout.passProps, options } };
 }
@@ -92,10 +101,10 @@ export function createNavigator(state: ScreenState): Navigator {
   const { componentId } = state;
   return {
     componentId,
-    push: (layout) => settle(() => Navigation.push(componentId, component(layout, layout.options ? { ...layout.options } : undefined))),
+    push: (layout) => settle(() => Navigation.push(componentId, component(layout, layout.options ? copyOf(layout.options) : undefined))),
     showModal: (layout) =>
       settle(() =>
-        Navigation.showModal({ stack: { children: [component(layout, layout.options ? { ...layout.options } : undefined)] } }),
+        Navigation.showModal({ stack: { children: [component(layout, layout.options ? copyOf(layout.options) : undefined)] } }),
       ),
     dismissModal: () => settle(() => Navigation.dismissModal(componentId)),
     pop: () => settle(() => Navigation.pop(componentId)),

@@ -53,14 +53,12 @@ export const PLACEHOLDER_SCREEN_IDS: Readonly<Record<string, string>> = Object.f
   'tobbin.OrderSuccess': 'OrderSuccessScreen',
   'tobbin.PDFViewerScreen': 'PDFViewerScreen',
   'tobbin.ReviewReorder': 'ReviewReorderScreen',
-  'tobbin.GenericHeader': 'GenericHeader',
   'tobbin.NoNetwork': 'NoNetworkScreen',
   'tobbin.PaymentScreenHeader': 'PaymentScreenHeader',
   'tobbin.RevisePaymentScreenHeader': 'RevisePaymentScreenHeader',
   'tobbin.ReviewOrder': 'ReviewOrderScreen',
   'tobbin.ReferralScreen': 'ReferralScreen',
   'tobbin.ReferralList': 'ReferralListScreen',
-  'tobbin.BottomOverlay': 'BottomOverlayScreen',
   'tobbin.SelectLocation': 'SelectLocationScreen',
   'tobbin.GuestSignInScreen': 'SignInScreen',
   'tobbin.GuestVerifyPhoneNumber': 'VerifyPhoneNumberScreen',
@@ -73,11 +71,10 @@ export const PLACEHOLDER_SCREEN_IDS: Readonly<Record<string, string>> = Object.f
   'tobbin.CollectionsStoreScreen': 'CollectionsStoreScreen',
   'tobbin.RevisePaymentScreen': 'RevisePaymentScreen',
   'tobbin.DeliveryPassScreen': 'DeliveryPassScreen',
-  'tobbin.Loader': 'Loader',
 });
 
 /** Properties the shell passes that are not the opener's arguments. */
-const SHELL_PROPS = new Set(['navigator', 'componentId']);
+const SHELL_PROPS = new Set(['navigator', 'componentId', 'ref']);
 
 function printable(value: unknown, seen: WeakSet<object>): unknown {
   if (typeof value === 'function') return '[function]';

@@ -8,6 +8,7 @@ import { withScreenLifecycle } from './withScreenLifecycle';
 import { wrapScreen, type ScreenProps, type StoreProvider } from './wrapScreen';
 import { SplashScreen } from './screens/SplashScreen';
 import { PauseServicesScreen } from './screens/PauseServicesScreen';
+import GenericHeader from '../foundation/kit/GenericHeader';
 
 type AnyScreen = ComponentType<ScreenProps>;
 type ScreenModule = { default: ComponentType<never> };
@@ -57,6 +58,8 @@ export interface ScreenRegistration {
   lifecycle: boolean;
   /** The screen itself, or a loader of its module. */
   screen: AnyScreen | LazyScreen;
+  /** A stand-in from placeholders.tsx: the real screen is not built yet. */
+  placeholder: boolean;
 }
 
 const loadPlaceholder = (id: string) => (): Promise<ScreenModule> =>
@@ -78,12 +81,13 @@ function row(id: string, component: string, screen: AnyScreen | LazyScreen, flag
     plain: flags.plain ?? false,
     lifecycle: flags.lifecycle ?? true,
     screen,
+    placeholder: false,
   };
 }
 
 /** A registered id whose real screen is not built yet (see placeholders.tsx). */
 function placeholder(id: string, component: string, flags: RowFlags = {}): ScreenRegistration {
-  return row(id, component, lazyScreen(component, loadPlaceholder(id)), flags);
+  return { ...row(id, component, lazyScreen(component, loadPlaceholder(id)), flags), placeholder: true };
 }
 
 const { BACK, EMPTY, EDIT, NO_BUTTONS, POP_TO_TOP } = TopBarButtonMode;
@@ -129,7 +133,7 @@ export const SCREEN_REGISTRY: readonly ScreenRegistration[] = Object.freeze([
   placeholder('tobbin.OrderSuccess', 'OrderSuccessScreen'),
   placeholder('tobbin.PDFViewerScreen', 'PDFViewerScreen', { mode: BACK }),
   placeholder('tobbin.ReviewReorder', 'ReviewReorderScreen', { mode: BACK }),
-  placeholder('tobbin.GenericHeader', 'GenericHeader', { tab: HOME, plain: true, lifecycle: false }),
+  row('tobbin.GenericHeader', 'GenericHeader', GenericHeader as AnyScreen, { tab: HOME, plain: true, lifecycle: false }),
   placeholder('tobbin.NoNetwork', 'NoNetworkScreen', { tab: HOME, plain: true, lifecycle: false }),
   placeholder('tobbin.PaymentScreenHeader', 'PaymentScreenHeader', { tab: HOME, plain: true, lifecycle: false }),
   placeholder('tobbin.RevisePaymentScreenHeader', 'RevisePaymentScreenHeader', { tab: HOME, plain: true, lifecycle: false }),
@@ -137,7 +141,7 @@ export const SCREEN_REGISTRY: readonly ScreenRegistration[] = Object.freeze([
   placeholder('tobbin.ReviewOrder', 'ReviewOrderScreen', { tab: HOME, plain: true }),
   placeholder('tobbin.ReferralScreen', 'ReferralScreen', { mode: BACK }),
   placeholder('tobbin.ReferralList', 'ReferralListScreen', { mode: BACK, tab: MY_ACCOUNT }),
-  placeholder('tobbin.BottomOverlay', 'BottomOverlayScreen', { plain: true }),
+  row('tobbin.BottomOverlay', 'BottomOverlayScreen', lazyScreen('BottomOverlayScreen', () => import('../foundation/screens/BottomOverlayScreen')), { plain: true }),
   placeholder('tobbin.SelectLocation', 'SelectLocationScreen', { mode: BACK, tab: HOME, plain: true }),
   placeholder('tobbin.GuestSignInScreen', 'SignInScreen', { mode: BACK }),
   placeholder('tobbin.GuestVerifyPhoneNumber', 'VerifyPhoneNumberScreen'),
@@ -150,7 +154,7 @@ export const SCREEN_REGISTRY: readonly ScreenRegistration[] = Object.freeze([
   placeholder('tobbin.CollectionsStoreScreen', 'CollectionsStoreScreen'),
   placeholder('tobbin.RevisePaymentScreen', 'RevisePaymentScreen', { tab: HOME, plain: true }),
   placeholder('tobbin.DeliveryPassScreen', 'DeliveryPassScreen'),
-  placeholder('tobbin.Loader', 'Loader', { tab: HOME, plain: true, lifecycle: false }),
+  row('tobbin.Loader', 'Loader', lazyScreen('Loader', () => import('../foundation/kit/Loader')), { tab: HOME, plain: true, lifecycle: false }),
 ]);
 
 /** The component the wrapper is given for a registration: the screen, layered with the lifecycle when flagged. */

@@ -45,10 +45,11 @@ export function withTabBadges<P extends object>(Component: ComponentType<P>): Co
       mergeBasketBadge(count);
     }, [count]);
 
-    // The orders dot: when mounted and at every update.
+    // The orders dot: when mounted and whenever whether an order awaits review changes. (Merging at every redraw
+    // would redraw the tab's screen, and with it this layer, without end.)
     useEffect(() => {
       mergeOrdersDot(hasReview);
-    });
+    }, [hasReview]);
 
     return (
       <View style={[styles.fill, { backgroundColor: Theme.colors.colorBgPrimary() }]}>

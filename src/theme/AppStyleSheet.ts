@@ -44,7 +44,7 @@ export const AppStyleSheet = {
     const sheet: PendingSheet = { source: styles, target: {} };
     if (variables) fill(sheet, variables);
     else pending.push(sheet);
-    return sheet.target as Record<K, AnyStyle>;
+    return sheet.target;
   },
 
   /** Registers the global variables and builds every sheet created so far. Later calls change nothing. */

@@ -38,8 +38,9 @@ export const FontsByWeight: Readonly<Record<TextWeight, { ltr: FontFace; rtl: Fo
 });
 
 /** The face for a weight in the given direction; an unknown weight gets the regular face. */
-export function getFontFamily(weight: TextWeight | string | undefined, rtl: boolean): FontFace {
-  const entry = FontsByWeight[(weight ?? 'regular') as TextWeight] ?? FontsByWeight.regular;
+export function getFontFamily(weight: string | undefined, rtl: boolean): FontFace {
+  const known = weight !== undefined && Object.prototype.hasOwnProperty.call(FontsByWeight, weight);
+  const entry = known ? FontsByWeight[weight as TextWeight] : FontsByWeight.regular;
   return rtl ? entry.rtl : entry.ltr;
 }
 

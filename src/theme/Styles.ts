@@ -21,8 +21,9 @@ export class Styles {
 
   constructor() {
     const rtl = isRTL();
+    // "left" is the start of the line: a native host swaps it in right-to-left layout, the browser does not.
     this.baseTextStyle = {
-      textAlign: 'left',
+      textAlign: rtl ? 'right' : 'left',
       fontFamily: getFontFamily('regular', rtl),
       fontSize: scaled(14),
       color: ColorPalette.body,

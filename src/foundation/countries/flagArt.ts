@@ -29,7 +29,6 @@ import {
 
 const W = '#FFFFFF';
 const K = '#000000';
-const BLUE = '#012169';
 const field = (f: string) => rect(0, 0, FLAG_W, FLAG_H, f);
 
 /** Pan-Arab style: three stripes with a hoist triangle. */
@@ -832,4 +831,3 @@ export const flagArt: Readonly<Record<string, readonly FlagShape[]>> = {
   ],
 };
 
-export { BLUE as UNION_BLUE };

@@ -66,7 +66,7 @@ export function convertNamespace(
       else source[key] = value;
     }
   }
-  const converted = transformNamespace(language || code, source) as TranslationNamespace;
+  const converted: TranslationNamespace = transformNamespace(language || code, source);
   for (const base of pluralBases) {
     if (own(converted, base) && typeof converted[base] === 'string') {
       converted[`${base}_one`] = converted[base];

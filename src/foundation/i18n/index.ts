@@ -159,7 +159,7 @@ export const i18nReady: Promise<void> = i18n
   .use(initReactI18next)
   .init({
     resources: buildStartupResources(readRemoteKvPair()),
-    ns: translationNamespaces as string[],
+    ns: translationNamespaces,
     defaultNS: 'common',
     fallbackLng: Language.English,
     interpolation: { escapeValue: false },

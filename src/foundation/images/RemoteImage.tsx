@@ -78,4 +78,6 @@ const styles = StyleSheet.create({
 });
 
 /** Redraws only when its properties or its own state change. */
-export default memo(RemoteImage);
+const RemoteImageMemo = memo(RemoteImage);
+export default RemoteImageMemo;
+export { RemoteImageMemo as RemoteImage };

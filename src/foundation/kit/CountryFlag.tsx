@@ -18,4 +18,6 @@ function CountryFlag({ countryIso2Code = '', width = 24, height = 24, style }: C
 }
 
 /** Redraws only when its properties change. */
-export default memo(CountryFlag);
+const CountryFlagMemo = memo(CountryFlag);
+export default CountryFlagMemo;
+export { CountryFlagMemo as CountryFlag };

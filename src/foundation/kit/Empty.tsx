@@ -34,7 +34,7 @@ export type EmptyType =
 
 export interface EmptyProps {
   /** The row of the table; an empty or unlisted type gives the default row. */
-  type?: EmptyType | string;
+  type?: EmptyType | (string & {});
   /** Replaces the row's title when not empty. */
   title?: string;
   /** Replaces the row's subtitle when not empty. */

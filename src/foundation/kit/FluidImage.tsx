@@ -41,7 +41,7 @@ function AutoSizedImage({ source, width, style, testID }: Required<Pick<FluidIma
     <Image
       source={source ?? undefined}
       resizeMode="contain"
-      style={[{ width, height: proportion === undefined ? 0 : width * proportion }, style as StyleProp<ImageStyle>]}
+      style={[{ width, height: proportion === undefined ? 0 : width * proportion }, style]}
       testID={testID}
     />
   );
@@ -53,7 +53,7 @@ export default function FluidImage({ source, width, ratio, style, testID }: Flui
   const drawnWidth = width ?? new Metrics().appHorizontalWidth();
   if (ratio) {
     return (
-      <View style={style as StyleProp<ViewStyle>}>
+      <View style={style}>
         <Image source={source} resizeMode="contain" style={{ width: drawnWidth, height: drawnWidth / ratio }} testID={testID} />
       </View>
     );

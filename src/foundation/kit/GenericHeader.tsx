@@ -52,4 +52,6 @@ const styles = StyleSheet.create({
 });
 
 /** Redraws only when its properties change. */
-export default memo(GenericHeader);
+const GenericHeaderMemo = memo(GenericHeader);
+export default GenericHeaderMemo;
+export { GenericHeaderMemo as GenericHeader };

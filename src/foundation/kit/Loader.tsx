@@ -17,7 +17,7 @@ export default function Loader() {
   return (
     <View style={styles.fill} testID={loaderTestIds.loader}>
       <AnimationView
-        source={loaderAnimation as Record<string, unknown>}
+        source={loaderAnimation}
         autoPlay
         loop
         style={{ width: side, height: side }}

@@ -29,7 +29,7 @@ export interface ModalAlertProps {
   isLoading?: boolean;
   loadingInfo?: string;
   showGraphic?: boolean;
-  modelType?: ModalAlertType | string;
+  modelType?: ModalAlertType | (string & {});
   /** Given to every button. */
   testID?: string;
 }

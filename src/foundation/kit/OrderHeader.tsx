@@ -1,4 +1,5 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import type { StoreInfo } from '../../services/records/CartSession';
 import type { Order } from '../../services/records/Order';
 import { Colors } from '../../theme/Colors';
 import { scaled } from '../../theme/Scale';
@@ -7,7 +8,8 @@ import TemplatedImage from '../images/TemplatedImage';
 import Text from './Text';
 
 export interface OrderHeaderProps {
-  item?: Pick<Order, 'storeInfo' | 'createdAt'> | null;
+  /** The order: its store's name and logo, and its creation time. */
+  item?: { storeInfo?: Pick<StoreInfo, 'name' | 'image'> | null; createdAt?: Order['createdAt'] } | null;
   style?: StyleProp<ViewStyle>;
   isSmall?: boolean;
   /** A subscription order shows no time. */

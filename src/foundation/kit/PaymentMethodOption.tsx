@@ -10,7 +10,7 @@ export type PaymentMethodOptionType = 'applePay' | 'card' | 'cod';
 
 export interface PaymentMethodOptionProps {
   onSelect?: () => void;
-  type?: PaymentMethodOptionType | string;
+  type?: PaymentMethodOptionType | (string & {});
   isSelected?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;

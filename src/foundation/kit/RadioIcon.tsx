@@ -33,4 +33,6 @@ function RadioIcon({ checked = false, style, width = 24 }: RadioIconProps) {
 }
 
 /** Redraws only when a property changes. */
-export default memo(RadioIcon);
+const RadioIconMemo = memo(RadioIcon);
+export default RadioIconMemo;
+export { RadioIconMemo as RadioIcon };

@@ -40,4 +40,6 @@ const styles = StyleSheet.create({
 });
 
 /** Redraws only when its properties change. */
-export default memo(ToastMessage);
+const ToastMessageMemo = memo(ToastMessage);
+export default ToastMessageMemo;
+export { ToastMessageMemo as ToastMessage };

@@ -65,7 +65,7 @@ export default class OverlayControl {
       component: {
         id,
         name: BOTTOM_OVERLAY_SCREEN_ID,
-        passProps: passProps as Record<string, unknown>,
+        passProps,
         options: { overlay: { interceptTouchOutside: true } },
       },
     }).catch(() => {

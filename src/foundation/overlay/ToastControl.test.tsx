@@ -21,9 +21,13 @@ describe('ToastControl', () => {
     render(<Toast bottomOffset={220} />);
     act(() => ToastControl.show('Order Ref saved to the clipboard'));
     expect(notice()).toBe('Order Ref saved to the clipboard');
-    act(() => vi.advanceTimersByTime(TOAST_VISIBILITY_MS - 1));
+    act(() => {
+      vi.advanceTimersByTime(TOAST_VISIBILITY_MS - 1);
+    });
     expect(notice()).toBe('Order Ref saved to the clipboard');
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(notice()).toBeNull();
     expect(TOAST_VISIBILITY_MS).toBe(2500);
   });
@@ -31,11 +35,17 @@ describe('ToastControl', () => {
   it('a second notice replaces the first and gets its own 2500 ms', () => {
     render(<Toast bottomOffset={220} />);
     act(() => ToastControl.show('first'));
-    act(() => vi.advanceTimersByTime(2000));
+    act(() => {
+      vi.advanceTimersByTime(2000);
+    });
     act(() => ToastControl.show('second'));
-    act(() => vi.advanceTimersByTime(2000));
+    act(() => {
+      vi.advanceTimersByTime(2000);
+    });
     expect(notice()).toBe('second');
-    act(() => vi.advanceTimersByTime(500));
+    act(() => {
+      vi.advanceTimersByTime(500);
+    });
     expect(notice()).toBeNull();
   });
 

@@ -61,7 +61,7 @@ describe('OverlayControl', () => {
     const action = vi.fn();
     const id = await show({ title: 'Remove item?', actions: [{ title: 'Yes', action }] });
     expect(shownOverlayIds()).toEqual([id]);
-    const shown = navigationRecorder.of('showOverlay')[0]!.args[0] as { component: { name: string; id: string } };
+    const shown = navigationRecorder.of('showOverlay')[0].args[0] as { component: { name: string; id: string } };
     expect(shown.component).toMatchObject({ name: 'tobbin.BottomOverlay', id });
     expect(screen.getByText('Remove item?')).toBeTruthy();
   });
@@ -79,7 +79,7 @@ describe('OverlayControl', () => {
     expect(shownOverlayIds()).toEqual([first, second]);
     const sheets = screen.getAllByTestId(ids.bottomOverlayScreenSheet);
     expect(sheets).toHaveLength(2);
-    expect(sheets[0]!.compareDocumentPosition(sheets[1]!) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    expect(sheets[0].compareDocumentPosition(sheets[1]) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
   });
 
   it('closes by id without running onClose, and ignores an id that is not shown', async () => {

@@ -86,7 +86,6 @@ export default function BottomOverlayScreen(props: BottomOverlayScreenProps) {
     disableKeyboardAvoiding,
     actions,
     nonDismissable,
-    onClose,
   } = props;
   const progress = useRef(new Animated.Value(0)).current;
 
@@ -103,7 +102,7 @@ export default function BottomOverlayScreen(props: BottomOverlayScreenProps) {
     Animated.timing(progress, {
       toValue: 1,
       duration: BOTTOM_OVERLAY_SLIDE_MS,
-      easing: Easing.inOut(Easing.quad),
+      easing: Easing.inOut((t) => Easing.quad(t)),
       useNativeDriver: true,
     }).start();
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {

@@ -14,7 +14,7 @@ let asked = 0;
 
 function preferredTags(): string[] {
   if (typeof navigator === 'undefined') return ['en'];
-  const list = Array.isArray(navigator.languages) && navigator.languages.length > 0 ? navigator.languages : [];
+  const list: readonly string[] = Array.isArray(navigator.languages) ? navigator.languages : [];
   if (list.length > 0) return [...list];
   return navigator.language ? [navigator.language] : ['en'];
 }

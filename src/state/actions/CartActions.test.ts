@@ -128,6 +128,14 @@ describe('cart actions against the development back end', () => {
     expect(cart()).toMatchObject({ cartData: null, isLoading: false, activeItem: null });
   });
 
+  it('deleting one of two lines keeps the other and leaves no product marked busy', async () => {
+    await press('plus', 'S01-P001');
+    await press('plus', 'S01-P013');
+    await store.dispatch(deleteCartItem({ sessionCode: cart().cartData!.checkoutSessionCode, productCode: 'S01-P001' }));
+    expect(lines()).toEqual([['S01-P013', 1]]);
+    expect(cart()).toMatchObject({ isLoading: false, activeItem: null });
+  });
+
   it('a failed add empties the local basket, then fetches the basket the server still holds', async () => {
     await press('plus', 'S01-P001');
     await dev.fault({ path: '/api/shop/v1/session/add-product', status: 500, body: { error: 'Try again' }, times: 1 });

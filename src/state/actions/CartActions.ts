@@ -152,8 +152,13 @@ export const deleteCartItem =
     try {
       const response = await CartServices.editCartProduct({ sessionCode, productCode, qty: 0 });
       const session = response.data.data;
-      if (cartHasProducts(session)) dispatch(setLocalCart(session));
-      else dispatch(resetFullCart());
+      if (cartHasProducts(session)) {
+        dispatch(setLocalCart(session));
+        // The line is gone: its product must not look busy during a later fetch of the whole basket.
+        dispatch(loadingDone());
+      } else {
+        dispatch(resetFullCart());
+      }
     } catch (error) {
       void AlertControl.showApiError(error);
       dispatch(loadingDone());
@@ -276,6 +281,7 @@ export const resetCart =
       const session = response.data.data;
       if (cartHasProducts(session)) {
         dispatch(setLocalCart(session));
+        dispatch(loadingDone());
         cartEvents(legacyCartOf(session), true, from);
       } else {
         dispatch(resetFullCart());

@@ -1,20 +1,18 @@
+import { countries, type Country } from '../../foundation/countries/countryList';
 import { ActionTypes } from '../ActionTypes';
 import { createReducer, type SliceHandlers } from './createReducer';
 
-/** The country record as the country tables give it; only the members this slice relies on are named. */
-export interface InternationalizationCountry {
-  name: string;
-  iso2Code: string;
-  [field: string]: unknown;
-}
-
 export interface InternationalizationState {
-  country: InternationalizationCountry;
+  country: Country;
   language: string;
 }
 
 /** The first supported country, the United Arab Emirates. */
-export const DEFAULT_COUNTRY: InternationalizationCountry = { name: 'United Arab Emirates', iso2Code: 'ae' };
+export const DEFAULT_COUNTRY: Country = countries.find((country) => country.iso2Code === 'ae') ?? {
+  name: 'United Arab Emirates',
+  iso2Code: 'ae',
+  callingCode: '971',
+};
 
 export const INITIAL_STATE: InternationalizationState = {
   country: DEFAULT_COUNTRY,

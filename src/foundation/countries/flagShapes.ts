@@ -1,11 +1,8 @@
-import type { ReactElement } from 'react';
-import Svg, { Circle, Ellipse, G, Line, Path, Polygon, Rect } from 'react-native-svg';
-
 /** Width and height of the box every flag is drawn in (3:2). */
 export const FLAG_W = 30;
 export const FLAG_H = 20;
 
-interface Paint {
+export interface Paint {
   f?: string;
   s?: string;
   sw?: number;
@@ -174,53 +171,3 @@ export function starRing(cx: number, cy: number, radius: number, count: number, 
 /** A simple heraldic shield outline. */
 export const shield = (x: number, y: number, w: number, h: number, f: string): FlagShape =>
   path(`M${x} ${y}h${w}v${round(h * 0.6)}q0 ${round(h * 0.4)} ${-w / 2} ${round(h * 0.4)}q${-w / 2} 0 ${-w / 2} ${-round(h * 0.4)}z`, f);
-
-function paint(p: Paint) {
-  return {
-    fill: p.f ?? 'none',
-    ...(p.s ? { stroke: p.s, strokeWidth: p.sw ?? 1, strokeLinejoin: 'miter' as const } : {}),
-  };
-}
-
-/** Draws flag shapes as drawing elements. */
-export function renderShapes(shapes: readonly FlagShape[], prefix = 's'): ReactElement[] {
-  return shapes.map((shape, i) => {
-    const key = `${prefix}${i}`;
-    switch (shape.t) {
-      case 'rect':
-        return <Rect key={key} x={shape.x} y={shape.y} width={shape.w} height={shape.h} {...paint(shape)} />;
-      case 'circle':
-        return <Circle key={key} cx={shape.cx} cy={shape.cy} r={shape.r} {...paint(shape)} />;
-      case 'ellipse':
-        return <Ellipse key={key} cx={shape.cx} cy={shape.cy} rx={shape.rx} ry={shape.ry} {...paint(shape)} />;
-      case 'poly':
-        return <Polygon key={key} points={shape.pts.join(' ')} {...paint(shape)} />;
-      case 'path':
-        return <Path key={key} d={shape.d} {...paint(shape)} />;
-      case 'line':
-        return (
-          <Line key={key} x1={shape.x1} y1={shape.y1} x2={shape.x2} y2={shape.y2} stroke={shape.s} strokeWidth={shape.sw} />
-        );
-      case 'group':
-        return (
-          <G key={key} transform={shape.tr}>
-            {renderShapes(shape.ch, `${key}-`)}
-          </G>
-        );
-      case 'box':
-        return (
-          <Svg
-            key={key}
-            x={shape.x}
-            y={shape.y}
-            width={shape.w}
-            height={shape.h}
-            viewBox={`0 0 ${shape.vw} ${shape.vh}`}
-            preserveAspectRatio="none"
-          >
-            {renderShapes(shape.ch, `${key}-`)}
-          </Svg>
-        );
-    }
-  });
-}

@@ -1,0 +1,162 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { startStack, type Stack } from './harness/stack.ts';
+import type { CartActions } from '../src/state/actions/CartActions.ts';
+import type { StoreBundle } from '../src/state/store.ts';
+
+/** What these tests use of the development build's test hooks. */
+interface Hooks {
+  App: { store: StoreBundle };
+  state: { CartActions: typeof CartActions };
+  shell: { netInfo: { setConnected(connected: boolean): void } };
+  navigation: { state(): { root?: { kind: string; stack?: { screens: { name: string }[] } } } };
+}
+
+const SIGNED_UP = {
+  '@TOBBINAppStore:skipSplashScreen': 'true',
+  '@TOBBINAppStore:isOnBoardDone': 'Done',
+  '@TOBBINAppStore:phoneNumberVerified': 'verified',
+  '@TOBBINAppStore:profileCompletion': 'complete',
+  '@TOBBINAppStore:currentLocation': JSON.stringify({ addressKey: 'home-1', addressLat: 251972000, addressLng: 552744000 }),
+  '@TOBBINAppStore:userInformation': JSON.stringify({ customerCode: 'CUST-1001' }),
+  locale: 'en',
+};
+
+async function ready(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const hooks = window.__TOBBIN_TEST__ as unknown as Hooks | undefined;
+    return Boolean(hooks?.state && hooks.App?.store?.persistor.getState().bootstrapped);
+  });
+}
+
+/** Presses plus or minus on a product of store S01 the way the product card does, and waits for the basket. */
+async function press(page: Page, button: 'plus' | 'minus', productCode: string): Promise<void> {
+  await page.evaluate(
+    ({ button, productCode }) => {
+      const hooks = window.__TOBBIN_TEST__ as unknown as Hooks;
+      const { store } = hooks.App.store;
+      const cart = store.getState().Cart.cartData;
+      const action =
+        button === 'plus'
+          ? hooks.state.CartActions.incrementCartItem({ cart, productCode, storeInfo: { storeCode: 'S01', storeVersion: 3 } })
+          : hooks.state.CartActions.decrementCartItem({ cart, productCode });
+      store.dispatch(action);
+    },
+    { button, productCode },
+  );
+  await page.waitForFunction(() => !(window.__TOBBIN_TEST__ as unknown as Hooks).App.store.store.getState().Cart.isLoading);
+}
+
+async function fetchActiveCart(page: Page): Promise<unknown> {
+  return page.evaluate(async () => {
+    const hooks = window.__TOBBIN_TEST__ as unknown as Hooks;
+    return (await hooks.App.store.store.dispatch(hooks.state.CartActions.fetchActiveCart())) ?? null;
+  });
+}
+
+const basketLines = (page: Page): Promise<[string, number][]> =>
+  page.evaluate(() =>
+    ((window.__TOBBIN_TEST__ as unknown as Hooks).App.store.store.getState().Cart.cartData?.products ?? []).map(
+      (p): [string, number] => [p.productCode, p.qty],
+    ),
+  );
+
+describe('the basket through the browser build', () => {
+  let stack: Stack;
+  beforeAll(async () => {
+    stack = await startStack();
+  });
+  beforeEach(async () => {
+    await stack.reset();
+  });
+  afterAll(async () => {
+    await stack?.stop();
+  });
+
+  it('keeps the basket on the server, found again by its cookie after a reload', async () => {
+    const page = await stack.newPage({ storage: SIGNED_UP });
+    await ready(page);
+    await press(page, 'plus', 'S01-P001');
+    await press(page, 'plus', 'S01-P001');
+    await press(page, 'plus', 'S01-P013');
+    expect(await basketLines(page)).toEqual([
+      ['S01-P001', 2],
+      ['S01-P013', 1],
+    ]);
+
+    const [create] = await stack.requests({ method: 'POST', path: '/api/shop/v1/session/create' });
+    expect(create.query).toEqual({ applyQuantityLevelChecks: 'true' });
+    expect(create.headers).toMatchObject({
+      'x-platform': 'android',
+      'x-tenant': 'tobbin',
+      'x-language': 'en',
+      'x-locale': 'en-AE',
+      'x-country-code': 'UAE',
+      'x-address-key': 'home-1',
+      'x-lat': '251972000',
+      'x-lng': '552744000',
+    });
+    expect(create.headers.authorization).toBeUndefined();
+    const [edit] = await stack.requests({ method: 'POST', path: '/api/shop/v1/session/edit-product' });
+    expect(edit.body).toMatchObject({ productCode: 'S01-P001', qty: 2 });
+    expect(String(edit.headers.cookie)).toContain('tobbin_dev_id=');
+
+    await page.reload();
+    await ready(page);
+    expect(await basketLines(page)).toEqual([]);
+    expect(await fetchActiveCart(page)).toEqual({ cartStatus: 'SUCCESSFUL' });
+    expect(await basketLines(page)).toEqual([
+      ['S01-P001', 2],
+      ['S01-P013', 1],
+    ]);
+  });
+
+  it('shows the server\u2019s message for a failed add, once, and the basket comes back from the server', async () => {
+    const page = await stack.newPage({ storage: SIGNED_UP });
+    await ready(page);
+    await press(page, 'plus', 'S01-P001');
+    await stack.fault({ method: 'POST', path: '/api/shop/v1/session/add-product', status: 400, body: { error: 'Only 2 left in stock' }, times: 1 });
+    await press(page, 'plus', 'S01-P013');
+
+    await page.getByText('Only 2 left in stock').waitFor();
+    expect(await page.locator('[data-testid="alertButton.Ok"]').count()).toBe(1);
+    expect(await basketLines(page)).toEqual([['S01-P001', 1]]);
+    const paths = (await stack.requests()).map((r) => r.path).filter((p) => p.startsWith('/api/shop/'));
+    expect(paths.slice(-3)).toEqual(['/api/shop/v1/session/add-product', '/api/shop/v1/order/homepage', '/api/shop/v1/session/active']);
+
+    await page.locator('[data-testid="alertButton.Ok"]').click();
+    await page.getByText('Only 2 left in stock').waitFor({ state: 'detached' });
+    // Offline, a failure shows nothing at all, but the basket still follows the server.
+    await page.evaluate(() => (window.__TOBBIN_TEST__ as unknown as Hooks).shell.netInfo.setConnected(false));
+    await stack.fault({ method: 'POST', path: '/api/shop/v1/session/edit-product', status: 500, body: { error: 'Down' }, times: 1 });
+    await press(page, 'plus', 'S01-P001');
+    expect(await page.getByText('Down').count()).toBe(0);
+  });
+
+  it('turns an expired sign-in into a sign-out: dialog, server sign-out, storage cleared but the language, new root', async () => {
+    const page = await stack.newPage({ storage: SIGNED_UP });
+    await ready(page);
+    await page.waitForFunction(() => (window.__TOBBIN_TEST__ as unknown as Hooks).navigation.state().root?.kind === 'tabs');
+    await stack.fault({
+      method: 'GET',
+      path: '/api/shop/v1/order/homepage',
+      status: 401,
+      body: { status: 401, data: { error_message: 'Your session has expired. Please login again.' } },
+      times: 1,
+    });
+    await fetchActiveCart(page);
+    await page.getByText('Your session has expired. Please login again.').waitFor();
+    await page.locator('[data-testid="alertButton.Login"]').click();
+
+    await page.waitForFunction(() => {
+      const root = (window.__TOBBIN_TEST__ as unknown as Hooks).navigation.state().root;
+      return root?.kind === 'stack' && root.stack?.screens[0]?.name === 'tobbin.Onboarding';
+    });
+    expect(await stack.requests({ method: 'POST', path: '/api/customer/auth/log-out' })).toHaveLength(1);
+    const storage = await stack.readStorage(page);
+    expect(storage.locale).toBe('en');
+    expect(Object.keys(storage).filter((k) => k.startsWith('@TOBBINAppStore:') || k.startsWith('@VelmorAppStore:'))).toEqual([]);
+    const customer = await page.evaluate(() => (window.__TOBBIN_TEST__ as unknown as Hooks).App.store.store.getState().Customer);
+    expect(customer.userType).toBeNull();
+  });
+});

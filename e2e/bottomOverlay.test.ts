@@ -1,0 +1,124 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import type { NavigationApi, NavigationState } from '../src/platform/navigation/index.web.tsx';
+import { startStack, type Stack } from './harness/stack.ts';
+
+interface NavigationHook {
+  Navigation: NavigationApi;
+  state(): NavigationState;
+}
+
+const SHEET = 'bottomOverlayScreenSheet';
+
+/** The app after its start-up has settled on a root (the splash is skipped). */
+async function openApp(stack: Stack): Promise<Page> {
+  const page = await stack.newPage({ storage: { '@TOBBINAppStore:skipSplashScreen': 'true' } });
+  await expect
+    .poll(() => page.evaluate(() => (window.__TOBBIN_TEST__?.navigation as NavigationHook | undefined)?.state().root != null))
+    .toBe(true);
+  return page;
+}
+
+/** Shows the bottom sheet through the navigation host with plain (serialisable) properties; gives its id. */
+async function showSheet(page: Page, passProps: Record<string, unknown>, id?: string): Promise<string> {
+  return page.evaluate(
+    ([props, overlayId]) =>
+      (window.__TOBBIN_TEST__!.navigation as NavigationHook).Navigation.showOverlay({
+        component: { name: 'tobbin.BottomOverlay', passProps: props as Record<string, unknown>, ...(overlayId ? { id: overlayId } : {}) },
+      }),
+    [passProps, id] as const,
+  );
+}
+
+async function overlayIds(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window.__TOBBIN_TEST__!.navigation as NavigationHook).state().overlays.map((o) => o.id));
+}
+
+describe('the bottom sheet and the generic header in the app', () => {
+  let stack: Stack;
+  beforeAll(async () => {
+    stack = await startStack();
+  });
+  afterAll(async () => {
+    await stack?.stop();
+  });
+
+  it('slides up with its texts and buttons; the delete-card button has its test id; a press closes it', async () => {
+    const page = await openApp(stack);
+    await showSheet(page, {
+      title: 'Delete this card?',
+      subtitle: 'You will need to add it again to pay with it.',
+      actions: [{ title: 'Cancel' }, { title: 'Delete Card' }],
+    });
+    await page.getByText('Delete this card?').waitFor();
+    await expect.poll(() => page.getByTestId('bottomOverlayScreentDeleteCardButton').textContent()).toBe('Delete Card');
+    await page.getByText('Cancel', { exact: true }).click();
+    await expect.poll(() => overlayIds(page)).toEqual([]);
+    expect(await page.getByText('Delete this card?').count()).toBe(0);
+  });
+
+  it('the back key closes a sheet that allows it, and is passed on by one that does not', async () => {
+    const page = await openApp(stack);
+    await showSheet(page, { title: 'Choose language', closeOnBackdropPress: true, actions: [{ title: 'English' }] });
+    await page.getByTestId(SHEET).waitFor();
+    await page.keyboard.press('Escape');
+    await expect.poll(() => overlayIds(page)).toEqual([]);
+
+    await showSheet(page, { title: 'Delete address?', actions: [{ title: 'Yes' }] }, 'DELETE_PROMPT');
+    await page.getByTestId(SHEET).waitFor();
+    await page.keyboard.press('Escape');
+    expect(await overlayIds(page)).toEqual(['DELETE_PROMPT']);
+    await page.evaluate(() => (window.__TOBBIN_TEST__!.navigation as NavigationHook).Navigation.dismissOverlay('DELETE_PROMPT'));
+    await expect.poll(() => overlayIds(page)).toEqual([]);
+  });
+
+  it('two sheets stack, the second above the first, and its button closes only it', async () => {
+    const page = await openApp(stack);
+    const first = await showSheet(page, { title: 'First sheet', actions: [{ title: 'One' }] });
+    const second = await showSheet(page, { title: 'Second sheet', actions: [{ title: 'Two' }] });
+    await page.getByText('Second sheet').waitFor();
+    expect(await overlayIds(page)).toEqual([first, second]);
+    await page.getByText('Two', { exact: true }).click();
+    await expect.poll(() => overlayIds(page)).toEqual([first]);
+    expect(await page.getByText('First sheet').isVisible()).toBe(true);
+  });
+
+  it('the top bar title is drawn by the generic header, trimmed', async () => {
+    const page = await openApp(stack);
+    await page.evaluate(() =>
+      (window.__TOBBIN_TEST__!.navigation as NavigationHook).Navigation.setRoot({
+        root: {
+          stack: {
+            children: [
+              {
+                component: {
+                  // Any screen registered with a top bar serves; its title slot shows the header.
+                  name: 'tobbin.EnvScreen',
+                  options: {
+                    topBar: {
+                      title: { component: { name: 'tobbin.GenericHeader', alignment: 'fill', passProps: { title: '  Order Status  ' } } },
+                    },
+                  },
+                },
+              },
+            ],
+          },
+        },
+      }),
+    );
+    await expect.poll(() => page.getByTestId('genericHeaderTitle').textContent()).toBe('Order Status');
+  });
+
+  it('"tobbin.Loader" shows the loading view', async () => {
+    const page = await openApp(stack);
+    await page.evaluate(() =>
+      (window.__TOBBIN_TEST__!.navigation as NavigationHook).Navigation.setRoot({
+        root: { stack: { children: [{ component: { name: 'tobbin.Loader' } }] } },
+      }),
+    );
+    await page.getByTestId('loaderAnimation').waitFor();
+    expect(await page.getByTestId('loader').isVisible()).toBe(true);
+    // The animation player is fetched on first use and draws the animation as a vector drawing.
+    await expect.poll(() => page.locator('[data-testid="loaderAnimation"] svg').count()).toBeGreaterThan(0);
+  });
+});

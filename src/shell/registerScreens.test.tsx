@@ -1,0 +1,148 @@
+import { act, render, screen } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { Navigation, NavigationHost, navigationTesting } from '../platform/navigation';
+import { i18nReady } from '../foundation/i18n';
+import { createAppStore } from '../state/store';
+import { describeArguments, PLACEHOLDER_MARK, PLACEHOLDER_SCREEN_IDS } from './placeholders';
+import { SCREEN_REGISTRY, registerScreens } from './registerScreens';
+import type { StoreProvider } from './wrapScreen';
+
+const byId = new Map(SCREEN_REGISTRY.map((row) => [row.id, row]));
+
+const PLAIN_IDS = [
+  'tobbin.GenericHeader',
+  'tobbin.NoNetwork',
+  'tobbin.PaymentScreenHeader',
+  'tobbin.RevisePaymentScreenHeader',
+  'tobbin.PauseServicesScreen',
+  'tobbin.ReviewOrder',
+  'tobbin.BottomOverlay',
+  'tobbin.SelectLocation',
+  'tobbin.RevisePaymentScreen',
+  'tobbin.Loader',
+];
+
+/** Ids that the root layouts, the top-bar buttons, the lifecycle and the deep-link routes open by name. */
+const OPENED_BY_NAME = [
+  'tobbin.HomeScreen',
+  'tobbin.OrdersScreen',
+  'tobbin.PlatformSearch',
+  'tobbin.AccountScreen',
+  'tobbin.BasketScreenTab',
+  'tobbin.SplashScreen',
+  'tobbin.Onboarding',
+  'tobbin.GuestSignInScreen',
+  'tobbin.SignUpProfileScreen',
+  'tobbin.GuestAddressListScreen',
+  'tobbin.PauseServicesScreen',
+  'tobbin.GenericHeader',
+  'tobbin.NoNetwork',
+  'tobbin.StoreSearchScreen',
+  'tobbin.EditProfileScreen',
+  'tobbin.BottomOverlay',
+  'tobbin.BrowseCategories',
+  'tobbin.StoreListingsScreen',
+  'tobbin.BasketScreen',
+  'tobbin.DeliveryPassScreen',
+  'tobbin.CheckoutScreen',
+  'tobbin.TrackOrder',
+  'tobbin.ReviewOrder',
+  'tobbin.RevisePaymentScreen',
+  'tobbin.VelmorWebview',
+  'tobbin.StoreScreen',
+  'tobbin.CategoryListingScreen',
+  'tobbin.CollectionsScreen',
+];
+
+beforeAll(async () => {
+  await i18nReady;
+});
+
+describe('the screen registry', () => {
+  it('holds 60 distinct ids, each "tobbin." and a name', () => {
+    expect(SCREEN_REGISTRY).toHaveLength(60);
+    expect(byId.size).toBe(60);
+    for (const row of SCREEN_REGISTRY) expect(row.id).toMatch(/^tobbin\.[A-Za-z]+$/);
+  });
+
+  it('registers every id that a layout, a button, the lifecycle or a route opens by name', () => {
+    expect(OPENED_BY_NAME.filter((id) => !byId.has(id))).toEqual([]);
+  });
+
+  it('gives the ten plain ids no badge layer and counts all but the bottom overlay as home-tab screens', () => {
+    expect(SCREEN_REGISTRY.filter((row) => row.plain).map((row) => row.id)).toEqual(PLAIN_IDS);
+    expect(PLAIN_IDS.filter((id) => byId.get(id)?.tab !== 0)).toEqual(['tobbin.BottomOverlay']);
+  });
+
+  it('gives the bottom overlay, registered without a mode, the mode NONE', () => {
+    expect(byId.get('tobbin.BottomOverlay')?.mode).toBe('none');
+  });
+
+  it.each([
+    ['tobbin.SignUpMapLocatorScreen', 'empty', null, 'MapLocatorScreen'],
+    ['tobbin.OrdersScreen', 'empty', 1, 'OrdersScreen'],
+    ['tobbin.DeliveryPassOrdersScreen', 'back', null, 'OrdersScreen'],
+    ['tobbin.BasketScreen', 'empty', 4, 'BasketScreen'],
+    ['tobbin.BasketScreenTab', 'none', 4, 'BasketScreen'],
+    ['tobbin.ProfileScreen', 'edit', 3, 'ProfileScreen'],
+    ['tobbin.GuestAddressListScreen', 'noButtons', null, 'AddressListScreen'],
+    ['tobbin.GuestSignUpProfileScreen', 'popToTop', null, 'EditProfileScreen'],
+    ['tobbin.StoreListingsScreen', 'back', 0, 'StoreListingsMultiDepScreen'],
+  ])('%s has the mode %s, the tab %s and the component %s', (id, mode, tab, component) => {
+    expect(byId.get(id)).toMatchObject({ mode, tab, component });
+  });
+
+  it('builds every id with the lifecycle but the header, offline, payment-header and loader components', () => {
+    expect(SCREEN_REGISTRY.filter((row) => !row.lifecycle).map((row) => row.id)).toEqual([
+      'tobbin.GenericHeader',
+      'tobbin.NoNetwork',
+      'tobbin.PaymentScreenHeader',
+      'tobbin.RevisePaymentScreenHeader',
+      'tobbin.Loader',
+    ]);
+  });
+
+  it('lists as placeholders exactly the ids whose screens are not built yet', () => {
+    const placeholders = SCREEN_REGISTRY.filter((row) => row.placeholder);
+    expect(placeholders.map((row) => row.id).sort()).toEqual(Object.keys(PLACEHOLDER_SCREEN_IDS).sort());
+    for (const row of placeholders) expect(PLACEHOLDER_SCREEN_IDS[row.id]).toBe(row.component);
+    expect(byId.get('tobbin.SplashScreen')?.placeholder).toBe(false);
+    expect(byId.get('tobbin.PauseServicesScreen')?.placeholder).toBe(false);
+  });
+});
+
+describe('registerScreens', () => {
+  beforeEach(() => {
+    navigationTesting.reset();
+  });
+
+  it('makes every id known to the navigation host', async () => {
+    registerScreens(createAppStore(), Provider as unknown as StoreProvider);
+    await expect(
+      Navigation.setRoot({ root: { stack: { children: SCREEN_REGISTRY.map((row) => ({ component: { name: row.id } })) } } }),
+    ).resolves.toEqual(expect.any(String));
+  });
+
+  it('draws a placeholder with its id and its arguments only, under the not-built mark', async () => {
+    registerScreens(createAppStore(), Provider as unknown as StoreProvider);
+    render(<NavigationHost />);
+    await act(async () => {
+      await Navigation.setRoot({
+        root: { stack: { children: [{ component: { name: 'tobbin.Onboarding', passProps: { onBoard: true, from: 'Init' } } }] } },
+      });
+    });
+    const shown = await screen.findByTestId('placeholderScreen');
+    expect(shown.textContent).toContain(PLACEHOLDER_MARK);
+    expect(screen.getByTestId('placeholderScreenId').textContent).toBe('tobbin.Onboarding');
+    expect(JSON.parse(screen.getByTestId('placeholderArguments').textContent ?? '')).toEqual({ from: 'Init', onBoard: true });
+  });
+});
+
+describe('describeArguments', () => {
+  it('names functions and undefined members, sorts keys and leaves out what the shell adds', () => {
+    const text = describeArguments({ componentId: 'C1', navigator: {}, b: undefined, a: { retry: () => undefined } });
+    expect(JSON.parse(text)).toEqual({ a: { retry: '[function]' }, b: '[undefined]' });
+    expect(text.indexOf('"a"')).toBeLessThan(text.indexOf('"b"'));
+  });
+});
