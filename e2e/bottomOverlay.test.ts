@@ -24,7 +24,7 @@ async function showSheet(page: Page, passProps: Record<string, unknown>, id?: st
   return page.evaluate(
     ([props, overlayId]) =>
       (window.__TOBBIN_TEST__!.navigation as NavigationHook).Navigation.showOverlay({
-        component: { name: 'tobbin.BottomOverlay', passProps: props as Record<string, unknown>, ...(overlayId ? { id: overlayId } : {}) },
+        component: { name: 'tobbin.BottomOverlay', passProps: props, ...(overlayId ? { id: overlayId } : {}) },
       }),
     [passProps, id] as const,
   );

@@ -79,7 +79,7 @@ describe('remote pictures and the image template', () => {
     await page.waitForLoadState('networkidle');
     const requests = await templateRequests(stack);
     expect(requests).toHaveLength(1);
-    expect(requests[0]!.headers['x-tenant']).toBe('tobbin');
+    expect(requests[0].headers['x-tenant']).toBe('tobbin');
   });
 
   it('after a failed template request the path stays as it is until the next picture mounts and asks again', async () => {

@@ -70,7 +70,15 @@ describe('language and direction in the browser', () => {
     await stack?.stop();
   });
 
-  it.each([
+  interface StartRow {
+    name: string;
+    stored: Record<string, string>;
+    browser: string[] | undefined;
+    dir: 'rtl' | 'ltr';
+    lang: string;
+  }
+
+  it.each<StartRow>([
     { name: '"ar" stored', stored: { locale: 'ar' }, browser: undefined, dir: 'rtl', lang: 'ar' },
     { name: '"en" stored on an Arabic browser', stored: { locale: 'en' }, browser: ['ar-AE'], dir: 'ltr', lang: 'en' },
     { name: 'nothing stored on an Arabic browser', stored: {}, browser: ['ar-AE'], dir: 'rtl', lang: 'ar' },

@@ -246,6 +246,44 @@ describe('start-up and the root decision', () => {
     }
   });
 
+  const LOGIN_ROUTE = {
+    screen: 'tobbin.DeliveryPassScreen',
+    props: { data: { isLoginRequired: true } },
+    options: { bottomTabs: { visible: false, drawBehind: true } },
+    redirectId: 'route-1',
+  };
+
+  it.each([
+    {
+      case: 'a verified user with a location but no profile keeps it for the home screen',
+      storage: { [KEY.onBoard]: 'Done', [KEY.phone]: 'verified', [KEY.location]: LOCATION },
+      expected: ['tobbin.SignUpProfileScreen'],
+      kept: true,
+    },
+    {
+      case: 'a user without a verified phone signs in first and keeps it',
+      storage: { [KEY.onBoard]: 'Done' },
+      expected: ['tobbin.Onboarding', 'tobbin.GuestSignInScreen'],
+      kept: true,
+    },
+    {
+      case: 'a signed-up user sees it over the home tab',
+      storage: SIGNED_UP,
+      expected: [['tobbin.HomeScreen', 'tobbin.DeliveryPassScreen'], ...TABS.slice(1)],
+      kept: false,
+    },
+  ])('a login-required route waiting for the decision: $case', async ({ storage, expected, kept }) => {
+    const page = await openPaused(stack, { ...SKIP, ...storage });
+    await page.waitForTimeout(200);
+    await evaluateShell(page, `shell.App.redirect = ${JSON.stringify(LOGIN_ROUTE)};`);
+    await page.clock.runFor(10);
+    const decided = await waitForRoot(page, (s) => s.kind !== 'none');
+    expect(names(decided)).toEqual(expected);
+    const waiting = await evaluateShell(page, 'return shell.getState().HomePage.redirect;');
+    expect(waiting).toEqual(kept ? LOGIN_ROUTE : null);
+    expect(await evaluateShell(page, 'return shell.App.redirect;')).toBeNull();
+  });
+
   it('keeps the previous root when the host refuses a root change, and reports it', async () => {
     const page = await stack.newPage({ storage: { ...SKIP, ...SIGNED_UP } });
     await waitForRoot(page, isTabs);
@@ -286,6 +324,8 @@ describe('the tabs, top bars and badges', () => {
     await evaluateShell(page, 'shell.dispatch({ type: shell.ActionTypes.SET_LOCAL_CART, cart: null });');
     await page.getByTestId('bottomTabBadge.4').waitFor({ state: 'detached' });
   });
+
+  it.todo('the orders tab shows its dot exactly while an order awaits review (needs the review-summary handler of the Orders slice)');
 
   it('the top-bar buttons act by their ids', async () => {
     const page = await stack.newPage({ storage: { ...SKIP, ...SIGNED_UP } });

@@ -30,7 +30,7 @@ import * as DeepLinks from './deepLinks';
 import type { IncomingLink } from './deepLinks';
 import { TabIndex, TabLayouts, TopBarOptions, genericHeaderTitle, tabsHiddenOptions } from './navigationTables';
 import { redirectData, type Redirect } from './Redirect';
-import { registerScreens } from './registerScreens';
+import { preloadScreens, registerScreens } from './registerScreens';
 import type { StoreProvider } from './wrapScreen';
 import { syncOverTheAirUpdate } from './updateCheck';
 
@@ -114,6 +114,7 @@ export class App {
   static redirect: Redirect | null = null;
 
   private static started = false;
+  private static screensPreloaded = false;
   /** Root changes are handed to the host one after the other, in the order they were asked for. */
   private static rootChanges: Promise<void> = Promise.resolve();
 
@@ -144,10 +145,17 @@ export class App {
     // Never cancelled: a root set meanwhile (the maintenance pause) is replaced by the decision.
     setTimeout(
       () => {
-        void App.renderScreen();
+        void App.renderScreen().then(() => App.preloadScreensOnce());
       },
       skipSplash ? SKIPPED_SPLASH_DELAY_MS : SPLASH_DURATION_MS,
     );
+  }
+
+  /** The code of the screens not shown yet is fetched once the first root stands. */
+  private static preloadScreensOnce(): void {
+    if (App.screensPreloaded) return;
+    App.screensPreloaded = true;
+    void preloadScreens();
   }
 
   /** Start-up configuration. A step that fails ends it, and nothing reports it. */

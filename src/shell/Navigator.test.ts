@@ -134,13 +134,13 @@ describe('appear and disappear handlers', () => {
     const navigator = createNavigator(state);
     const calls: string[] = [];
     const late = () => calls.push('late');
-    let second: { remove(): void } | undefined;
+    const handles: { second?: { remove(): void } } = {};
     navigator.onDisappear(() => {
       calls.push('first');
-      second?.remove();
+      handles.second?.remove();
       navigator.onDisappear(late);
     });
-    second = navigator.onDisappear(() => calls.push('second'));
+    handles.second = navigator.onDisappear(() => calls.push('second'));
     navigator.onDisappear(() => calls.push('third'));
     state.disappear();
     expect(calls).toEqual(['first', 'third']);

@@ -175,3 +175,14 @@ export function registerScreens(bundle: StoreBundle, Provider: StoreProvider): v
     });
   }
 }
+
+/**
+ * Fetches the code of every lazily loaded screen in the background. Called once the first root is decided, so that
+ * later screens open at once and their class-level options are known when they are first shown.
+ */
+export function preloadScreens(): Promise<void> {
+  const loads = SCREEN_REGISTRY.flatMap((registration) =>
+    'preload' in registration.screen ? [registration.screen.preload().catch(() => undefined)] : [],
+  );
+  return Promise.all(loads).then(() => undefined);
+}

@@ -156,7 +156,7 @@ describe('the wrapper in the navigation host', () => {
 
   function Probe(props: ScreenProps) {
     seen.push({ props, navigator: props.navigator });
-    return <Text testID={`probe.${props.componentId}`}>{String(props.label ?? '')}</Text>;
+    return <Text testID={`probe.${props.componentId}`}>{typeof props.label === 'string' ? props.label : ''}</Text>;
   }
 
   function register(name: string, component: ComponentType<ScreenProps>, mode?: TopBarButtonMode, tab?: number, plain?: boolean) {

@@ -16,7 +16,6 @@ import {
   overrideLanguage,
   pluralBasesOf,
   type ResourceMap,
-  type TranslationSet,
 } from './convert';
 import { readRemoteKvPair } from './remoteKvPair';
 import { translationResources } from './translationResources';
@@ -172,5 +171,4 @@ export const i18nReady: Promise<void> = i18n
     },
   );
 
-export type { TranslationSet as Translations };
 export default i18n;

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { resolvedStyle } from '../../theme/testing/resolvedStyle';
-import { BlockCtaButton, type BlockCtaButtonType } from './BlockCtaButton';
+import { BlockCtaButton } from './BlockCtaButton';
 
 const WHITE = 'rgb(255, 255, 255)';
 const DARK = 'rgb(33, 33, 33)';

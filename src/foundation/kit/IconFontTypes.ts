@@ -23,6 +23,4 @@ export interface IconFontSelectionRecord {
   icons: IconFontGlyph[];
   height: number;
   metadata: { name: string };
-  /** The editor's settings; nothing here is read at run time. */
-  preferences: Record<string, unknown>;
 }

@@ -50,7 +50,9 @@ describe('the icon font', () => {
     for (const code of codes) expect(code).toBeGreaterThanOrEqual(0xe900);
     for (const [name, code] of Object.entries(FIXED_CODES)) expect(IconFontGlyphMap[name], name).toBe(code);
     expect(IconFontSelection.icons.find((i) => i.properties.name === 'store')?.icon.width).toBe(1088);
-    expect(JSON.stringify(IconFontSelection.preferences)).not.toMatch(/token/i);
+    // The shipped selection carries no editor token or editor preferences.
+    expect(IconFontSelection).not.toHaveProperty('preferences');
+    expect(JSON.stringify(IconFontSelection)).not.toMatch(/token/i);
   });
 
   it('holds every glyph the app draws', () => {

@@ -5,6 +5,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { i18nReady } from '../i18n';
 import AddressListing, { addressListingTestIds } from './AddressListing';
 import DeliveryEstimateTag, { deliveryEstimateTagTestIds } from './DeliveryEstimateTag';
+import DeliveryPassButton from './DeliveryPassButton';
 import DiscountTag from './DiscountTag';
 import FluidImage from './FluidImage';
 import IconButton from './IconButton';
@@ -179,5 +180,18 @@ describe('InfoMessage and InfoAlert', () => {
       fireEvent.click(screen.getByTestId(infoAlertTestIds.infoAlertAction));
     });
     expect(screen.queryByText('Closing')).toBeNull();
+  });
+});
+
+describe('DeliveryPassButton', () => {
+  it('disabled still draws the glyph, the logo and "Active member", and ignores presses', () => {
+    const action = vi.fn();
+    render(<DeliveryPassButton iconName="membership-badge" disabled action={action} testID="pass" />);
+    const row = screen.getByTestId('pass');
+    expect(row.textContent).toContain('Active member');
+    expect(glyphs(row)).toEqual(['membership-badge']);
+    expect(row.querySelectorAll('svg').length).toBeGreaterThan(1);
+    fireEvent.click(row);
+    expect(action).not.toHaveBeenCalled();
   });
 });

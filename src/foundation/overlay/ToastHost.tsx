@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 /** One notice as the host is asked to show it. */
@@ -46,39 +46,31 @@ export function ToastHost({ config = {}, bottomOffset = 40, topOffset = 40, styl
   const [notice, setNotice] = useState<ToastNotice | undefined>();
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
-  useEffect(() => {
-    const clear = () => {
-      if (timer.current !== undefined) clearTimeout(timer.current);
-      timer.current = undefined;
-    };
-    const handle: HostHandle = {
-      show(next) {
-        clear();
-        setNotice(next);
-        timer.current = setTimeout(() => {
-          timer.current = undefined;
-          setNotice(undefined);
-        }, next.visibilityTime ?? DEFAULT_VISIBILITY_MS);
-      },
-      hide() {
-        clear();
-        setNotice(undefined);
-      },
-    };
-    hosts.push(handle);
-    return () => {
-      clear();
-      const at = hosts.indexOf(handle);
-      if (at >= 0) hosts.splice(at, 1);
-    };
-  }, []);
-
-  const draw = notice ? config[notice.type] : undefined;
-  const hide = () => {
+  const hide = useCallback(() => {
     if (timer.current !== undefined) clearTimeout(timer.current);
     timer.current = undefined;
     setNotice(undefined);
-  };
+  }, []);
+
+  useEffect(() => {
+    const handle: HostHandle = {
+      show(next) {
+        hide();
+        setNotice(next);
+        timer.current = setTimeout(hide, next.visibilityTime ?? DEFAULT_VISIBILITY_MS);
+      },
+      hide,
+    };
+    hosts.push(handle);
+    return () => {
+      if (timer.current !== undefined) clearTimeout(timer.current);
+      timer.current = undefined;
+      const at = hosts.indexOf(handle);
+      if (at >= 0) hosts.splice(at, 1);
+    };
+  }, [hide]);
+
+  const draw = notice ? config[notice.type] : undefined;
   const place: ViewStyle =
     notice?.position === 'top' ? { top: topOffset } : { bottom: bottomOffset };
   return (
