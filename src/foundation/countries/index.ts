@@ -1,9 +1,11 @@
-import { Currency, Language } from '../AppTypes';
+import { Currency } from '../AppTypes';
 import { countries, type Country } from './countryList';
 import { flags, type FlagDrawing } from './flags';
 
 export { countries, type Country } from './countryList';
 export { flags, type FlagDrawing, type FlagProps } from './flags';
+// Kept apart from the flag drawings so that the state store can read it without them.
+export { getSupportedLanguages, supportedLanguagesPerCountry } from './supportedLanguages';
 
 const byCode = new Map(countries.map((country) => [country.iso2Code, country]));
 
@@ -25,12 +27,6 @@ export const popularCountries: readonly string[] = Object.freeze(['ae']);
 /** The countries the app serves, the first being the initial one. */
 export const supportedCountries: readonly Country[] = Object.freeze([countryOf('ae'), countryOf('sa')]);
 
-/** Languages offered in each served country. */
-export const supportedLanguagesPerCountry: Readonly<Record<string, readonly Language[]>> = Object.freeze({
-  ae: Object.freeze([Language.English, Language.Arabic]),
-  sa: Object.freeze([Language.English, Language.Arabic]),
-});
-
 const currencyPerCountry: Readonly<Record<string, Currency>> = Object.freeze({
   ae: Currency.AED,
   sa: Currency.SAR,
@@ -41,13 +37,6 @@ const own = (record: object, key: string) => Object.prototype.hasOwnProperty.cal
 /** Currency code of a served country; any other code has none. */
 export function getCurrency(iso2Code: string | null | undefined): Currency | undefined {
   return typeof iso2Code === 'string' && own(currencyPerCountry, iso2Code) ? currencyPerCountry[iso2Code] : undefined;
-}
-
-/** Language codes of a served country; any other code has none. */
-export function getSupportedLanguages(iso2Code: string | null | undefined): readonly Language[] | undefined {
-  return typeof iso2Code === 'string' && own(supportedLanguagesPerCountry, iso2Code)
-    ? supportedLanguagesPerCountry[iso2Code]
-    : undefined;
 }
 
 /** The flag drawing of a code. */

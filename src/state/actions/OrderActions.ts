@@ -1,12 +1,25 @@
-import type { CurrentOrder } from '../../services/records';
-import { ActionTypes } from '../ActionTypes';
+import { AlertControl } from '../../services/AlertControl';
+import { OrderServices } from '../../services/OrderServices';
+import type { CurrentOrder, Order, OrderTracking } from '../../services/records';
+import { ActionTypes, type AppAction } from '../ActionTypes';
+import type { AppThunk } from '../store';
 
 /**
- * Actions of the Orders slice. The current-order creators are used by the cart actions; the order-list and
- * tracking actions are added with the order screens.
+ * Actions of the Orders slice: the current order the home screen follows, the paged order history and the
+ * tracking record of one order. The current order is filled by the cart actions and its estimate by the
+ * tracking screen.
  */
 
+/** Orders per page of the history. */
+export const ORDERS_PAGE_SIZE = 10;
+
+// ---------------------------------------------------------------------------------------------------------------
+// Plain actions
+
 export const setCurrentOrder = (data: { currentOrder: CurrentOrder }) => ({ type: ActionTypes.SET_CURRENT_ORDER, data });
+
+/** The tracking record's `estimate` for the current order. */
+export const setCurrentOrderETA = (eta: string | number | undefined) => ({ type: ActionTypes.SET_CURRENT_ORDER_ETA, eta });
 
 export const setCurrentOrderAvailable = (currentOrderAvailable: boolean) => ({
   type: ActionTypes.CURRENT_ORDER_AVAILABLE,
@@ -14,3 +27,133 @@ export const setCurrentOrderAvailable = (currentOrderAvailable: boolean) => ({
 });
 
 export const resetOrders = () => ({ type: ActionTypes.RESET_ORDERS });
+
+interface OrdersPage {
+  orders: Order[];
+  totalOrders: number;
+  totalPages: number;
+  currentPage: number;
+  updateCurrentPage: boolean;
+}
+
+const ordersSuccess = (page: OrdersPage) => ({ type: ActionTypes.GET_ORDERS_SUCCESS, ...page });
+
+const ordersFailure = (error: unknown, currentPage: number) => ({ type: ActionTypes.GET_ORDERS_FAILURE, error, currentPage });
+
+// ---------------------------------------------------------------------------------------------------------------
+// Tracking summary
+
+/** A position as the server sends it (degrees × 1e7). */
+export interface MapPoint {
+  latitude: number | undefined;
+  longitude: number | undefined;
+}
+
+/** What the map and the rider card need of a tracking record; positions are copied as the server sends them. */
+export interface TrackingSummary {
+  rider: MapPoint;
+  origin: MapPoint;
+  destination: MapPoint;
+  driverDetails: { driverName?: string; driverContact?: string };
+  latestStatus: string | undefined;
+  eta: string;
+  deliveryType: 'dropship' | 'zipzo';
+  merchantName: string | undefined;
+  merchantPhone: string | undefined;
+}
+
+/** The summary of a tracking record. A record without the store's or the address's position cannot be shown. */
+export function toTrackingSummary(record: OrderTracking): TrackingSummary {
+  const store = record.store?.location;
+  const address = record.address?.location;
+  if (!store || !address) throw new Error('The tracking record has no store or delivery position');
+  const rider = record.rider ?? undefined;
+  return {
+    rider: { latitude: rider?.location?.lat ?? 0, longitude: rider?.location?.lng ?? 0 },
+    origin: { latitude: store.lat, longitude: store.lng },
+    destination: { latitude: address.lat, longitude: address.lng },
+    driverDetails: rider ? { driverName: rider.name, driverContact: rider.phone } : {},
+    latestStatus: record.status,
+    eta: record.estimate ?? '',
+    deliveryType: record.isExternal === true ? 'dropship' : 'zipzo',
+    merchantName: record.store?.nameEn,
+    merchantPhone: record.store?.phone,
+  };
+}
+
+// ---------------------------------------------------------------------------------------------------------------
+// Asynchronous actions
+
+/**
+ * Loads one page of the order history. With `keep` false the list is emptied first. The orders tab passes a
+ * fourth argument (whether subscription orders are shown), which makes no difference here.
+ */
+export const getOrders =
+  (keep: boolean, page: number, updateCurrentPage: boolean, _subscriptionOrders?: boolean): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    dispatch({ type: ActionTypes.GET_ORDERS_REQUEST });
+    if (!keep) dispatch(resetOrders());
+    try {
+      const response = await OrderServices.orderHistory({ page });
+      const { orders, pages } = response.data.data;
+      const list = Array.isArray(orders) ? orders : [];
+      if (list.length > 0) {
+        const totalPages = typeof pages === 'number' ? pages : 0;
+        dispatch(ordersSuccess({ orders: list, totalOrders: ORDERS_PAGE_SIZE * totalPages, totalPages, currentPage: page, updateCurrentPage }));
+      } else {
+        dispatch(ordersSuccess({ orders: [], totalOrders: 0, totalPages: 0, currentPage: page, updateCurrentPage: false }));
+      }
+    } catch (error) {
+      dispatch(ordersFailure(error, page));
+      void AlertControl.showApiError(error);
+    }
+  };
+
+/**
+ * Fetches one order's tracking record into `orderDetails` (filed under the order number) and completes with the
+ * action it dispatched last: the success with `order`, or the failure. The screen's second argument is not used.
+ */
+export const getOrder =
+  (orderNr: string, _options?: unknown): AppThunk<Promise<AppAction>> =>
+  async (dispatch) => {
+    dispatch({ type: ActionTypes.GET_ORDER_REQUEST });
+    try {
+      const response = await OrderServices.trackOrder(orderNr);
+      return dispatch({ type: ActionTypes.GET_ORDER_SUCCESS, order: response.data.data, orderNr });
+    } catch (error) {
+      void AlertControl.showApiError(error);
+      return dispatch({ type: ActionTypes.GET_ORDER_FAILURE, error });
+    }
+  };
+
+/** Fetches one order's tracking record and completes with `TRACK_ORDER_SUCCESS` {tracking} or the failure. */
+export const trackOrder =
+  (orderNr: string): AppThunk<Promise<AppAction>> =>
+  async (dispatch) => {
+    dispatch({ type: ActionTypes.TRACK_ORDER_REQUEST });
+    try {
+      const response = await OrderServices.trackOrder(orderNr);
+      return dispatch({ type: ActionTypes.TRACK_ORDER_SUCCESS, tracking: toTrackingSummary(response.data.data) });
+    } catch (error) {
+      void AlertControl.showApiError(error);
+      return dispatch({ type: ActionTypes.TRACK_ORDER_FAILURE, error });
+    }
+  };
+
+/** Nothing to fetch: the current order comes with the cart actions' home summary. */
+export const getCurrentOrder = (): AppThunk<Promise<void>> => async () => undefined;
+
+/** Nothing to fetch: no request of the back end carries pending reviews yet. */
+export const getReviewOrders = (): AppThunk<Promise<void>> => async () => undefined;
+
+export const OrderActions = {
+  setCurrentOrder,
+  setCurrentOrderETA,
+  setCurrentOrderAvailable,
+  resetOrders,
+  getOrders,
+  getOrder,
+  getCurrentOrder,
+  getReviewOrders,
+  trackOrder,
+};

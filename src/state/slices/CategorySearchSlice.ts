@@ -1,6 +1,7 @@
-import { ActionTypes } from '../ActionTypes';
-import { createReducer, type SliceHandlers } from './createReducer';
+import { ActionTypes, type AppAction } from '../ActionTypes';
+import { createReducer, dataOf, type SliceHandlers } from './createReducer';
 import type { GlobalSearchState } from './GlobalSearchSlice';
+import { readList, readPath } from './readPath';
 
 export type CategorySearchState = Omit<GlobalSearchState, 'storesWithProducts'> & { isLocationServiceable: boolean };
 
@@ -21,9 +22,55 @@ export const INITIAL_STATE: CategorySearchState = {
   isLocationServiceable: true,
 };
 
-// The SEARCH_CATEGORY_ handlers (reserved) are added with the search actions. Sign-out leaves this slice as it
-// is: the screen that shows it loads it afresh.
+/** Groups of items come five to a page; a shorter page is the last, so it names no next store. */
+const GROUPS_PER_PAGE = 5;
+
+function nextStoreIdOf(data: unknown, groups: unknown[]): string | number | null {
+  return groups.length === GROUPS_PER_PAGE
+    ? readPath<string | number | null>(data, 'bucketed_items_search_result.next_store_id', null)
+    : null;
+}
+
+const isLoadingOf = (action: AppAction) => Boolean(dataOf<{ isLoading?: boolean } | undefined>(action)?.isLoading);
+
+// Every handler here is reserved: the category products screen reads the slice, and nothing fills it yet.
 export const handlers: SliceHandlers<CategorySearchState> = {
+  [ActionTypes.SEARCH_CATEGORY_RESULT]: (state, action) => {
+    const data = action.data;
+    const items = readList(data, 'bucketed_items_search_result.store_item_search_results');
+    return {
+      ...state,
+      isLoading: false,
+      isError: false,
+      items,
+      stores: readList(data, 'stores_search_result.stores'),
+      searchTerm: readPath(data, 'search_key', ''),
+      nextStoreId: nextStoreIdOf(data, items),
+      totalItems: readPath(data, 'bucketed_items_search_result.total_items', 0),
+      totalStores: readPath(data, 'stores_search_result.total_stores', 0),
+      totalStorePages: readPath(data, 'stores_search_result.total_pages', 0),
+      currentStorePage: readPath(data, 'store_search_pagination.from', 0),
+      isLocationServiceable: readPath(data, 'isLocationServiceable', true),
+    };
+  },
+  [ActionTypes.SEARCH_CATEGORY_LOADING]: (state, action) => ({ ...state, isLoading: isLoadingOf(action), items: [] }),
+  [ActionTypes.SEARCH_CATEGORY_ERROR]: (state) => ({ ...state, isError: true, isLoading: false, items: [] }),
+  // The listing clears itself by loading afresh, so clearing keeps what the slice holds.
+  [ActionTypes.SEARCH_CATEGORY_CLEAR]: (state) => state,
+  [ActionTypes.SEARCH_CATEGORY_STORE_ITEMS_PAGE_LOADING]: (state, action) => ({ ...state, isItemsPageLoading: isLoadingOf(action) }),
+  [ActionTypes.SEARCH_CATEGORY_STORE_ITEMS_PAGE_RESULT]: (state, action) => {
+    const data = action.data;
+    const page = readList(data, 'bucketed_items_search_result.store_item_search_results');
+    return {
+      ...state,
+      items: [...state.items, ...page],
+      searchTerm: readPath(data, 'searchTerm', ''),
+      nextStoreId: nextStoreIdOf(data, page),
+      totalItems: readPath(data, 'bucketed_items_search_result.total_items', 0),
+      isItemsPageLoading: false,
+    };
+  },
+  // Sign-out leaves this slice as it is: the screen that shows it loads it afresh.
   [ActionTypes.LOGOUT]: (state) => state,
 };
 

@@ -1,4 +1,5 @@
-import { createReducer, type SliceHandlers } from './createReducer';
+import { ActionTypes } from '../ActionTypes';
+import { createReducer, dataOf, type SliceHandlers } from './createReducer';
 
 /** The shopper's delivery subscription as the server describes it (member names are the server's). */
 export interface DeliveryPassState {
@@ -41,8 +42,18 @@ export const INITIAL_STATE: DeliveryPassState = {
   subscribed_pass_type: 'TRIAL_PASS',
 };
 
-// The loading, retry-prompt and pass-details handlers are added with the delivery-pass actions.
 // No sign-out handler.
-export const handlers: SliceHandlers<DeliveryPassState> = {};
+export const handlers: SliceHandlers<DeliveryPassState> = {
+  [ActionTypes.USER_DELIVERY_PASS_LOADING]: (state, action) => ({ ...state, isLoading: Boolean(action.isLoading) }),
+  [ActionTypes.HIDE_RETRY_PAYMENT_PROMPT]: (state, action) => ({
+    ...state,
+    hideRetryPaymentPrompt: Boolean(dataOf<{ hideRetryPaymentPrompt?: boolean } | undefined>(action)?.hideRetryPaymentPrompt),
+  }),
+  // Each member of the pass record replaces the field of that name (a nested record whole); others stay.
+  [ActionTypes.USER_DELIVERY_PASS_DETAILS]: (state, action) => {
+    const data = dataOf<Partial<DeliveryPassState> | null | undefined>(action);
+    return data && typeof data === 'object' ? { ...state, ...data } : state;
+  },
+};
 
 export const reducer = createReducer(INITIAL_STATE, handlers);

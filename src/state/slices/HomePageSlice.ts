@@ -1,8 +1,9 @@
 import { ActionTypes } from '../ActionTypes';
-import { createReducer, type SliceHandlers } from './createReducer';
+import { createReducer, dataOf, type SliceHandlers } from './createReducer';
 
 export interface HomePageState {
-  isLoading: boolean;
+  /** Without a value (the home screen's `setLoading()` when it has no delivery point) it counts as not loading. */
+  isLoading: boolean | undefined;
   stores: unknown[];
   /** The home tab's content modules in server order. */
   cards: unknown[];
@@ -25,8 +26,36 @@ export const INITIAL_STATE: HomePageState = {
   discountPercentage: 0,
 };
 
-// SET_HOME_PAGE, HOME_PAGE_LOADING and HOME_PAGE_API_ERROR are added with the home-page actions.
+interface HomePagePayload {
+  cards?: unknown[];
+  review_overlay?: Record<string, unknown> | unknown[];
+  discount_percentage?: number;
+}
+
 export const handlers: SliceHandlers<HomePageState> = {
+  [ActionTypes.SET_HOME_PAGE]: (state, action) => {
+    const data = dataOf<HomePagePayload | undefined>(action) ?? {};
+    return {
+      ...state,
+      cards: Array.isArray(data.cards) ? [...data.cards] : [],
+      reviewOverlay: data.review_overlay ?? {},
+      discountPercentage: data.discount_percentage ?? 0,
+      apiError: null,
+      isLoading: false,
+      updatedAt: Date.now(),
+    };
+  },
+  [ActionTypes.HOME_PAGE_LOADING]: (state, action) => ({
+    ...state,
+    isLoading: dataOf<{ isLoading?: boolean } | undefined>(action)?.isLoading,
+    apiError: null,
+    updatedAt: 0,
+  }),
+  [ActionTypes.HOME_PAGE_API_ERROR]: (state, action) => ({
+    ...state,
+    apiError: dataOf<{ apiError?: unknown } | undefined>(action)?.apiError ?? null,
+    updatedAt: 0,
+  }),
   [ActionTypes.HOME_PAGE_REDIRECT]: (state, action) => ({
     ...state,
     redirect: (action.data as Record<string, unknown> | undefined) ?? null,

@@ -1,4 +1,5 @@
 import { countries, type Country } from '../../foundation/countries/countryList';
+import { getSupportedLanguages } from '../../foundation/countries/supportedLanguages';
 import { ActionTypes } from '../ActionTypes';
 import { createReducer, type SliceHandlers } from './createReducer';
 
@@ -19,10 +20,15 @@ export const INITIAL_STATE: InternationalizationState = {
   language: 'en',
 };
 
-// SELECT_COUNTRY (reserved) is added with the country tables it reads. No sign-out handler: the country and
-// the language survive sign-out.
+// No sign-out handler: the country and the language survive sign-out.
 export const handlers: SliceHandlers<InternationalizationState> = {
   [ActionTypes.SELECT_LANGUAGE]: (state, action) => ({ ...state, language: action.language as string }),
+  // A country that offers exactly one language brings it along; otherwise the chosen language stays.
+  [ActionTypes.SELECT_COUNTRY]: (state, action) => {
+    const country = (action.country as Country | undefined) ?? state.country;
+    const languages = getSupportedLanguages(country.iso2Code);
+    return { ...state, country, language: languages?.length === 1 ? languages[0] : state.language };
+  },
 };
 
 export const reducer = createReducer(INITIAL_STATE, handlers);

@@ -1,6 +1,6 @@
 import type { CurrentOrder, Order, OrderTracking } from '../../services/records';
-import { ActionTypes } from '../ActionTypes';
-import { createReducer, dataOf, type SliceHandlers } from './createReducer';
+import { ActionTypes, type AppAction } from '../ActionTypes';
+import { createReducer, dataOf, isFirstPage, type SliceHandlers } from './createReducer';
 
 export interface ReviewSummary {
   message: string;
@@ -54,18 +54,108 @@ export const INITIAL_STATE: OrdersState = {
   currentOrderLoading: false,
 };
 
-// The order-list, order-details, estimate and review-summary handlers are added with the order actions.
+/** The server's pending-review summary carried by `CURRENT_REVIEW_SUMMARY`. */
+export interface ServerReviewSummary {
+  review_message?: string;
+  review_requested_at?: number;
+  order_id?: string;
+  timer_duration?: number;
+  type?: string;
+}
+
+const numberOr = (value: unknown, fallback: number): number => (typeof value === 'number' ? value : fallback);
+
+/**
+ * Joins a page of orders to the list loaded so far. Page 1 starts a new list. An order already loaded (same
+ * `orderNr`) is replaced where it stands, so a page loaded twice never shows its orders twice; any other order
+ * is appended. Only the list as it was before this page is searched: two orders of one page are both kept.
+ */
+export function mergeOrderPage(loaded: readonly Order[], page: readonly Order[], currentPage: unknown): Order[] {
+  const base = isFirstPage(currentPage) ? [] : loaded;
+  const result = [...base];
+  for (const order of page) {
+    const at = order.orderNr === undefined ? -1 : base.findIndex((known) => known.orderNr === order.orderNr);
+    if (at >= 0) result[at] = order;
+    else result.push(order);
+  }
+  return result;
+}
+
+function reviewSummaryOf(summary: ServerReviewSummary | null | undefined): ReviewSummary {
+  const next: ReviewSummary = { message: '', singleReview: false, hasReview: false, timeStamp: 0, orderId: null };
+  if (!summary || typeof summary !== 'object' || Object.keys(summary).length === 0) return next;
+  next.message = summary.review_message ?? '';
+  next.hasReview = true;
+  const requestedAt = numberOr(summary.review_requested_at, 0);
+  if (requestedAt > 0 && summary.order_id) {
+    next.singleReview = true;
+    next.timeStamp = requestedAt;
+    next.orderId = summary.order_id;
+    next.duration = numberOr(summary.timer_duration, 0);
+    next.type = summary.type ?? '';
+  }
+  return next;
+}
+
+/** The key a tracking record is filed under: the order number the request was made for. */
+function orderDetailsKey(action: AppAction): string | undefined {
+  if (typeof action.orderNr === 'string' && action.orderNr !== '') return action.orderNr;
+  const order = action.order as { order_id?: unknown; orderNr?: unknown } | undefined;
+  const key = order?.order_id ?? order?.orderNr;
+  return typeof key === 'string' && key !== '' ? key : undefined;
+}
+
 export const handlers: SliceHandlers<OrdersState> = {
+  [ActionTypes.GET_ORDER_REQUEST]: (state) => ({ ...state, orderDetailsLoading: true }),
+  [ActionTypes.GET_ORDER_SUCCESS]: (state, action) => {
+    const key = orderDetailsKey(action);
+    const orderDetails = key === undefined ? state.orderDetails : { ...state.orderDetails, [key]: action.order as OrderTracking };
+    return { ...state, orderDetails, orderDetailsLoading: false };
+  },
+  [ActionTypes.GET_ORDER_FAILURE]: (state) => ({ ...state, orderDetailsLoading: false }),
+  [ActionTypes.GET_ORDERS_REQUEST]: (state) => ({ ...state, isLoading: true }),
+  [ActionTypes.GET_ORDERS_SUCCESS]: (state, action) => {
+    const orders = Array.isArray(action.orders) ? (action.orders as Order[]) : [];
+    const currentPage = action.currentPage ?? 0;
+    const updateCurrentPage = action.updateCurrentPage !== false;
+    const page = updateCurrentPage ? Number(currentPage) : state.currentPage;
+    if (orders.length === 0) return { ...state, isLoading: false, currentPage: page };
+    return {
+      ...state,
+      orders: mergeOrderPage(state.orders, orders, currentPage),
+      numberOfOrders: orders.length,
+      totalOrders: numberOr(action.totalOrders, 0),
+      totalPages: numberOr(action.totalPages, 0),
+      currentPage: page,
+      isLoading: false,
+    };
+  },
+  // A failed first page leaves an empty list; a failed later page keeps the pages already shown and only stops
+  // the loader, so the next scroll asks for the same page again.
+  [ActionTypes.GET_ORDERS_FAILURE]: (state, action) => {
+    const currentPage = action.currentPage ?? 0;
+    if (!isFirstPage(currentPage)) return { ...state, isLoading: false };
+    return { ...state, orders: [], currentPage: Number(currentPage), isLoading: false };
+  },
+  [ActionTypes.RESET_ORDERS]: () => INITIAL_STATE,
+  [ActionTypes.LOGOUT]: () => INITIAL_STATE,
   [ActionTypes.SET_CURRENT_ORDER]: (state, action) => ({
     ...state,
     currentOrder: dataOf<{ currentOrder?: CurrentOrder } | undefined>(action)?.currentOrder ?? {},
+  }),
+  [ActionTypes.SET_CURRENT_ORDER_ETA]: (state, action) => ({
+    ...state,
+    currentOrder: { ...(state.currentOrder ?? {}), eta: action.eta } as CurrentOrder,
   }),
   [ActionTypes.CURRENT_ORDER_AVAILABLE]: (state, action) => ({
     ...state,
     currentOrderAvailable: Boolean(dataOf<{ currentOrderAvailable?: boolean } | undefined>(action)?.currentOrderAvailable),
   }),
-  [ActionTypes.RESET_ORDERS]: () => INITIAL_STATE,
-  [ActionTypes.LOGOUT]: () => INITIAL_STATE,
+  [ActionTypes.RESET_CURRENT_ORDER]: (state) => ({ ...state, currentOrder: null, currentOrderLoading: false }),
+  [ActionTypes.CURRENT_REVIEW_SUMMARY]: (state, action) => ({
+    ...state,
+    reviewSummary: reviewSummaryOf(dataOf<{ summary?: ServerReviewSummary } | undefined>(action)?.summary),
+  }),
 };
 
 export const reducer = createReducer(INITIAL_STATE, handlers);

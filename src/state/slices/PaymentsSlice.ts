@@ -22,8 +22,24 @@ export const INITIAL_STATE: PaymentsState = {
   hasApplePaySubscription: false,
 };
 
-// The card and subscription handlers are added with the card actions.
 export const handlers: SliceHandlers<PaymentsState> = {
+  [ActionTypes.SAVED_CARDS_RESULTS]: (state, action) => ({
+    ...state,
+    savedCards: Array.isArray(action.savedCards) ? (action.savedCards as SavedCard[]) : [],
+    savedCardsLoading: false,
+    savedCardsError: null,
+  }),
+  [ActionTypes.HAS_APPLE_PAY_SUBSCRIPTION]: (state, action) => ({ ...state, hasApplePaySubscription: Boolean(action.hasApplePaySubscription) }),
+  [ActionTypes.SUBSCRIPTION_DETAILS_LOADING]: (state, action) => ({ ...state, subscriptionDetailsLoading: Boolean(action.isLoading) }),
+  [ActionTypes.SUBSCRIPTION_DETAILS_ERROR]: (state, action) => ({ ...state, subscriptionDetailsError: action.error ?? null }),
+  [ActionTypes.SAVED_CARDS_LOADING]: (state, action) => ({ ...state, savedCardsLoading: Boolean(action.isLoading) }),
+  [ActionTypes.SAVED_CARDS_ERROR]: (state, action) => ({ ...state, savedCardsError: action.error ?? null }),
+  [ActionTypes.SUBSCRIPTION_DETAILS_RESULTS]: (state, action) => ({
+    ...state,
+    subscriptionDetails: (action.subscriptionDetails as Record<string, unknown> | undefined) ?? null,
+    subscriptionDetailsLoading: false,
+    subscriptionDetailsError: null,
+  }),
   [ActionTypes.LOGOUT]: () => INITIAL_STATE,
 };
 

@@ -1,3 +1,4 @@
+import { ActionTypes } from '../ActionTypes';
 import { createReducer, type SliceHandlers } from './createReducer';
 
 export interface ReferralsState {
@@ -18,7 +19,19 @@ export const INITIAL_STATE: ReferralsState = {
   error: null,
 };
 
-// The referral handlers are added with the referral list. No sign-out handler.
-export const handlers: SliceHandlers<ReferralsState> = {};
+const countOr = (value: unknown, fallback: number): number => (typeof value === 'number' ? value : fallback);
+
+// No sign-out handler.
+export const handlers: SliceHandlers<ReferralsState> = {
+  [ActionTypes.REFERRALS_LOADING]: (state, action) => ({ ...state, isLoading: Boolean(action.isLoading) }),
+  [ActionTypes.REFERRALS_RESULTS]: (state, action) => ({
+    ...state,
+    referrals: Array.isArray(action.referrals) ? (action.referrals as unknown[]) : [],
+    signupCount: countOr(action.referral_signup_count, 0),
+    orderedCount: countOr(action.referral_order_count, 0),
+    error: null,
+  }),
+  [ActionTypes.REFERRALS_ERROR]: (state, action) => ({ ...state, error: action.error ?? null }),
+};
 
 export const reducer = createReducer(INITIAL_STATE, handlers);

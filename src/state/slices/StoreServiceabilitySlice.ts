@@ -1,4 +1,5 @@
 import type { StoreServiceabilityInfo } from '../../services/records';
+import { ActionTypes } from '../ActionTypes';
 import { createReducer, type SliceHandlers } from './createReducer';
 
 export interface StoreServiceabilityState {
@@ -18,8 +19,29 @@ export const INITIAL_STATE: StoreServiceabilityState = {
   userAddresses: null,
 };
 
-// The three CHECK_STORE_SERVICEABILITY_ handlers (reserved) are added with the serviceability action.
 // No sign-out handler.
-export const handlers: SliceHandlers<StoreServiceabilityState> = {};
+export const handlers: SliceHandlers<StoreServiceabilityState> = {
+  [ActionTypes.CHECK_STORE_SERVICEABILITY_REQUEST]: (state, action) => {
+    const addresses = action.userAddress;
+    return {
+      ...state,
+      isLoading: true,
+      error: null,
+      storeId: typeof action.storeId === 'string' ? action.storeId : null,
+      userAddresses: (Array.isArray(addresses) ? addresses[0] : addresses) ?? null,
+    };
+  },
+  [ActionTypes.CHECK_STORE_SERVICEABILITY_SUCCESS]: (state, action) => {
+    const list = Array.isArray(action.storeServiceability) ? (action.storeServiceability as StoreServiceabilityInfo[]) : [];
+    const byAddress: Record<string, StoreServiceabilityInfo> = {};
+    for (const entry of list) byAddress[String(entry?.address_id)] = entry;
+    return { ...state, storeServiceability: byAddress, isLoading: false };
+  },
+  [ActionTypes.CHECK_STORE_SERVICEABILITY_FAILURE]: (state, action) => ({
+    ...state,
+    isLoading: false,
+    error: typeof action.error === 'string' ? action.error : 'Something went wrong',
+  }),
+};
 
 export const reducer = createReducer(INITIAL_STATE, handlers);

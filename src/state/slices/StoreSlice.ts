@@ -1,6 +1,7 @@
 import type { StoreInfo } from '../../services/records';
 import { ActionTypes } from '../ActionTypes';
-import { createReducer, type SliceHandlers } from './createReducer';
+import { createReducer, dataOf, isFirstPage, type SliceHandlers } from './createReducer';
+import { readList } from './readPath';
 
 export interface StoreState {
   isLoading: boolean;
@@ -35,9 +36,55 @@ export const INITIAL_STATE: StoreState = {
   areaName: '',
 };
 
-// The store-list and store-details handlers are added with the store actions. Sign-out leaves this slice as it
-// is: every screen that shows it loads it afresh.
+/** What SET_STORE_LIST carries under `data`: the page's stores in a store-list module, and the banners. */
+export interface StoreListPayload {
+  storeList?: { stores?: StoreInfo[]; [field: string]: unknown };
+  bannerModules?: unknown[];
+  /** The answer's hit and page counts. */
+  total_elements?: number;
+  total_pages?: number;
+}
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
 export const handlers: SliceHandlers<StoreState> = {
+  [ActionTypes.STORE_LOADING]: (state, action) => ({
+    ...state,
+    isLoading: Boolean(dataOf<{ isLoading?: boolean } | undefined>(action)?.isLoading),
+  }),
+  [ActionTypes.SET_STORE_DETAILS]: (state, action) => {
+    const data = dataOf<Record<string, unknown> | undefined>(action) ?? {};
+    return { ...state, name: text(data.name), storeId: text(data.storeCode), store: data };
+  },
+  [ActionTypes.SET_STORE_DETAILS_V2]: (state, action) => {
+    const data = dataOf<unknown[] | undefined>(action);
+    const list = Array.isArray(data) ? data : [];
+    const first = list[0] as { areaName?: unknown } | undefined;
+    return { ...state, storeDetailsV2: list, areaName: list.length > 0 ? text(first?.areaName) : state.areaName };
+  },
+  [ActionTypes.SET_CART_STORE_DETAILS]: (state, action) => {
+    const data = dataOf<{ name?: unknown; storeId?: unknown } | undefined>(action) ?? {};
+    return { ...state, cartStoreName: text(data.name), cartStoreId: text(data.storeId) };
+  },
+  [ActionTypes.SET_STORE_LIST]: (state, action) => {
+    const data = dataOf<StoreListPayload | undefined>(action) ?? {};
+    const stores = readList<StoreInfo>(data, 'storeList.stores');
+    const firstPage = isFirstPage(action.pageNumber);
+    let bannerList: unknown[] = [];
+    if (action.isDep === true) bannerList = firstPage ? (Array.isArray(data.bannerModules) ? data.bannerModules : []) : state.bannerList;
+    return {
+      ...state,
+      storeList: firstPage ? stores : [...state.storeList, ...stores],
+      bannerList,
+      isLoading: false,
+      // Counts the answer did not carry read as 0, never as none.
+      totalElements: typeof data.total_elements === 'number' ? data.total_elements : 0,
+      totalPages: typeof data.total_pages === 'number' ? data.total_pages : 0,
+      storeType: text(action.storeType),
+      isLocationServiceable: action.isLocationServiceable !== false,
+    };
+  },
+  // Sign-out leaves this slice as it is: every screen that shows it loads it afresh.
   [ActionTypes.LOGOUT]: (state) => state,
 };
 
