@@ -28,6 +28,8 @@ export default defineConfig({
   },
   optimizeDeps: { rolldownOptions: { resolve: { extensions: webExtensions } } },
   define: {
+    // react-native libraries reach the global object as `global`, as the phone runtime provides it.
+    global: 'globalThis',
     __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
     __APP_SETTINGS__: JSON.stringify(readSettings()),
   },

@@ -1,4 +1,5 @@
 import type { ContentBlock } from '../../services/records';
+import { ActionTypes } from '../ActionTypes';
 import { createReducer, type SliceHandlers } from './createReducer';
 import { DEFAULT_AGE_CONSENT, type AgeConsentBlocks } from './WidgetsSlice';
 
@@ -72,7 +73,14 @@ export const INITIAL_STATE: AppStringsState = {
   },
 };
 
-// SET_APP_STRINGS (reserved) is added with the display-block actions. No sign-out handler.
-export const handlers: SliceHandlers<AppStringsState> = {};
+// No sign-out handler.
+export const handlers: SliceHandlers<AppStringsState> = {
+  // Reserved. Each top-level member of the record replaces the slice's member of that name whole.
+  [ActionTypes.SET_APP_STRINGS]: (state, action) => {
+    const data = action.data;
+    if (data === null || typeof data !== 'object' || Array.isArray(data) || Object.keys(data).length === 0) return state;
+    return { ...state, ...(data as Partial<AppStringsState>) };
+  },
+};
 
 export const reducer = createReducer(INITIAL_STATE, handlers);

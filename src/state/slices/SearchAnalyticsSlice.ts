@@ -1,3 +1,4 @@
+import { ActionTypes } from '../ActionTypes';
 import { createReducer, type SliceHandlers } from './createReducer';
 
 export interface SearchAnalyticsState {
@@ -38,7 +39,35 @@ export const INITIAL_STATE: SearchAnalyticsState = {
   search_items_added_to_cart: {},
 };
 
-// The two reserved SEARCH_ANALYTICS_ handlers are added with the search actions. No sign-out handler.
-export const handlers: SliceHandlers<SearchAnalyticsState> = {};
+/** The members a new search context sets; `query_language` keeps its value. */
+const CONTEXT_MEMBERS = [
+  'id',
+  'city',
+  'country',
+  'lat',
+  'lon',
+  'os_type',
+  'search_key',
+  'search_type',
+  'search_start_from',
+  'search_start_index',
+  'store_name',
+  'product_family',
+  'global_search_result',
+  'search_result_count',
+  'search_items_added_to_cart',
+] as const;
+
+// Both handlers are reserved. No sign-out handler.
+export const handlers: SliceHandlers<SearchAnalyticsState> = {
+  [ActionTypes.SEARCH_ANALYTICS_RESET_RESULT]: () => INITIAL_STATE,
+  [ActionTypes.SEARCH_ANALYTICS_SET_RESULT]: (state, action) => {
+    const data = (action.data ?? {}) as Partial<Record<(typeof CONTEXT_MEMBERS)[number], unknown>>;
+    const next: Record<string, unknown> = { ...state };
+    // A member the record lacks becomes absent.
+    for (const member of CONTEXT_MEMBERS) next[member] = data[member];
+    return next as unknown as SearchAnalyticsState;
+  },
+};
 
 export const reducer = createReducer(INITIAL_STATE, handlers);

@@ -1,5 +1,6 @@
 import { ActionTypes } from '../ActionTypes';
-import { createReducer, type SliceHandlers } from './createReducer';
+import { createReducer, dataOf, type SliceHandlers } from './createReducer';
+import { readList, readPath } from './readPath';
 
 export interface StoreSearchState {
   isLoading: boolean;
@@ -28,10 +29,41 @@ export const INITIAL_STATE: StoreSearchState = {
   totalItems: 0,
 };
 
-// The reserved SEARCH_STORE_ handlers are added with the search actions.
+/** The members of a result page that both result handlers take. */
+function pageFields(state: StoreSearchState, data: unknown): Partial<StoreSearchState> {
+  return {
+    isLoading: false,
+    isError: false,
+    isPageLoading: false,
+    searchTerm: readPath<string | null>(data, 'searchTerm', null),
+    storeId: readPath<string | null>(data, 'storeId', null),
+    pageSize: readPath(data, 'pageSize', state.pageSize),
+    currentPage: readPath(data, 'page', 0),
+    total: readPath<number | null>(data, 'total_pages', null),
+  };
+}
+
+// The result, loading and error handlers are reserved: the screens read the slice, and only clearing is dispatched.
 export const handlers: SliceHandlers<StoreSearchState> = {
   [ActionTypes.SEARCH_STORE_CLEAR]: () => INITIAL_STATE,
   [ActionTypes.LOGOUT]: () => INITIAL_STATE,
+  [ActionTypes.SEARCH_STORE_RESULT]: (state, action) => ({
+    ...state,
+    ...pageFields(state, action.data),
+    items: readList(action.data, 'item_search_results'),
+    totalItems: readPath(action.data, 'total_items', 0),
+  }),
+  [ActionTypes.SEARCH_STORE_PAGE_RESULT]: (state, action) => ({
+    ...state,
+    ...pageFields(state, action.data),
+    items: [...state.items, ...readList(action.data, 'item_search_results')],
+  }),
+  [ActionTypes.SEARCH_STORE_LOADING]: (state) => ({ ...state, isLoading: true, items: [] }),
+  [ActionTypes.SEARCH_STORE_PAGE_LOADING]: (state, action) => ({
+    ...state,
+    isPageLoading: Boolean(dataOf<{ isLoading?: boolean } | undefined>(action)?.isLoading),
+  }),
+  [ActionTypes.SEARCH_STORE_ERROR]: (state) => ({ ...state, isError: true, isLoading: false, isPageLoading: false, items: [] }),
 };
 
 export const reducer = createReducer(INITIAL_STATE, handlers);

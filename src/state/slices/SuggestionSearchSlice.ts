@@ -1,5 +1,6 @@
-import { ActionTypes } from '../ActionTypes';
-import { createReducer, type SliceHandlers } from './createReducer';
+import { ActionTypes, type AppAction } from '../ActionTypes';
+import { createReducer, dataOf, type SliceHandlers } from './createReducer';
+import { readList } from './readPath';
 
 /** A recent search: at most 6, newest first, unique by term and department. */
 export interface SearchHistoryEntry {
@@ -32,8 +33,51 @@ export const INITIAL_STATE: SuggestionSearchState = {
   trendingError: null,
 };
 
-// The suggestion, history and trending handlers are added with the search actions.
+const flagOf = (action: AppAction) => Boolean(action.isLoading);
+
 export const handlers: SliceHandlers<SuggestionSearchState> = {
+  [ActionTypes.SUGGESTION_SEARCH_LOADING]: (state, action) => ({
+    ...state,
+    isLoading: Boolean(dataOf<{ isLoading?: boolean } | undefined>(action)?.isLoading),
+    results: null,
+    isError: false,
+  }),
+  [ActionTypes.SUGGESTION_SEARCH_RESULTS]: (state, action) => ({
+    ...state,
+    results: dataOf<{ results?: unknown } | undefined>(action)?.results ?? null,
+    isLoading: false,
+    isError: false,
+  }),
+  [ActionTypes.SUGGESTION_SEARCH_ERROR]: (state) => ({ ...state, isError: true, isLoading: false, results: null }),
+  // The recent and trending searches outlive a cleared suggestion panel.
+  [ActionTypes.SUGGESTION_SEARCH_CLEAR]: (state) => ({ ...INITIAL_STATE, history: state.history, trending: state.trending }),
+  [ActionTypes.HISTORY_SEARCH_LOADING]: (state, action) => ({ ...state, isHistoryLoading: flagOf(action), historyError: null }),
+  [ActionTypes.HISTORY_SEARCH_RESULTS]: (state, action) => ({
+    ...state,
+    history: Array.isArray(action.history) ? (action.history as SearchHistoryEntry[]) : [],
+    isHistoryLoading: false,
+    historyError: null,
+  }),
+  [ActionTypes.HISTORY_SEARCH_ERROR]: (state, action) => ({
+    ...state,
+    history: [],
+    isHistoryLoading: false,
+    historyError: action.error ?? null,
+  }),
+  [ActionTypes.TRENDING_SEARCH_LOADING]: (state, action) => ({ ...state, isTrendingLoading: flagOf(action), trendingError: null }),
+  // Reserved.
+  [ActionTypes.TRENDING_SEARCH_RESULTS]: (state, action) => ({
+    ...state,
+    trending: readList(action.trending, 'trending_search_results'),
+    isTrendingLoading: false,
+    trendingError: null,
+  }),
+  [ActionTypes.TRENDING_SEARCH_ERROR]: (state, action) => ({
+    ...state,
+    trending: [],
+    isTrendingLoading: false,
+    trendingError: action.error ?? null,
+  }),
   [ActionTypes.LOGOUT]: () => INITIAL_STATE,
 };
 

@@ -1,0 +1,213 @@
+import { randomUUID } from 'node:crypto';
+import { addressCodesOf } from './basket.ts';
+import { catalogOf } from './catalog.ts';
+import { loadSeed, type BackendState } from './context.ts';
+
+/**
+ * Customers, their saved addresses and the one-time-code verifications. Customers are seeded from
+ * seed/customers.json; signing up adds more ("CUST-1004", ...). Every one-time code is accepted when it is
+ * the development code.
+ */
+
+/** The one-time code the development back end accepts for every number. */
+export const DEV_ONE_TIME_CODE = '123456';
+
+/** Wrong codes accepted for one verification before it is locked. */
+export const MAX_CODE_ATTEMPTS = 5;
+
+export type Address = {
+  addressCode: string;
+  addressKey: string;
+  addressVersion: number;
+  addressLabel?: string;
+  addressName?: string;
+  addressLine?: string;
+  addressStreet?: string;
+  addressLandmark?: string;
+  addressLat: number;
+  addressLng: number;
+  phoneNr?: string;
+  firstName?: string;
+  lastName?: string;
+  cityName?: string;
+  cityCode?: string;
+  country?: string;
+  countryCode?: string;
+};
+
+export interface Customer {
+  customerCode: string;
+  phoneNr: string;
+  firstName: string;
+  lastName: string;
+  email: string;
+  selectedAddressKey?: string;
+  addresses: Address[];
+  device?: Record<string, unknown>;
+  /** The store whose opening the customer waits for, or the empty text. */
+  noticeStoreCode: string;
+}
+
+/** One issued verification. The record handed to the app is `issued`; it must come back whole. */
+export interface Verification {
+  issued: Record<string, unknown>;
+  phoneNr: string;
+  verified: boolean;
+  used: boolean;
+  wrongCodes: number;
+}
+
+export interface CustomerBook {
+  byCode: Map<string, Customer>;
+  byPhone: Map<string, string>;
+  verifications: Map<string, Verification>;
+  nextCustomer: number;
+  nextAddress: number;
+  reviews: Record<string, unknown>[];
+}
+
+export function customersOf(state: BackendState): CustomerBook {
+  return state.part('customers', () => {
+    const book: CustomerBook = {
+      byCode: new Map(),
+      byPhone: new Map(),
+      verifications: new Map(),
+      nextCustomer: 1001,
+      nextAddress: 1,
+      reviews: [],
+    };
+    for (const seed of loadSeed<Omit<Customer, 'noticeStoreCode'>[]>('customers')) {
+      addCustomer(state, book, { ...seed, noticeStoreCode: '' });
+    }
+    return book;
+  });
+}
+
+function addCustomer(state: BackendState, book: CustomerBook, customer: Customer): void {
+  book.byCode.set(customer.customerCode, customer);
+  book.byPhone.set(customer.phoneNr, customer.customerCode);
+  const number = Number(customer.customerCode.replace(/^CUST-/, ''));
+  if (Number.isInteger(number)) book.nextCustomer = Math.max(book.nextCustomer, number + 1);
+  for (const address of customer.addresses) addressCodesOf(state).set(address.addressKey, address.addressCode);
+}
+
+export function newCustomer(
+  state: BackendState,
+  fields: { phoneNr: string; firstName: string; lastName: string; email: string },
+): Customer {
+  const book = customersOf(state);
+  const customer: Customer = { customerCode: `CUST-${book.nextCustomer}`, ...fields, addresses: [], noticeStoreCode: '' };
+  addCustomer(state, book, customer);
+  return customer;
+}
+
+export function removeCustomer(state: BackendState, customer: Customer): void {
+  const book = customersOf(state);
+  book.byCode.delete(customer.customerCode);
+  if (book.byPhone.get(customer.phoneNr) === customer.customerCode) book.byPhone.delete(customer.phoneNr);
+  for (const address of customer.addresses) addressCodesOf(state).delete(address.addressKey);
+}
+
+export function findByPhone(state: BackendState, phoneNr: string): Customer | undefined {
+  const book = customersOf(state);
+  const code = book.byPhone.get(phoneNr);
+  return code ? book.byCode.get(code) : undefined;
+}
+
+// ---------------------------------------------------------------------------------------------------------------
+// Verifications
+
+export function issueVerification(state: BackendState, phoneNr: string): Record<string, unknown> {
+  const issued = {
+    verificationId: randomUUID(),
+    phoneNr,
+    channel: 'SMS',
+    expires_at: new Date(Date.now() + 10 * 60_000).toISOString(),
+    resend_otp_timer_duration: 'PT1M',
+  };
+  customersOf(state).verifications.set(issued.verificationId, { issued, phoneNr, verified: false, used: false, wrongCodes: 0 });
+  return issued;
+}
+
+/** The verification a record names, when the record is the whole one issued, unchanged and not expired. */
+export function verificationOf(state: BackendState, record: unknown): Verification | undefined {
+  if (record === null || typeof record !== 'object' || Array.isArray(record)) return undefined;
+  const id = (record as Record<string, unknown>).verificationId;
+  const found = typeof id === 'string' ? customersOf(state).verifications.get(id) : undefined;
+  if (!found) return undefined;
+  const sent = record as Record<string, unknown>;
+  const whole = Object.entries(found.issued).every(([field, value]) => sent[field] === value);
+  if (!whole || Date.parse(String(found.issued.expires_at)) < Date.now()) return undefined;
+  return found;
+}
+
+// ---------------------------------------------------------------------------------------------------------------
+// Records as the app reads them
+
+export function whoAmIOf(customer: Customer): Record<string, unknown> {
+  return {
+    customerCode: customer.customerCode,
+    customerInfo: {
+      firstName: customer.firstName,
+      lastName: customer.lastName,
+      email: customer.email,
+      phoneNr: customer.phoneNr,
+      selectedAddressKey: customer.selectedAddressKey ?? '',
+      first_name: customer.firstName,
+      identities: [{ identity_type: 'PHONE', identity_value: customer.phoneNr }],
+    },
+    addresses: addressesOf(customer),
+  };
+}
+
+export function addressesOf(customer: Customer): Address[] {
+  return customer.addresses.map((address) => ({
+    ...address,
+    phoneNr: address.phoneNr ?? customer.phoneNr,
+    firstName: address.firstName ?? customer.firstName,
+    lastName: address.lastName ?? customer.lastName,
+  }));
+}
+
+export function nextAddressIds(state: BackendState, customer: Customer): { addressCode: string; addressKey: string } {
+  const book = customersOf(state);
+  const n = book.nextAddress++;
+  const owner = customer.customerCode.replace(/^CUST-/, '');
+  return { addressCode: `ADDR-${owner}-${n}`, addressKey: `AK-${owner}-${n}` };
+}
+
+export function rememberAddress(state: BackendState, address: Address): void {
+  addressCodesOf(state).set(address.addressKey, address.addressCode);
+}
+
+export function forgetAddress(state: BackendState, address: Address): void {
+  addressCodesOf(state).delete(address.addressKey);
+}
+
+// ---------------------------------------------------------------------------------------------------------------
+// Serviceability of a point
+
+/** Kilometres from a store within which a point counts as served. */
+export const SERVICE_RADIUS_KM = 12;
+
+function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
+  const rad = (d: number) => (d * Math.PI) / 180;
+  const dLat = rad(lat2 - lat1);
+  const dLng = rad(lng2 - lng1);
+  const h = Math.sin(dLat / 2) ** 2 + Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(dLng / 2) ** 2;
+  return 2 * 6371 * Math.asin(Math.sqrt(h));
+}
+
+/** A point (degrees × 1e7) is served when some store of the country lies within the service radius. */
+export function isServiceablePoint(state: BackendState, countryCode: string, lat: number, lng: number): boolean {
+  for (const store of catalogOf(state).stores.values()) {
+    if (store.countryCode.toLowerCase() !== countryCode.toLowerCase()) continue;
+    if (distanceKm(lat / 1e7, lng / 1e7, store.storeLat / 1e7, store.storeLng / 1e7) <= SERVICE_RADIUS_KM) return true;
+  }
+  return false;
+}
+
+/** True for a coordinate the server can store: an integer of degrees × 1e7 (plain degrees are refused). */
+export function isEncodedCoordinate(value: unknown, limitDegrees: number): value is number {
+  return typeof value === 'number' && Number.isInteger(value) && Math.abs(value) <= limitDegrees * 1e7 && Math.abs(value) > 180;
+}

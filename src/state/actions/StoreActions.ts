@@ -1,0 +1,95 @@
+import { AlertControl } from '../../services/AlertControl';
+import { CatalogServices, type CategoriesAndProductsQuery } from '../../services/CatalogServices';
+import { CrashAnalytics } from '../../shell/services/CrashAnalytics';
+import { ActionTypes } from '../ActionTypes';
+import type { CategoryItemsPage, StoreCatalogueEntry } from '../slices/CatalogueSlice';
+import type { AppThunk } from '../store';
+import { getStoreList, getStoreListV2 } from './NearbyStores';
+
+/**
+ * The store being browsed and the basket's store (Store slice), a store's page content, and a store's departments
+ * with their categories and loaded products (Catalogue slice). The paged store lists are in NearbyStores.
+ */
+
+const SOURCE = 'StoreActions';
+
+export { getStoreList, getStoreListV2 };
+export type { StoreListQuery } from './NearbyStores';
+
+// ---------------------------------------------------------------------------------------------------------------
+// Plain actions
+
+export const setLoading = (flag: boolean) => ({ type: ActionTypes.STORE_LOADING, data: { isLoading: flag } });
+
+/** The open store: its `name`, its `storeCode` as the store id, and the whole record. */
+export const setStoreDetails = (data: Record<string, unknown>) => ({ type: ActionTypes.SET_STORE_DETAILS, data });
+
+export const setCartStoreDetails = (data: { name?: string; storeId?: string; [member: string]: unknown }) => ({
+  type: ActionTypes.SET_CART_STORE_DETAILS,
+  data,
+});
+
+export const setStoreCatalogue = (list: StoreCatalogueEntry[]) => ({ type: ActionTypes.SET_STORE_CATALOGUE, data: list });
+
+export const setCartStoreCatalogue = (list: StoreCatalogueEntry[]) => ({ type: ActionTypes.SET_CART_STORE_CATALOGUE, data: list });
+
+/** A page of a category's products: page 1 replaces them, later pages are added. */
+export const setItemsForCategory = (data: CategoryItemsPage) => ({ type: ActionTypes.SET_ITEMS_FOR_CATEGORY, data });
+
+export const resetStoreCatalogue = () => ({ type: ActionTypes.RESET_STORE_CATALOGUE });
+
+const setStoreDetailsV2 = (results: unknown[]) => ({ type: ActionTypes.SET_STORE_DETAILS_V2, data: results });
+
+// ---------------------------------------------------------------------------------------------------------------
+// Asynchronous actions
+
+/** A store's department: the store record and the department's categories, from an empty catalogue. */
+export const getCategoryDetails =
+  (query: CategoriesAndProductsQuery): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    dispatch(setLoading(true));
+    dispatch(resetStoreCatalogue());
+    try {
+      const response = await CatalogServices.getCategoriesAndProducts(query);
+      const data = response.data?.data ?? {};
+      const categories = Array.isArray(data.categories) ? data.categories : [];
+      dispatch(setStoreDetails((data.storeDetails ?? {}) as Record<string, unknown>));
+      dispatch(setStoreCatalogue([{ super_category: query.super_category, product_types: categories }]));
+      dispatch(setLoading(false));
+    } catch (error) {
+      // Nothing is shown to the shopper; the listing keeps its loader.
+      dispatch(setLoading(false));
+      CrashAnalytics.captureExceptionWithBreadcrumb(SOURCE, 'getCategoryDetails -> CatalogServices.getCategoriesAndProducts', error);
+    }
+  };
+
+/** The store page's content: the store record, its super-categories and its banner modules. */
+export const getStoreInfoV2 =
+  (storeCode: string, silent = false): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    dispatch(setLoading(!silent));
+    try {
+      const response = await CatalogServices.contentSearchNew({ type: 'super_category', page: 1, 'f[store_code]': storeCode });
+      const results = response.data?.results;
+      dispatch(setStoreDetailsV2(Array.isArray(results) ? results : []));
+    } catch (error) {
+      void AlertControl.showApiError(error);
+      CrashAnalytics.captureExceptionWithBreadcrumb(SOURCE, 'getStoreInfoV2 -> CatalogServices.contentSearchNew', error);
+    } finally {
+      dispatch(setLoading(false));
+    }
+  };
+
+export const StoreActions = {
+  setLoading,
+  setStoreDetails,
+  setCartStoreDetails,
+  setStoreCatalogue,
+  setCartStoreCatalogue,
+  setItemsForCategory,
+  resetStoreCatalogue,
+  getCategoryDetails,
+  getStoreList,
+  getStoreListV2,
+  getStoreInfoV2,
+};

@@ -1,0 +1,141 @@
+import { AlertControl } from '../../services/AlertControl';
+import { CatalogServices, type ContentSearchQuery } from '../../services/CatalogServices';
+import { getSearchQueryResults, type ContentSearchResult, type SuperCategoryHit } from '../../services/records';
+import { CrashAnalytics } from '../../shell/services/CrashAnalytics';
+import { ActionTypes } from '../ActionTypes';
+import type { StoreSearchPage, StoreSearchSuggestion } from '../slices/StoreSearchCatalogueSlice';
+import type { AppThunk } from '../store';
+import { SearchTermGuard } from './SearchTermGuard';
+
+/**
+ * Search inside one store (StoreSearchCatalogue slice): suggestions by department, and product search by
+ * department, category or collection, page by page.
+ */
+
+const SOURCE = 'StoreSearchActions';
+const FAILURE_LABEL = 'performStoreSearch -> SearchServices.storeSearch';
+
+export interface StoreCatalogueSearchQuery {
+  page: number;
+  pageSize: number;
+  /** The department (super-category) code, or for the category search the category code. */
+  productFamily?: string;
+  searchTerm: string;
+  storeId: string;
+  /** A next page: the main loader stays hidden. */
+  silent?: boolean;
+  superCategoryCode?: string;
+  collectionKey?: string;
+  clickedIndex?: number;
+}
+
+// ---------------------------------------------------------------------------------------------------------------
+// Plain actions
+
+/** Back to an empty in-store search; answers still on their way are dropped. */
+export const clearStoreSuggestionSearch = () => {
+  SearchTermGuard.clear('store');
+  return { type: ActionTypes.STORE_SEARCH_CATALOGUE_SUGGESTION_CLEAR };
+};
+
+export const storeSearchCatalogueItems = (data: Record<string, unknown>) => ({ type: ActionTypes.STORE_SEARCH_CATALOGUE_ITEMS, data });
+
+const suggestionLoading = (isLoading: boolean) => ({ type: ActionTypes.STORE_SEARCH_CATALOGUE_SUGGESTION_LOADING, data: { isLoading } });
+const nextPageLoading = (isLoading: boolean) => ({ type: ActionTypes.STORE_SEARCH_CATALOGUE_NEXT_PAGE_LOADING, data: { isLoading } });
+const suggestionError = () => ({ type: ActionTypes.STORE_SEARCH_CATALOGUE_SUGGESTION_ERROR });
+
+function reportFailure(dispatch: Parameters<AppThunk>[0], error: unknown): void {
+  dispatch(suggestionError());
+  dispatch(suggestionLoading(false));
+  void AlertControl.showApiError(error);
+  CrashAnalytics.captureExceptionWithBreadcrumb(SOURCE, FAILURE_LABEL, error);
+}
+
+// ---------------------------------------------------------------------------------------------------------------
+// Asynchronous actions
+
+/** The store's departments that hold matches for the term. Only the term and the store code are used. */
+export const getStoreSearchSuggestions =
+  (term: string, _latitude?: unknown, _longitude?: unknown, _from?: string, storeCode?: string): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    SearchTermGuard.ask('store', term);
+    dispatch(suggestionLoading(true));
+    try {
+      const response = await CatalogServices.contentSearchNew({ type: 'super_category', page: 1, q: term, 'f[store_code]': storeCode });
+      if (!SearchTermGuard.isCurrent('store', term)) return;
+      const body: ContentSearchResult | undefined = response.data;
+      const hasHits = (Array.isArray(body?.results) ? body.results : []).some((element) => element?.type === 'searchQueryResults');
+      const suggestions: StoreSearchSuggestion[] | undefined = hasHits
+        ? getSearchQueryResults<SuperCategoryHit>(body).map(({ title, superCategoryCode }) => ({ title, superCategoryCode, iconImage: '' }))
+        : undefined;
+      dispatch({ type: ActionTypes.SET_STORE_SEARCH_SUGGESTION, data: suggestions });
+      dispatch(suggestionLoading(false));
+    } catch (error) {
+      if (!SearchTermGuard.isCurrent('store', term)) return;
+      reportFailure(dispatch, error);
+    }
+  };
+
+function productSearch(query: StoreCatalogueSearchQuery, filters: ContentSearchQuery): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    const { page, pageSize, searchTerm, storeId, silent = false } = query;
+    SearchTermGuard.ask('store', searchTerm);
+    dispatch(suggestionLoading(!silent));
+    dispatch(nextPageLoading(true));
+    try {
+      const response = await CatalogServices.contentSearchNew({
+        type: 'product',
+        page,
+        limit: pageSize,
+        q: searchTerm,
+        'f[store_code]': storeId,
+        ...filters,
+      });
+      // An answer for a term the shopper has left changes nothing: the newer search owns the flags.
+      if (!SearchTermGuard.isCurrent('store', searchTerm)) return;
+      const body: ContentSearchResult | undefined = response.data;
+      const record: StoreSearchPage = {
+        searchTerm,
+        storeId,
+        page: body?.search?.page ?? page,
+        total_items: body?.nbHits,
+        total_pages: body?.nbPages,
+        pageSize: body?.search?.limit,
+        item_search_results: getSearchQueryResults(body),
+      };
+      // An empty page keeps the products already shown.
+      if (record.item_search_results.length > 0) dispatch({ type: ActionTypes.STORE_SEARCH_CATALOGUE_NEXT_PAGE, data: record });
+    } catch (error) {
+      if (!SearchTermGuard.isCurrent('store', searchTerm)) return;
+      reportFailure(dispatch, error);
+    }
+    dispatch(suggestionLoading(false));
+    dispatch(nextPageLoading(false));
+  };
+}
+
+/** Products of one department of the store matching the term. The second argument is not used. */
+export const performStoreSuperCategoryCatalogueSearch = (query: StoreCatalogueSearchQuery, _analytics?: unknown): AppThunk<Promise<void>> =>
+  productSearch(query, { 'f[super_category_code]': query.productFamily });
+
+/** Products of one category of the store matching the term, in a department or a collection when given. */
+export const performStoreCatalogueSearch = (query: StoreCatalogueSearchQuery, _analytics?: unknown): AppThunk<Promise<void>> =>
+  productSearch(query, {
+    'f[category_code]': query.productFamily,
+    'f[super_category_code]': query.superCategoryCode,
+    'f[collection_key]': query.collectionKey,
+  });
+
+/** Pages come through the two searches above; this one does nothing. */
+export const getNextPageStoreCatalogueSearch =
+  (_query?: unknown): AppThunk<Promise<void>> =>
+  async () => undefined;
+
+export const StoreSearchActions = {
+  clearStoreSuggestionSearch,
+  storeSearchCatalogueItems,
+  getStoreSearchSuggestions,
+  performStoreSuperCategoryCatalogueSearch,
+  performStoreCatalogueSearch,
+  getNextPageStoreCatalogueSearch,
+};
