@@ -13,6 +13,12 @@ function readSettings(): unknown {
   return JSON.parse(readFileSync(file, 'utf8'));
 }
 
+/** The values the remote-configuration stand-in serves, from the JSON file named by REMOTE_CONFIG_SETTINGS. */
+function readRemoteConfigValues(): unknown {
+  const file = resolve(root, process.env.REMOTE_CONFIG_SETTINGS ?? 'config/remote-config.development.json');
+  return JSON.parse(readFileSync(file, 'utf8'));
+}
+
 const backend = process.env.DEV_BACKEND_URL ?? 'http://127.0.0.1:4010';
 const port = Number(process.env.PORT ?? 8080);
 
@@ -32,6 +38,7 @@ export default defineConfig({
     global: 'globalThis',
     __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
     __APP_SETTINGS__: JSON.stringify(readSettings()),
+    __REMOTE_CONFIG_VALUES__: JSON.stringify(readRemoteConfigValues()),
   },
   server: {
     host: '127.0.0.1',

@@ -141,3 +141,165 @@ export function toCatalogueProduct(product: SeedProduct, lang: Lang): Record<str
 export function isUnavailable(product: SeedProduct): boolean {
   return ['OUT_OF_STOCK', 'CANCELLED_BY_SELLER', 'DISABLE'].includes(product.statusCode);
 }
+
+// ---------------------------------------------------------------------------------------------------------------
+// Departments, super categories and collections, and the helpers of the browsing and search routes.
+
+export interface SeedDepartment {
+  departmentCode: string;
+  nameEn: string;
+  nameAr: string;
+  image: string;
+}
+
+export interface SeedSuperCategory {
+  superCategoryCode: string;
+  nameEn: string;
+  nameAr: string;
+  image: string;
+  categories: { categoryCode: string; nameEn: string; nameAr: string }[];
+}
+
+export interface SeedCollection {
+  collectionKey: string;
+  nameEn: string;
+  nameAr: string;
+  image: string;
+  productCodes: string[];
+}
+
+export interface Taxonomy {
+  departments: SeedDepartment[];
+  superCategories: Map<string, SeedSuperCategory>;
+  /** Category code to its super category and names. */
+  categories: Map<string, { superCategoryCode: string; nameEn: string; nameAr: string }>;
+  collections: Map<string, SeedCollection>;
+}
+
+/** The seeded departments, super categories with their categories, and collections. */
+export function taxonomyOf(state: BackendState): Taxonomy {
+  return state.part('taxonomy', () => {
+    const superCategories = loadSeed<SeedSuperCategory[]>('categories');
+    const categories = new Map<string, { superCategoryCode: string; nameEn: string; nameAr: string }>();
+    for (const sc of superCategories) {
+      for (const c of sc.categories) categories.set(c.categoryCode, { superCategoryCode: sc.superCategoryCode, nameEn: c.nameEn, nameAr: c.nameAr });
+    }
+    return {
+      departments: loadSeed<SeedDepartment[]>('departments'),
+      superCategories: new Map(superCategories.map((sc) => [sc.superCategoryCode, sc])),
+      categories,
+      collections: new Map(loadSeed<SeedCollection[]>('collections').map((c) => [c.collectionKey, c])),
+    };
+  });
+}
+
+/** Text folded for matching: lower case, Arabic letter variants merged, diacritics dropped. */
+export function foldText(text: string): string {
+  return text
+    .toLowerCase()
+    .normalize('NFKD')
+    .replace(/[\u0300-\u036f\u064b-\u065f\u0670]/g, '')
+    .replace(/[أإآٱ]/g, 'ا')
+    .replace(/ة/g, 'ه')
+    .replace(/ى/g, 'ي')
+    .replace(/\s+/g, ' ')
+    .trim();
+}
+
+/** True when the term (folded) occurs in any of the texts; an empty term matches everything. */
+export function matchesTerm(term: string | undefined, ...texts: (string | undefined)[]): boolean {
+  const folded = foldText(term ?? '');
+  if (folded === '') return true;
+  return texts.some((text) => text !== undefined && foldText(text).includes(folded));
+}
+
+export interface Paged<T> {
+  items: T[];
+  page: number;
+  limit: number;
+  nbHits: number;
+  nbPages: number;
+}
+
+/** One page (from 1) of a list. */
+export function pageOf<T>(list: T[], page: number, limit: number): Paged<T> {
+  const start = (page - 1) * limit;
+  return { items: list.slice(start, start + limit), page, limit, nbHits: list.length, nbPages: Math.ceil(list.length / limit) };
+}
+
+const serviceabilityTexts = {
+  CLOSED: {
+    en: ['Store is currently closed.', 'Don’t worry! You can still browse and add to cart for a <b>speedy check out.</b>'],
+    ar: ['المتجر مغلق حاليًا.', 'لا تقلق! لا يزال بإمكانك التصفح والإضافة إلى السلة <b>لإتمام الطلب بسرعة.</b>'],
+  },
+  STORE_THROTTLED: {
+    en: ['The store is very busy right now.', 'Orders will be taken again <b>in a few minutes.</b>'],
+    ar: ['المتجر مزدحم جدًا الآن.', 'سيتم استقبال الطلبات مرة أخرى <b>خلال دقائق.</b>'],
+  },
+  STORE_INACTIVE: {
+    en: ['This store is not taking orders.', 'The store is closed <b>until further notice.</b>'],
+    ar: ['هذا المتجر لا يستقبل الطلبات.', 'المتجر مغلق <b>حتى إشعار آخر.</b>'],
+  },
+  UNSERVICEABLE_ADDRESS: {
+    en: ['This store does not deliver here.', 'Try another address or <b>a store nearby.</b>'],
+    ar: ['هذا المتجر لا يوصل إلى هنا.', 'جرّب عنوانًا آخر أو <b>متجرًا قريبًا.</b>'],
+  },
+};
+
+/** Why a store cannot deliver now, from its status alone (none when it can). */
+export function unserviceableReasonOf(store: SeedStore): keyof typeof serviceabilityTexts | undefined {
+  switch (store.operationality.operationalStatusCode) {
+    case 'open':
+    case 'always_open':
+      return undefined;
+    case 'always_closed':
+      return 'STORE_INACTIVE';
+    case 'closed':
+      return 'CLOSED';
+    case 'busy':
+    case 'not_serviceable_fleet':
+    case 'not_serviceable_fleet_offline':
+      return 'STORE_THROTTLED';
+    default:
+      return 'UNSERVICEABLE_ADDRESS';
+  }
+}
+
+/** A store's serviceability record for one point (the reason as decided by the caller). */
+export function serviceabilityRecord(
+  store: SeedStore,
+  reason: keyof typeof serviceabilityTexts | undefined,
+  lang: Lang,
+): Record<string, unknown> {
+  const schedule = store.operationality.schedule as Record<string, unknown>;
+  const texts = reason ? serviceabilityTexts[reason][lang] : undefined;
+  return {
+    serviceable: reason === undefined,
+    unserviceable_reason_type: reason ?? null,
+    store_serviceability_messages: texts
+      ? [
+          { message_type: 'TITLE_MESSAGE', message_text: texts[0] },
+          { message_type: 'DESCRIPTION_MESSAGE', message_text: texts[1] },
+        ]
+      : [],
+    message: texts ? texts[0] : '',
+    next_opening_day_and_time: { day_of_the_week: schedule.activatesAtDay, time: schedule.activatesAtTime },
+    next_closing_day_and_time: { time: schedule.deactivatesAtTime },
+  };
+}
+
+/** A store as the store lists, the store page and the search results show it. */
+export function toStoreListing(state: BackendState, store: SeedStore, lang: Lang): Record<string, unknown> {
+  const department = taxonomyOf(state).departments.find((d) => d.departmentCode === store.departmentCode);
+  return {
+    ...toStoreInfo(store, lang),
+    departmentName: department ? (lang === 'ar' ? department.nameAr : department.nameEn) : '',
+    store_serviceability: serviceabilityRecord(store, unserviceableReasonOf(store), lang),
+  };
+}
+
+/** A product's name and its category's names, in both languages, for matching a search term. */
+export function productMatches(state: BackendState, product: SeedProduct, term: string | undefined): boolean {
+  const category = taxonomyOf(state).categories.get(product.categoryCode);
+  return matchesTerm(term, product.nameEn, product.nameAr, category?.nameEn, category?.nameAr);
+}

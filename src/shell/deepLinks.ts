@@ -1,8 +1,22 @@
 // Deep links: every source of links, payment returns, the route table and the hand-over to the root decision.
-// To be completed: installing the link sources, storing payment returns, the fifteen routes of `getNavConfig`, and
-// opening a route at once (after the first root decision) or leaving it in `App.redirect` (before it). Until then
-// links are accepted and dropped, so no route is ever opened or kept.
+// Before the first root decision a route waits in `App.redirect`; afterwards it replaces the root at once.
+import { v4 as uuidv4 } from 'uuid';
+import { dynamicLinks, type DynamicLink } from '../platform/dynamicLinks';
+import { Braze } from '../platform/engagement';
+import { Linking } from '../platform/linking';
+import type { Options } from '../platform/navigation';
+import { Platform } from '../platform/os';
+import { UserType } from '../foundation/AppTypes';
+import { i18n } from '../foundation/i18n';
+import { getURLParams, isAdjustUrl } from '../services/UrlUtils';
+import { ColorPalette } from '../theme';
+import { App } from './App';
+import { TopBarButtonMode, TopBarButtons, TopBarOptions, genericHeaderTitle, tabsHiddenOptions } from './navigationTables';
 import type { Redirect } from './Redirect';
+import { AdjustTracker } from './services/AdjustTracker';
+import { CrashAnalytics } from './services/CrashAnalytics';
+import { LocalUtils } from './services/LocalUtils';
+import { Settings } from './services/Settings';
 
 /** A link as the platform or the dynamic-link service hands it over. */
 export type IncomingLink = string | { url?: string | null } | null | undefined;
@@ -10,25 +24,328 @@ export type IncomingLink = string | { url?: string | null } | null | undefined;
 /** The query parameters of a link, by name. */
 export type UrlParams = Record<string, string>;
 
-/** Installs every link source; called once by start-up. */
-export function deepLinkListeners(): void {}
+/** The route keys of the table, as the "screen" parameter names them. */
+export const RouteKey = Object.freeze({
+  categories: 'categories',
+  storesByDepartment: 'stores-by-department',
+  department: 'department',
+  basket: 'basket',
+  deliveryPasses: 'delivery-passes',
+  deliveryTrialPasses: 'delivery-trial-passes',
+  deliveryPassRetryPayment: 'delivery-pass-retry-payment',
+  orderDetails: 'order_details',
+  orderTracking: 'order_tracking',
+  replacementReview: 'replacement_review',
+  paymentReview: 'payment_review',
+  webView: 'velmor_web_view',
+  storeScreen: 'store_screen',
+  storeCategory: 'store_category',
+  collection: 'collection',
+} as const);
 
-/** Routes one link. Every failure inside is swallowed. */
-export async function handleDeepLink(_url: string): Promise<void> {}
+function urlOf(link: IncomingLink): string | undefined {
+  const url = typeof link === 'string' ? link : link?.url;
+  return typeof url === 'string' && url !== '' ? url : undefined;
+}
 
-/** A link that launched the app: dropped unless the platform can open it, then routed. */
-export function handleUrl(_link: IncomingLink): void {}
+/**
+ * A payment return: a link that begins with the payment-return address. Other links that merely contain
+ * "checkout" are routed like any other.
+ */
+export function isPaymentReturnLink(url: string, returnAddress: string = Settings.paymentReturnUrl): boolean {
+  // Without a payment-return address no link is a payment return (an empty prefix would match every link).
+  return typeof returnAddress === 'string' && returnAddress !== '' && url.startsWith(returnAddress);
+}
+
+// ---------------------------------------------------------------------------------------------------------------
+// The route table
+
+/** The named parameters that the link carries, under the argument names the route gives them. Absent ones are left out. */
+function named(params: UrlParams, names: Readonly<Record<string, string>>): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [argument, parameter] of Object.entries(names)) {
+    if (Object.prototype.hasOwnProperty.call(params, parameter)) out[argument] = params[parameter];
+  }
+  return out;
+}
+
+function param(params: UrlParams, name: string): string | undefined {
+  return Object.prototype.hasOwnProperty.call(params, name) ? params[name] : undefined;
+}
+
+function paramOrEmpty(params: UrlParams, name: string): string {
+  return param(params, name) ?? '';
+}
+
+/** A generic header filling the top bar; an absent title is left out. */
+function header(title: string | undefined, extra: Record<string, unknown> = {}) {
+  return genericHeaderTitle(title === undefined ? { ...extra } : { title, ...extra });
+}
+
+function route(screen: string, props: Record<string, unknown>, options?: Options): Redirect {
+  return options === undefined ? { screen, props, redirectId: uuidv4() } : { screen, props, options, redirectId: uuidv4() };
+}
+
+/** The guest's way into a route that needs an account: the sign-in screen. */
+function guestSignIn(): Redirect {
+  return route('tobbin.GuestSignInScreen', { onBoard: true, isRedirect: true });
+}
+
+type RouteBuilder = (params: UrlParams, isGuest: boolean) => Redirect;
+
+// A link's parameters fill only the arguments each route names; they never replace a route's fixed arguments.
+const ROUTES: Readonly<Record<string, RouteBuilder>> = Object.freeze({
+  [RouteKey.categories]: () => route('tobbin.BrowseCategories', { data: { isRedirect: true } }, tabsHiddenOptions()),
+
+  [RouteKey.storesByDepartment]: (params) =>
+    route(
+      'tobbin.StoreListingsScreen',
+      {
+        data: {
+          storeType: paramOrEmpty(params, 'department_code'),
+          ...named(params, { storeTypeName: 'department_name' }),
+          isRedirect: true,
+        },
+      },
+      { ...TopBarOptions.getBackButtonOptions(paramOrEmpty(params, 'title'), true), ...tabsHiddenOptions() },
+    ),
+
+  [RouteKey.department]: (params) => {
+    const departmentName = param(params, 'department_name');
+    return route(
+      'tobbin.StoreListingsScreen',
+      {
+        data: {
+          storeType: paramOrEmpty(params, 'department_code'),
+          ...named(params, { storeTypeName: 'department_name' }),
+          isRedirect: true,
+        },
+      },
+      {
+        statusBar: TopBarOptions.getBackButtonOptions('').statusBar,
+        topBar: {
+          title: header(departmentName, {
+            data: { ...(departmentName === undefined ? {} : { storeType: departmentName }), from: 'DynamicLink' },
+          }),
+          noBorder: true,
+        },
+        ...tabsHiddenOptions(),
+      },
+    );
+  },
+
+  [RouteKey.basket]: () =>
+    route(
+      'tobbin.BasketScreen',
+      { data: { componentMountedAs: 'screen', isRedirect: true } },
+      {
+        ...tabsHiddenOptions(),
+        topBar: {
+          title: header(i18n.t('navigation:basket')),
+          background: { color: ColorPalette.bgPrimary },
+          ...TopBarButtons.buttons(TopBarButtonMode.BACK),
+        },
+      },
+    ),
+
+  [RouteKey.deliveryPasses]: () => route('tobbin.DeliveryPassScreen', { data: { isLoginRequired: true } }, tabsHiddenOptions()),
+
+  [RouteKey.deliveryTrialPasses]: () => route('tobbin.DeliveryPassScreen', { data: { isLoginRequired: true } }, tabsHiddenOptions()),
+
+  [RouteKey.deliveryPassRetryPayment]: (params) =>
+    route(
+      'tobbin.CheckoutScreen',
+      {
+        data: {
+          subscriptionId: paramOrEmpty(params, 'subscriptionId'),
+          name: paramOrEmpty(params, 'title'),
+          isDeliveryPassCheckout: true,
+          deliveryPassPaymentRetry: true,
+        },
+      },
+      tabsHiddenOptions(),
+    ),
+
+  [RouteKey.orderDetails]: (params) => route('tobbin.TrackOrder', { data: { ...named(params, { order_id: 'order_nr' }), showDetails: true } }),
+
+  [RouteKey.orderTracking]: (params) => route('tobbin.TrackOrder', { data: { ...named(params, { order_id: 'order_nr' }), showDetails: false } }),
+
+  [RouteKey.replacementReview]: (params, isGuest) =>
+    isGuest
+      ? guestSignIn()
+      : route(
+          'tobbin.ReviewOrder',
+          { data: { orderId: paramOrEmpty(params, 'order_nr'), isRedirect: true } },
+          { topBar: { title: header(undefined), noBorder: true } },
+        ),
+
+  [RouteKey.paymentReview]: (params, isGuest) =>
+    isGuest
+      ? guestSignIn()
+      : route(
+          'tobbin.RevisePaymentScreen',
+          { data: { orderId: paramOrEmpty(params, 'order_nr'), isRedirect: true } },
+          { topBar: { title: header(i18n.t('navigation:revisePayment')), noBorder: true } },
+        ),
+
+  [RouteKey.webView]: (params) => {
+    const address = named(params, { url: 'promotional_url' });
+    return route('tobbin.VelmorWebview', { ...address, data: { ...address } }, tabsHiddenOptions());
+  },
+
+  [RouteKey.storeScreen]: (params) =>
+    route(
+      'tobbin.StoreScreen',
+      { data: { store_id: paramOrEmpty(params, 'store_code'), ...named(params, { name: 'store_name' }), isRedirect: true } },
+      tabsHiddenOptions(),
+    ),
+
+  [RouteKey.storeCategory]: (params) =>
+    route(
+      'tobbin.CategoryListingScreen',
+      {
+        ...named(params, { category: 'super_category_code', storeName: 'store_name', storeId: 'store_code' }),
+        currentIndex: 0,
+        listName: '',
+        isCartStore: false,
+        from: 'DynamicLink',
+      },
+      { topBar: { title: header(param(params, 'super_category_name')), noBorder: true } },
+    ),
+
+  [RouteKey.collection]: (params) =>
+    route(
+      'tobbin.CollectionsScreen',
+      { data: named(params, { collectionKey: 'collection_key', collectionName: 'collection_name' }) },
+      {
+        ...tabsHiddenOptions(),
+        topBar: {
+          title: header(param(params, 'collection_name')),
+          background: { color: ColorPalette.bgPrimary },
+          ...TopBarButtons.buttons(TopBarButtonMode.BACK),
+        },
+      },
+    ),
+});
+
+/** The route of a route key, or null for an unknown key. Every call gives a fresh `redirectId`. */
+export function getNavConfig(routeKey: string, params: UrlParams, isGuest = false): Redirect | null {
+  if (!Object.prototype.hasOwnProperty.call(ROUTES, routeKey)) return null;
+  return ROUTES[routeKey](params, isGuest);
+}
+
+// ---------------------------------------------------------------------------------------------------------------
+// Routing
+
+function isGuestUser(): boolean {
+  return App.store?.store.getState().Customer.userType === UserType.Guest;
+}
+
+/**
+ * Routes one link. A payment return is stored for the payment page and opens nothing. Before the first root
+ * decision the route (or none, for a link without a known route) waits in `App.redirect`; afterwards a known route
+ * replaces the root with the tabs and the route's screen over home. Every failure inside is swallowed.
+ */
+export async function handleDeepLink(url: string): Promise<void> {
+  try {
+    if (typeof url !== 'string' || url === '') return;
+    if (isPaymentReturnLink(url)) {
+      void LocalUtils.setCompletedPaymentLink(url);
+      return;
+    }
+    const params = getURLParams(url);
+    if (Object.keys(params).length === 0) return;
+    const redirect = getNavConfig(paramOrEmpty(params, 'screen'), params, isGuestUser());
+    if (App.flowParams.isSet) {
+      if (redirect) await App.renderRedirect(redirect);
+      return;
+    }
+    App.redirect = redirect;
+  } catch {
+    // A link that cannot be routed is dropped.
+  }
+}
+
+/** Routes the link when the platform says it can be opened; anything else is dropped without a report. */
+function openIfAllowed(link: IncomingLink): void {
+  const url = urlOf(link);
+  if (!url) return;
+  Linking.canOpenURL(url)
+    .then((allowed) => {
+      if (allowed) return handleDeepLink(url);
+      return undefined;
+    })
+    .catch(() => undefined);
+}
+
+/** A link that launched the app. */
+export function handleUrl(link: IncomingLink): void {
+  openIfAllowed(link);
+}
 
 /** A link that arrived while the app runs. */
-export function handleUrlLive(_link: IncomingLink): void {}
+export function handleUrlLive(link: IncomingLink): void {
+  openIfAllowed(link);
+}
 
-/** A dynamic link that launched the app (attribution links are first handed to the attribution service). */
-export function onLink(_link: IncomingLink): void {}
+/** A dynamic link: an attribution link is first handed to the attribution service, then routed. */
+function routeDynamicLink(link: IncomingLink): void {
+  const url = urlOf(link);
+  if (!url) return;
+  if (isAdjustUrl(url)) AdjustTracker.appWillOpenUrl(url);
+  void handleDeepLink(url);
+}
+
+/** A dynamic link that launched the app. */
+export function onLink(link: IncomingLink): void {
+  routeDynamicLink(link);
+}
 
 /** A dynamic link that arrived while the app runs. */
-export function onLinkLive(_link: IncomingLink): void {}
+export function onLinkLive(link: IncomingLink): void {
+  routeDynamicLink(link);
+}
 
-/** The route of a route key, or null for an unknown key. */
-export function getNavConfig(_routeKey: string, _params: UrlParams, _isGuest = false): Redirect | null {
-  return null;
+let installed = false;
+
+/** Installs every link source; called once by start-up. */
+export function deepLinkListeners(): void {
+  if (installed) return;
+  installed = true;
+  Linking.addEventListener('url', (event) => App.handleUrlLive(event));
+  Linking.getInitialURL()
+    .then((url) => {
+      if (url) App.handleUrl(url);
+    })
+    .catch(() => undefined);
+  if (Platform.OS === 'ios') {
+    Braze.getInitialURL((url) => {
+      if (url) App.handleUrl({ url });
+    });
+  }
+  dynamicLinks()
+    .getInitialLink()
+    .then(
+      (link: DynamicLink | null) => {
+        if (link) {
+          App.onLink(link);
+          return;
+        }
+        Linking.getInitialURL()
+          .then((url) => {
+            if (url) App.handleUrl(url);
+          })
+          .catch(() => undefined);
+      },
+      (error: unknown) => {
+        void App.renderAppScreen();
+        CrashAnalytics.captureExceptionWithBreadcrumb('App', 'deepLinkListeners', error);
+      },
+    );
+  dynamicLinks().onLink((link) => App.onLinkLive(link));
+}
+
+/** Lets the sources be installed again (tests). */
+export function resetDeepLinkListenersForTests(): void {
+  installed = false;
 }

@@ -18,6 +18,7 @@ function empty(): State {
 }
 
 let state = empty();
+let initialUrl: string | null = null;
 
 function record(call: BrazeCall): void {
   state.calls.push(call);
@@ -64,6 +65,11 @@ export const Braze: BrazeStatic = {
     record({ method: 'registerPushToken', args: [token] });
     state.pushToken = token;
   },
+  getInitialURL(callback) {
+    record({ method: 'getInitialURL', args: [callback] });
+    const url = initialUrl;
+    setTimeout(() => callback(url), 0);
+  },
 };
 
 export const brazeRecorder: BrazeRecorder = {
@@ -85,7 +91,11 @@ export const brazeRecorder: BrazeRecorder = {
   get pushToken(): string | undefined {
     return state.pushToken;
   },
+  setInitialURL(url) {
+    initialUrl = url;
+  },
   reset() {
     state = empty();
+    initialUrl = null;
   },
 };

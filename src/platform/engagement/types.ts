@@ -13,6 +13,8 @@ export interface BrazeStatic {
   logCustomEvent(eventName: string, properties?: BrazeProperties): void;
   logPurchase(productId: string, price: string, currencyCode: string, quantity: number, properties?: BrazeProperties): void;
   registerPushToken(token: string): void;
+  /** iOS: the link of the push message whose tap launched the app, or null; answered through the callback. */
+  getInitialURL(callback: (url: string | null) => void): void;
 }
 
 export type BrazeCall = { [K in keyof BrazeStatic]: { method: K; args: Parameters<BrazeStatic[K]> } }[keyof BrazeStatic];
@@ -26,5 +28,7 @@ export interface BrazeRecorder {
   readonly events: readonly { name: string; properties?: BrazeProperties }[];
   readonly purchases: readonly { productId: string; price: string; currencyCode: string; quantity: number; properties?: BrazeProperties }[];
   readonly pushToken: string | undefined;
+  /** What getInitialURL answers (default null). */
+  setInitialURL(url: string | null): void;
   reset(): void;
 }

@@ -81,3 +81,11 @@ export const AnalyticsEvent = Object.freeze({
   ZipzoPlusDetailScreen: 'zipzoplus_detail_screen',
 } as const);
 export type AnalyticsEventName = (typeof AnalyticsEvent)[keyof typeof AnalyticsEvent];
+
+/** The account menu's entries, by the id of the row pressed (0 profile, 1 addresses, 2 cards; referral has no row). */
+export const AccountScreenEvents: readonly AnalyticsEventName[] = Object.freeze([
+  AnalyticsEvent.BottomNavBarAccountProfileClick,
+  AnalyticsEvent.BottomNavBarAccountAddressClick,
+  AnalyticsEvent.BottomNavBarAccountCardsClick,
+  AnalyticsEvent.BottomNavBarAccountReferralClick,
+]);

@@ -1,14 +1,12 @@
 // The product-analytics facade: every event of the app and every screen view goes through it.
+import { analytics } from '../../platform/analytics';
 import { Navigation, type EventSubscription } from '../../platform/navigation';
 import { Logger } from './Logger';
 import { SessionRecording } from './SessionRecording';
 
 export type AnalyticsParams = Record<string, unknown>;
 
-/**
- * Where events, user properties and screen views go. To be connected to the product-analytics service when its
- * stand-in is added; until then nothing leaves the app.
- */
+/** Where events, user properties and screen views go: the analytics service, or a recorder in tests. */
 export interface AnalyticsSink {
   logEvent(name: string, params?: AnalyticsParams): void;
   setUserId(id: string): void;
@@ -16,20 +14,27 @@ export interface AnalyticsSink {
   logScreenView(screenName: string, screenClass: string): void;
 }
 
-const silentSink: AnalyticsSink = {
-  logEvent: () => undefined,
-  setUserId: () => undefined,
-  setUserProperty: () => undefined,
-  logScreenView: () => undefined,
+// The service's calls complete in the background; their failures are not observed.
+function background(call: Promise<unknown>): void {
+  call.catch(() => undefined);
+}
+
+const serviceSink: AnalyticsSink = {
+  logEvent: (name, params) => background(params === undefined ? analytics().logEvent(name) : analytics().logEvent(name, params)),
+  setUserId: (id) => background(analytics().setUserId(id)),
+  setUserProperty: (name, value) => background(analytics().setUserProperty(name, value)),
+  logScreenView: (screenName, screenClass) => background(analytics().logScreenView({ screen_name: screenName, screen_class: screenClass })),
 };
 
-let sink: AnalyticsSink = silentSink;
+let sink: AnalyticsSink = serviceSink;
 let screenTracking: EventSubscription | undefined;
+
+const SCREEN_PREFIX = 'tobbin.';
 
 /** The screen name logged for a screen id: the name after "tobbin." up to the next point; other ids unchanged. */
 export function screenNameOf(id: string): string {
-  if (!id.startsWith('tobbin.')) return id;
-  const rest = id.slice('tobbin.'.length);
+  if (!id.startsWith(SCREEN_PREFIX)) return id;
+  const rest = id.slice(SCREEN_PREFIX.length);
   const point = rest.indexOf('.');
   return point < 0 ? rest : rest.slice(0, point);
 }
@@ -61,9 +66,9 @@ export const GoogleAnalytics = {
     });
   },
 
-  /** Points the facade at the analytics service (or a recorder in tests). */
+  /** Points the facade at a recorder (tests); null points it back at the analytics service. */
   useSink(next: AnalyticsSink | null): void {
-    sink = next ?? silentSink;
+    sink = next ?? serviceSink;
   },
 };
 

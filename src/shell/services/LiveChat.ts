@@ -1,8 +1,15 @@
-// The live-chat facade. To be connected to the chat service when its stand-in is added; until then `init` only
-// accepts the account key.
+// The live-chat facade: the chat service is started once at start-up with the account key; screens open a chat.
+import { ZendeskChat, type ChatOptions } from '../../platform/liveChat';
 
 export const LiveChat = {
-  init(_accountKey: string): void {},
+  init(accountKey: string): void {
+    ZendeskChat.init(accountKey);
+  },
+
+  /** Opens a support chat, filling in what is known of the shopper. */
+  startChat(options: ChatOptions = {}): void {
+    ZendeskChat.startChat(options);
+  },
 };
 
 export default LiveChat;

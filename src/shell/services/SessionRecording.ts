@@ -1,16 +1,48 @@
-// The session-recording facade. To be connected to the session-recording service when its stand-in is added;
-// until then every call is accepted and nothing is recorded or sent.
+// The session-recording facade. Recording itself starts only when start-up finds its feature gate on; before that
+// the service is prepared (schematic recordings, no automatic screen names) and told who the user is.
+import { RNUxcam, type SessionRecordingSubscription } from '../../platform/sessionRecording';
+
+let verificationListener: SessionRecordingSubscription | undefined;
 
 export const SessionRecording = {
   /** Schematic recordings, and no automatic naming of screens (screens are named by the analytics facade). */
-  prepare(): void {},
-  /** Listens for the service's verification event; the recording links it offers are not used. */
-  addVerificationListener(): void {},
-  startWithKey(_key: string): void {},
-  setUserIdentity(_id: string): void {},
-  setUserProperty(_name: string, _value: string): void {},
-  tagScreenName(_name: string): void {},
-  logEvent(_name: string, _params?: Record<string, unknown>): void {},
+  prepare(): void {
+    RNUxcam.optIntoSchematicRecordings();
+    RNUxcam.setAutomaticScreenNameTagging(false);
+  },
+
+  /** Listens for the service's verification event; the recording links it offers are asked for and not used. */
+  addVerificationListener(): void {
+    verificationListener ??= RNUxcam.addListener('UXCam_Verification_Event', () => {
+      RNUxcam.urlForCurrentUser().catch(() => undefined);
+      RNUxcam.urlForCurrentSession().catch(() => undefined);
+    });
+  },
+
+  startWithKey(key: string): void {
+    RNUxcam.startWithKey(key);
+  },
+
+  setUserIdentity(id: string): void {
+    RNUxcam.setUserIdentity(id);
+  },
+
+  setUserProperty(name: string, value: string): void {
+    RNUxcam.setUserProperty(name, value);
+  },
+
+  tagScreenName(name: string): void {
+    RNUxcam.tagScreenName(name);
+  },
+
+  logEvent(name: string, params?: Record<string, unknown>): void {
+    RNUxcam.logEvent(name, params);
+  },
+
+  /** Keeps a view (card numbers, personal details) out of recordings. */
+  occludeSensitiveView(view: unknown): void {
+    if (view) RNUxcam.occludeSensitiveView(view);
+  },
 };
 
 export default SessionRecording;

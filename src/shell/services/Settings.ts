@@ -24,6 +24,8 @@ export interface AppSettings {
   supportPhone: string;
   sdkKeys: {
     adjustAppToken: string;
+    /** The attribution service's event tokens (six lower-case letters and digits each). */
+    adjustEventTokens: { SignUp: string; Login: string; ViewProduct: string; AddToCart: string; SuccessfulTransaction: string };
     brazeApiKey: string;
     sentryDsn: string;
     uxcamAppKey: string;
