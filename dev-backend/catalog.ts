@@ -271,7 +271,7 @@ export function serviceabilityRecord(
   reason: keyof typeof serviceabilityTexts | undefined,
   lang: Lang,
 ): Record<string, unknown> {
-  const schedule = store.operationality.schedule as Record<string, unknown>;
+  const schedule = store.operationality.schedule;
   const texts = reason ? serviceabilityTexts[reason][lang] : undefined;
   return {
     serviceable: reason === undefined,

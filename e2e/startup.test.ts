@@ -325,7 +325,18 @@ describe('the tabs, top bars and badges', () => {
     await page.getByTestId('bottomTabBadge.4').waitFor({ state: 'detached' });
   });
 
-  it.todo('the orders tab shows its dot exactly while an order awaits review (needs the review-summary handler of the Orders slice)');
+  it('the orders tab shows its dot exactly while an order awaits review', async () => {
+    const page = await stack.newPage({ storage: { ...SKIP, ...SIGNED_UP } });
+    await waitForRoot(page, isTabs);
+    expect(await page.getByTestId('bottomTabDot.1').count()).toBe(0);
+    await evaluateShell(
+      page,
+      "shell.dispatch({ type: shell.ActionTypes.CURRENT_REVIEW_SUMMARY, data: { summary: { review_message: 'Replacements to review', order_id: '42', review_requested_at: 1 } } });",
+    );
+    await page.getByTestId('bottomTabDot.1').waitFor();
+    await evaluateShell(page, 'shell.dispatch({ type: shell.ActionTypes.CURRENT_REVIEW_SUMMARY, data: { summary: {} } });');
+    await page.getByTestId('bottomTabDot.1').waitFor({ state: 'detached' });
+  });
 
   it('the top-bar buttons act by their ids', async () => {
     const page = await stack.newPage({ storage: { ...SKIP, ...SIGNED_UP } });

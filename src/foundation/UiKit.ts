@@ -49,3 +49,5 @@ export {
   deliveryPassRetryCheckoutData,
   type DeliveryPassPaymentRetryPromptProps,
 } from './kit/DeliveryPassPaymentRetryPrompt';
+export { BoldMarkupText, splitBoldMarkup, type BoldMarkupTextProps } from './kit/BoldMarkupText';
+export { ContentBlockList, ContentBlockView, parser, type ContentBlockListProps, type ContentBlockViewProps } from './kit/ContentBlockView';

@@ -8,6 +8,7 @@ import { withScreenLifecycle } from './withScreenLifecycle';
 import { wrapScreen, type ScreenProps, type StoreProvider } from './wrapScreen';
 import { SplashScreen } from './screens/SplashScreen';
 import { PauseServicesScreen } from './screens/PauseServicesScreen';
+import { NoNetworkScreen } from './screens/NoNetworkScreen';
 import GenericHeader from '../foundation/kit/GenericHeader';
 
 type AnyScreen = ComponentType<ScreenProps>;
@@ -61,6 +62,9 @@ export interface ScreenRegistration {
   /** A stand-in from placeholders.tsx: the real screen is not built yet. */
   placeholder: boolean;
 }
+
+/** A module whose default export is a class screen, in the form `lazyScreen` loads. */
+const classScreen = (module: { default: unknown }): ScreenModule => ({ default: module.default as ComponentType<never> });
 
 const loadPlaceholder = (id: string) => (): Promise<ScreenModule> =>
   import('./placeholders').then((module) => ({ default: module.placeholderScreen(id) as ComponentType<never> }));
@@ -121,8 +125,8 @@ export const SCREEN_REGISTRY: readonly ScreenRegistration[] = Object.freeze([
   placeholder('tobbin.AddNewAddressScreen', 'AddNewAddressScreen', { mode: BACK }),
   placeholder('tobbin.AddressListScreen', 'AddressListScreen', { mode: BACK }),
   placeholder('tobbin.PaymentWebView', 'PaymentWebView', { mode: BACK }),
-  placeholder('tobbin.VelmorWebview', 'VelmorWebviewScreen', { mode: BACK }),
-  placeholder('tobbin.EnvScreen', 'EnvScreen', { mode: BACK }),
+  row('tobbin.VelmorWebview', 'VelmorWebviewScreen', lazyScreen('VelmorWebviewScreen', () => import('./screens/VelmorWebviewScreen').then(classScreen)), { mode: BACK }),
+  row('tobbin.EnvScreen', 'EnvScreen', lazyScreen('EnvScreen', () => import('./screens/EnvScreen').then(classScreen)), { mode: BACK }),
   placeholder('tobbin.TrackOrder', 'TrackOrderNewScreen'),
   placeholder('tobbin.TrackOrderNew', 'TrackOrderNewScreen'),
   placeholder('tobbin.Onboarding', 'OnboardingScreen'),
@@ -134,7 +138,8 @@ export const SCREEN_REGISTRY: readonly ScreenRegistration[] = Object.freeze([
   placeholder('tobbin.PDFViewerScreen', 'PDFViewerScreen', { mode: BACK }),
   placeholder('tobbin.ReviewReorder', 'ReviewReorderScreen', { mode: BACK }),
   row('tobbin.GenericHeader', 'GenericHeader', GenericHeader as AnyScreen, { tab: HOME, plain: true, lifecycle: false }),
-  placeholder('tobbin.NoNetwork', 'NoNetworkScreen', { tab: HOME, plain: true, lifecycle: false }),
+  // Loaded with the app: it is needed exactly when nothing more can be fetched.
+  row('tobbin.NoNetwork', 'NoNetworkScreen', NoNetworkScreen as AnyScreen, { tab: HOME, plain: true, lifecycle: false }),
   placeholder('tobbin.PaymentScreenHeader', 'PaymentScreenHeader', { tab: HOME, plain: true, lifecycle: false }),
   placeholder('tobbin.RevisePaymentScreenHeader', 'RevisePaymentScreenHeader', { tab: HOME, plain: true, lifecycle: false }),
   row('tobbin.PauseServicesScreen', 'PauseServicesScreen', PauseServicesScreen as AnyScreen, { tab: HOME, plain: true }),

@@ -4,6 +4,26 @@ import { AlertControl } from '../services/AlertControl';
 import { registerTestHook } from '../shell/testHooks';
 import { ActionTypes } from './ActionTypes';
 import { CartActions } from './actions/CartActions';
-import { logoutUser } from './actions/CustomerActions';
+import { CustomerActions, logoutUser } from './actions/CustomerActions';
+import { OrderActions } from './actions/OrderActions';
+import { CustomerService } from '../services/CustomerService';
+import { Selectors } from './selectors';
+import { CatalogServices } from '../services/CatalogServices';
+import { GlobalSearchActions } from './actions/GlobalSearchActions';
+import { HomePageActions } from './actions/HomePageActions';
+import { StoreActions } from './actions/StoreActions';
+import { StoreSearchActions } from './actions/StoreSearchActions';
+import { SuggestionSearchActions } from './actions/SuggestionSearchActions';
 
 registerTestHook('state', { ActionTypes, CartActions, logoutUser, AlertControl });
+// Sign-in, addresses and orders: the customer service, its actions and the selectors over what they store.
+registerTestHook('customer', { CustomerService, CustomerActions, OrderActions, Selectors });
+// Browsing and search: the catalogue service and the home, store and search actions.
+registerTestHook('catalogue', {
+  CatalogServices,
+  HomePageActions,
+  StoreActions,
+  GlobalSearchActions,
+  SuggestionSearchActions,
+  StoreSearchActions,
+});

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import type { CartSession } from '../services/records';
 import {
   getAddressesSelector,
   getCurrentOrderAvailableSelector,
@@ -30,7 +29,7 @@ describe('selectors', () => {
     ['no basket', null, undefined],
     ['a basket of store S07', { checkoutSessionCode: 'CS', storeInfo: { storeCode: 'S07' } }, 'S07'],
   ])('getStoreIdSelector with %s', (_name, cartData, expected) => {
-    const state = { ...initial, Cart: { ...initial.Cart, cartData: cartData as CartSession | null } };
+    const state = { ...initial, Cart: { ...initial.Cart, cartData: cartData } };
     expect(getStoreIdSelector(state)).toBe(expected);
   });
 
@@ -61,7 +60,7 @@ describe('selectors', () => {
   });
 
   it('getAddressesSelector never yields none', () => {
-    const absent = withCustomer({ allAddresses: undefined as unknown as CustomerState['allAddresses'] });
+    const absent = withCustomer({ allAddresses: undefined });
     expect(getAddressesSelector(absent)).toEqual([]);
     expect(getAddressesSelector(withCustomer({ allAddresses: [home] }))).toEqual([home]);
   });

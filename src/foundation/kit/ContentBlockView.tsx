@@ -1,5 +1,5 @@
 import type { Key, ReactElement } from 'react';
-import type { ImageStyle, StyleProp, TextStyle } from 'react-native';
+import type { StyleProp, TextStyle } from 'react-native';
 import type { ContentBlock, ContentBlockStyle } from '../../services/records';
 import type { TextWeight } from '../../theme/Fonts';
 import { RemoteImage } from '../images/RemoteImage';
@@ -67,7 +67,7 @@ export function parser(block: ContentBlock | null | undefined, key?: Key): React
       );
     }
     case 'IMAGE':
-      return <RemoteImage key={key} sources={Array.isArray(block.content) ? block.content : []} style={block.style as StyleProp<ImageStyle>} />;
+      return <RemoteImage key={key} sources={Array.isArray(block.content) ? block.content : []} style={block.style} />;
     default:
       return null;
   }

@@ -2,8 +2,6 @@
 // the service is prepared (schematic recordings, no automatic screen names) and told who the user is.
 import { RNUxcam, type SessionRecordingSubscription } from '../../platform/sessionRecording';
 
-let verificationListener: SessionRecordingSubscription | undefined;
-
 export const SessionRecording = {
   /** Schematic recordings, and no automatic naming of screens (screens are named by the analytics facade). */
   prepare(): void {
@@ -12,8 +10,8 @@ export const SessionRecording = {
   },
 
   /** Listens for the service's verification event; the recording links it offers are asked for and not used. */
-  addVerificationListener(): void {
-    verificationListener ??= RNUxcam.addListener('UXCam_Verification_Event', () => {
+  addVerificationListener(): SessionRecordingSubscription {
+    return RNUxcam.addListener('UXCam_Verification_Event', () => {
       RNUxcam.urlForCurrentUser().catch(() => undefined);
       RNUxcam.urlForCurrentSession().catch(() => undefined);
     });

@@ -187,7 +187,7 @@ export class UpdateDialog {
   }
 
   private static showSheet(type: UpdateTypeName, version: string, entry: Record<string, unknown>): void {
-    sheetVisible = true;
+    // Until the host has drawn it, the host itself refuses a second sheet under the same id.
     watchSheet();
     OverlayControl.showBottomOverlay(
       {

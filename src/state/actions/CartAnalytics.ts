@@ -62,4 +62,40 @@ export function cartEvents(cart: LegacyCart, isAdd: boolean, from: string): void
   });
 }
 
-export const CartAnalytics = { cartEvents, legacyCartOf };
+interface SearchItem {
+  item_id?: string | number;
+  [member: string]: unknown;
+}
+
+/** What a search screen holds: the term and its result entries. */
+export interface SearchClickState {
+  searchTerm?: string;
+  items?: SearchItem[];
+}
+
+/** A search result record: entries that each carry their own results. */
+export interface SearchClickResult {
+  searchTerm?: string;
+  items?: { item_search_results?: SearchItem[] }[];
+}
+
+/**
+ * Logs a click on a search result with its position counted from 1: its place among the screen's entries when
+ * it is there, else its place in the result record's joined lists; none when it is in neither. Nothing is
+ * logged without a term.
+ */
+export function searchResultClick(searchState: SearchClickState, result: SearchClickResult, itemId: string | number): void {
+  const term = searchState.searchTerm || result.searchTerm || '';
+  const flat = (result.items ?? []).flatMap((entry) => entry.item_search_results ?? []);
+  const inResults = flat.findIndex((item) => item.item_id === itemId);
+  const inState = (searchState.items ?? []).findIndex((item) => item.item_id === itemId);
+  const index = inState >= 0 ? inState : inResults;
+  if (term === '') return;
+  SessionRecording.logEvent(AnalyticsEvent.SearchResultClick, {
+    position: index >= 0 ? index + 1 : undefined,
+    search_query: term,
+    item_id: itemId,
+  });
+}
+
+export const CartAnalytics = { cartEvents, legacyCartOf, searchResultClick };

@@ -41,7 +41,7 @@ afterAll(async () => {
 
 describe('home page actions against the development back end', () => {
   beforeAll(async () => {
-    await LocalUtils.setCurrentLocation({ addressKey: 'home-1', addressLat: 251972000, addressLng: 552744000 } as never);
+    await LocalUtils.setCurrentLocation({ addressKey: 'home-1', addressLat: 251972000, addressLng: 552744000 });
   });
   beforeEach(async () => {
     await dev.reset();
@@ -78,7 +78,7 @@ describe('home page actions against the development back end', () => {
     });
     const stores = nearby.stores as { storeCode: string; name: string }[];
     expect(stores.map((s) => s.storeCode)).toEqual(['S01', 'S02', 'S03', 'S04', 'S05', 'S06', 'S07', 'S08', 'S09', 'S10']);
-    expect(stores[0]!.name).toBe('Fresh Basket Market');
+    expect(stores[0].name).toBe('Fresh Basket Market');
     expect(home()).toMatchObject({ isLoading: false, apiError: null, reviewOverlay: [], discountPercentage: 0 });
     expect(home().updatedAt).toBeGreaterThanOrEqual(before);
     expect(homeStates[0]).toMatchObject({ isLoading: true, updatedAt: 0 });

@@ -36,7 +36,7 @@ const codes = (list: StoreInfo[]) => list.map((s) => s.storeCode);
 async function lastQuery(path: string): Promise<Record<string, unknown>> {
   const logged = await dev.requests({ path });
   expect(logged.length, `a request to ${path}`).toBeGreaterThan(0);
-  return logged[logged.length - 1]!.query;
+  return logged[logged.length - 1].query;
 }
 
 afterAll(async () => {
@@ -110,7 +110,7 @@ describe('the store page', () => {
     const elements = slice().storeDetailsV2 as ContentSearchElement[];
     expect(elements.map((e) => e.type)).toEqual(['storeModule', 'productCarouselOffers', 'searchQueryResults']);
     expect(elements[0]).toMatchObject({ storeCode: 'S01', name: 'Fresh Basket Market' });
-    expect(elements[2]!.results).toEqual([
+    expect(elements[2].results).toEqual([
       { title: 'Fruits & Vegetables', superCategoryCode: 'fruits_vegetables', iconImage: expect.any(String) },
       { title: 'Dairy & Eggs', superCategoryCode: 'dairy_eggs', iconImage: expect.any(String) },
       { title: 'Beverages', superCategoryCode: 'beverages', iconImage: expect.any(String) },
@@ -119,7 +119,7 @@ describe('the store page', () => {
       { title: 'Bakery', superCategoryCode: 'bakery', iconImage: expect.any(String) },
     ]);
     expect(slice()).toMatchObject({ areaName: 'Downtown Dubai', isLoading: false });
-    expect(storeStates[0]!.isLoading).toBe(true);
+    expect(storeStates[0].isLoading).toBe(true);
   });
 
   it('a silent reload never shows the loading state', async () => {
@@ -150,7 +150,7 @@ describe('a department of a store and its category pages', () => {
     store.dispatch({ type: 'SET_STORE_CATALOGUE', data: [{ super_category: 'bakery', product_types: [{ categoryCode: 'bread', name: 'Bread' }] }] });
     await store.dispatch(getCategoryDetails({ store_id: 'S01', super_category: 'fruits_vegetables', page: 1, limit: 15 }));
     const [request] = await dev.requests({ path: '/api/catalog/v1/store/S01/fruits_vegetables' });
-    expect(request!.query).toEqual({ page: '1', limit: '15' });
+    expect(request.query).toEqual({ page: '1', limit: '15' });
     expect(slice()).toMatchObject({ storeId: 'S01', name: 'Fresh Basket Market', isLoading: false });
     const entry = { itemsLoaded: false, items: [], totalPages: 1, currentPage: 0 };
     expect(store.getState().Catalogue.categoryDetails).toEqual({
@@ -174,7 +174,7 @@ describe('a department of a store and its category pages', () => {
       const { products = [], nbPages = 0 } = response.data.data;
       store.dispatch(setItemsForCategory({ category: 'fruits_vegetables', productType: 'fresh_fruits', items: products, totalPages: nbPages, currentPage: page }));
     };
-    const fruits = () => store.getState().Catalogue.categoryDetails.fruits_vegetables![0]!;
+    const fruits = () => store.getState().Catalogue.categoryDetails.fruits_vegetables[0];
 
     await loadPage(1);
     expect(fruits()).toMatchObject({ itemsLoaded: true, currentPage: 1, totalPages: 3 });
@@ -186,14 +186,14 @@ describe('a department of a store and its category pages', () => {
     expect(new Set(all.map((p) => p.productCode)).size).toBe(12);
     await loadPage(1);
     expect(fruits().items).toHaveLength(5);
-    expect(store.getState().Catalogue.categoryDetails.fruits_vegetables![1]!.itemsLoaded).toBe(false);
+    expect(store.getState().Catalogue.categoryDetails.fruits_vegetables[1].itemsLoaded).toBe(false);
   });
 
   it('sends a collection key as one value and lists only its categories', async () => {
     await store.dispatch(getCategoryDetails({ store_id: 'S01', super_category: 'all', collectionKey: 'organic & fresh', page: 1, limit: 15 }));
     const [request] = await dev.requests({ path: '/api/catalog/v1/store/S01/all' });
-    expect(request!.query).toEqual({ page: '1', limit: '15', collection_key: 'organic & fresh' });
-    expect(store.getState().Catalogue.categoryDetails.all!.map((e) => e.product_type)).toEqual(['fresh_fruits', 'fresh_vegetables']);
+    expect(request.query).toEqual({ page: '1', limit: '15', collection_key: 'organic & fresh' });
+    expect(store.getState().Catalogue.categoryDetails.all.map((e) => e.product_type)).toEqual(['fresh_fruits', 'fresh_vegetables']);
   });
 
   it.each([

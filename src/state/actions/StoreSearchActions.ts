@@ -44,9 +44,11 @@ const suggestionLoading = (isLoading: boolean) => ({ type: ActionTypes.STORE_SEA
 const nextPageLoading = (isLoading: boolean) => ({ type: ActionTypes.STORE_SEARCH_CATALOGUE_NEXT_PAGE_LOADING, data: { isLoading } });
 const suggestionError = () => ({ type: ActionTypes.STORE_SEARCH_CATALOGUE_SUGGESTION_ERROR });
 
-function reportFailure(dispatch: Parameters<AppThunk>[0], error: unknown): void {
-  dispatch(suggestionError());
+/** Ends the loading states, then marks the error (ending a loading state clears the mark). */
+function reportFailure(dispatch: Parameters<AppThunk>[0], error: unknown, pageLoading: boolean): void {
   dispatch(suggestionLoading(false));
+  if (pageLoading) dispatch(nextPageLoading(false));
+  dispatch(suggestionError());
   void AlertControl.showApiError(error);
   CrashAnalytics.captureExceptionWithBreadcrumb(SOURCE, FAILURE_LABEL, error);
 }
@@ -72,7 +74,7 @@ export const getStoreSearchSuggestions =
       dispatch(suggestionLoading(false));
     } catch (error) {
       if (!SearchTermGuard.isCurrent('store', term)) return;
-      reportFailure(dispatch, error);
+      reportFailure(dispatch, error, false);
     }
   };
 
@@ -105,12 +107,12 @@ function productSearch(query: StoreCatalogueSearchQuery, filters: ContentSearchQ
       };
       // An empty page keeps the products already shown.
       if (record.item_search_results.length > 0) dispatch({ type: ActionTypes.STORE_SEARCH_CATALOGUE_NEXT_PAGE, data: record });
+      dispatch(suggestionLoading(false));
+      dispatch(nextPageLoading(false));
     } catch (error) {
       if (!SearchTermGuard.isCurrent('store', searchTerm)) return;
-      reportFailure(dispatch, error);
+      reportFailure(dispatch, error, true);
     }
-    dispatch(suggestionLoading(false));
-    dispatch(nextPageLoading(false));
   };
 }
 

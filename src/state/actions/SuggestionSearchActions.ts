@@ -54,8 +54,9 @@ export const getSuggestions =
         dispatch(setSuggestionSearchResults(response.data?.data?.results));
       } catch (error) {
         if (!SearchTermGuard.isCurrent('platform', term)) return;
-        dispatch(setSuggestionSearchError());
+        // Loading ends before the error is marked: ending it clears the mark.
         dispatch(setSuggestionSearchLoading(false));
+        dispatch(setSuggestionSearchError());
         void AlertControl.showApiError(error);
         CrashAnalytics.captureExceptionWithBreadcrumb(SOURCE, 'getSuggestions -> SearchServices.suggestionSearch', error);
       }

@@ -58,7 +58,7 @@ function withItems(map: Record<string, ProductTypeEntry[]>, page: CategoryItemsP
   if (!list) return null;
   const index = list.findIndex((entry) => String(entry.product_type) === String(page.productType));
   if (index < 0) return null;
-  const entry = list[index] as ProductTypeEntry;
+  const entry = list[index];
   const items = Array.isArray(page.items) ? page.items : [];
   const next: ProductTypeEntry = {
     ...entry,

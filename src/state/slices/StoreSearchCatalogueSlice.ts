@@ -127,7 +127,7 @@ export const handlers: SliceHandlers<StoreSearchCatalogueState> = {
     >(action);
     const index = state.categoryDetails.findIndex((entry) => entry.product_family === data?.productFamily);
     if (!data || index < 0) return state;
-    const entry = state.categoryDetails[index] as CategorySearchDetails;
+    const entry = state.categoryDetails[index];
     const page = Array.isArray(data.item_search_results) ? data.item_search_results : [];
     const details = [...state.categoryDetails];
     details[index] = {

@@ -19,5 +19,6 @@ export function readList<T = unknown>(record: unknown, path: string): T[] {
 
 /** True when two page numbers are the same, a number and its text counting as equal. */
 export function samePage(a: unknown, b: unknown): boolean {
-  return a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
+  const text = (page: unknown) => (typeof page === 'number' || typeof page === 'string' ? String(page) : undefined);
+  return text(a) !== undefined && text(a) === text(b);
 }

@@ -1,0 +1,109 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { startStack, type Stack } from './harness/stack.ts';
+import type { CustomerActions } from '../src/state/actions/CustomerActions.ts';
+import type { OrderActions } from '../src/state/actions/OrderActions.ts';
+import type { CartActions } from '../src/state/actions/CartActions.ts';
+import type { CustomerService } from '../src/services/CustomerService.ts';
+import type { StoreBundle } from '../src/state/store.ts';
+
+/** What these tests use of the development build's test hooks. */
+interface Hooks {
+  App: { store: StoreBundle };
+  state: { CartActions: typeof CartActions };
+  customer: { CustomerService: typeof CustomerService; CustomerActions: typeof CustomerActions; OrderActions: typeof OrderActions };
+}
+
+const FRESH = { '@TOBBINAppStore:skipSplashScreen': 'true', locale: 'en' };
+const PHONE = '+971-501234567';
+const CODE = '123456';
+
+async function ready(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const hooks = window.__TOBBIN_TEST__ as unknown as Hooks | undefined;
+    return Boolean(hooks?.customer && hooks.App?.store?.persistor.getState().bootstrapped);
+  });
+}
+
+/** The sign-in sequence of the code screens: code, verification with the whole record, log-in, who-am-I. */
+async function signIn(page: Page): Promise<{ customerCode?: string; record: Record<string, unknown> }> {
+  return page.evaluate(
+    async ({ phoneNr, code }) => {
+      const hooks = window.__TOBBIN_TEST__ as unknown as Hooks;
+      const { CustomerService, CustomerActions } = hooks.customer;
+      const { store } = hooks.App.store;
+      const record = (await CustomerService.generateOtp({ phoneNr })).data.data!;
+      const verified = await CustomerService.verifyOtp({ verificationCode: record, token: code });
+      store.dispatch(CustomerActions.setVerifiedUser({ token_details: verified.data.token_details, data: record }));
+      await CustomerService.login({
+        verificationCode: record,
+        deviceInfo: { osType: 'Android', osVersion: '14', appVersion: '2.1.0', deviceMake: 'Pixel', deviceModel: 'Pixel 8' },
+      });
+      const who = (await CustomerService.whoAmI()).data.data;
+      store.dispatch(CustomerActions.setUserDetails(who));
+      return { customerCode: who.customerCode, record };
+    },
+    { phoneNr: PHONE, code: CODE },
+  );
+}
+
+const sessionCookieOf = (headers: Record<string, string | string[] | undefined>): string | undefined =>
+  /(?:^|;\s*)tobbin_session=([^;]+)/.exec(String(headers.cookie ?? ''))?.[1];
+
+describe('the signed-in session through the browser build', () => {
+  let stack: Stack;
+  beforeAll(async () => {
+    stack = await startStack();
+  });
+  beforeEach(async () => {
+    await stack.reset();
+  });
+  afterAll(async () => {
+    await stack?.stop();
+  });
+
+  it('sends the session cookie that log-in set with every later request, of every client, until sign-out', async () => {
+    const page = await stack.newPage({ storage: FRESH });
+    await ready(page);
+    const { customerCode, record } = await signIn(page);
+    expect(customerCode).toBe('CUST-1001');
+
+    const [generate] = await stack.requests({ method: 'POST', path: '/api/customer/verification/generate' });
+    expect(sessionCookieOf(generate.headers)).toBeUndefined();
+    const [verify] = await stack.requests({ method: 'POST', path: '/api/customer/verification/verify' });
+    expect(verify.body).toEqual({ verificationCode: record, token: CODE });
+    const [whoAmI] = await stack.requests({ method: 'GET', path: '/api/customer/auth/whoami' });
+    const session = sessionCookieOf(whoAmI.headers);
+    expect(session).toEqual(expect.any(String));
+    // The cookie is the server's alone: page scripts cannot read it.
+    expect(await page.evaluate(() => document.cookie)).not.toContain('tobbin_session');
+
+    await page.evaluate(async () => {
+      const hooks = window.__TOBBIN_TEST__ as unknown as Hooks;
+      const { store } = hooks.App.store;
+      await store.dispatch(hooks.customer.CustomerActions.getUserAddresses());
+      await store.dispatch(hooks.customer.OrderActions.getOrders(false, 1, true));
+      await store.dispatch(hooks.state.CartActions.fetchActiveCart());
+    });
+    for (const path of ['/api/shop/v1/order/history', '/api/shop/v1/order/homepage']) {
+      const [later] = await stack.requests({ path });
+      expect(sessionCookieOf(later.headers), path).toBe(session);
+    }
+    const state = await page.evaluate(() => (window.__TOBBIN_TEST__ as unknown as Hooks).App.store.store.getState());
+    expect(state.Customer).toMatchObject({ userType: 'VERIFIED', firstName: 'Layla', phoneNumber: PHONE });
+    expect(state.Customer.allAddresses.map((address) => address.addressKey)).toEqual(['AK-1001-HOME', 'AK-1001-WORK', 'AK-1001-OTHERS']);
+    expect(state.Orders.orders).toHaveLength(10);
+
+    const afterSignOut = await page.evaluate(async () => {
+      const { CustomerService } = (window.__TOBBIN_TEST__ as unknown as Hooks).customer;
+      await CustomerService.logout();
+      return CustomerService.whoAmI().then(
+        () => 200,
+        (error: { response?: { status?: number } }) => error.response?.status,
+      );
+    });
+    expect(afterSignOut).toBe(401);
+    const whoAmIs = await stack.requests({ method: 'GET', path: '/api/customer/auth/whoami' });
+    expect(sessionCookieOf(whoAmIs[whoAmIs.length - 1].headers)).toBeUndefined();
+  });
+});
