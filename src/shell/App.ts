@@ -15,8 +15,8 @@ import { DeviceInfo } from '../platform/deviceInfo';
 import { BottomNavIds, UserType } from '../foundation/AppTypes';
 import { addResourceBundle, i18n, i18nReady } from '../foundation/i18n';
 import { ColorPalette, Theme, isRTL } from '../theme';
-import { ActionTypes } from '../state/ActionTypes';
 import { createAppStore, type StoreBundle } from '../state/store';
+import { setRedirect } from '../state/actions/HomePageActions';
 import { AdjustTracker } from './services/AdjustTracker';
 import { CrashAnalytics } from './services/CrashAnalytics';
 import { GoogleAnalytics } from './services/GoogleAnalytics';
@@ -268,7 +268,7 @@ export class App {
 
   /** Leaves a route in the home page slice, for the home screen to open once it is shown. */
   private static keepRouteForHome(route: Redirect): void {
-    App.store?.store.dispatch({ type: ActionTypes.HOME_PAGE_REDIRECT, data: route });
+    App.store?.store.dispatch(setRedirect({ ...route }));
   }
 
   /** The address choice over the home screen, tabs hidden, no way back. */

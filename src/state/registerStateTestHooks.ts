@@ -9,6 +9,7 @@ import { OrderActions } from './actions/OrderActions';
 import { CustomerService } from '../services/CustomerService';
 import { Selectors } from './selectors';
 import { CatalogServices } from '../services/CatalogServices';
+import { ServiceabilityServices } from '../services/ServiceabilityServices';
 import { GlobalSearchActions } from './actions/GlobalSearchActions';
 import { HomePageActions } from './actions/HomePageActions';
 import { StoreActions } from './actions/StoreActions';
@@ -21,6 +22,7 @@ registerTestHook('customer', { CustomerService, CustomerActions, OrderActions, S
 // Browsing and search: the catalogue service and the home, store and search actions.
 registerTestHook('catalogue', {
   CatalogServices,
+  ServiceabilityServices,
   HomePageActions,
   StoreActions,
   GlobalSearchActions,

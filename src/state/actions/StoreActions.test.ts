@@ -23,7 +23,7 @@ import { CrashAnalytics } from '../../shell/services/CrashAnalytics';
 import { devTools } from '../../test-utils/devBackend';
 import type { StoreState } from '../slices/StoreSlice';
 import { createAppStore, type AppStore } from '../store';
-import { getCategoryDetails, getStoreInfoV2, getStoreList, setItemsForCategory } from './StoreActions';
+import { getCategoryDetails, getStoreInfoV2, getStoreList, getStoreListV2, setItemsForCategory } from './StoreActions';
 
 const dev = devTools(backend.url);
 const SEARCH = '/api/catalog/v2/content/search';
@@ -100,6 +100,23 @@ describe('store lists', () => {
     expect(AlertControl.showApiError).toHaveBeenCalledTimes(1);
     expect(breadcrumbs).toHaveBeenCalledWith('NearbyStores', 'getNearbyStores -> CatalogServices.contentSearchNew', expect.anything());
     breadcrumbs.mockRestore();
+  });
+});
+
+describe('the second form of the store list', () => {
+  it('takes the stores of the "nearbyStores" element, without a department filter or banners', async () => {
+    const body = { results: [{ type: 'bannerSlider', modules: [{}] }, { type: 'nearbyStores', results: [{ storeCode: 'S05' }] }], nbPages: 1, nbHits: 1 };
+    await dev.fault({ path: SEARCH, status: 200, body, times: 1 });
+    await store.dispatch(getStoreListV2({ storeType: 'supermarket', pageNumber: 1, isDep: true }));
+    expect(await lastQuery(SEARCH)).toEqual({ type: 'store', page: '1', limit: '20' });
+    expect(slice()).toMatchObject({ storeList: [{ storeCode: 'S05' }], bannerList: [], totalPages: 1, isLoading: false });
+  });
+
+  it('a failure ends the loading state too', async () => {
+    await dev.fault({ path: SEARCH, status: 500, times: 1 });
+    await store.dispatch(getStoreListV2({ pageNumber: 1, isDep: false }));
+    expect(slice().isLoading).toBe(false);
+    expect(AlertControl.showApiError).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -194,6 +211,14 @@ describe('a department of a store and its category pages', () => {
     const [request] = await dev.requests({ path: '/api/catalog/v1/store/S01/all' });
     expect(request.query).toEqual({ page: '1', limit: '15', collection_key: 'organic & fresh' });
     expect(store.getState().Catalogue.categoryDetails.all.map((e) => e.product_type)).toEqual(['fresh_fruits', 'fresh_vegetables']);
+  });
+
+  it('puts the store id and department into the path encoded', async () => {
+    await store.dispatch(getCategoryDetails({ store_id: 'S01/../S02', super_category: 'bakery?x=1', page: 1, limit: 15 }));
+    const [request] = await dev.requests();
+    expect(request.path).toBe('/api/catalog/v1/store/S01%2F..%2FS02/bakery%3Fx%3D1');
+    expect(request.query).toEqual({ page: '1', limit: '15' });
+    expect(slice().isLoading).toBe(false);
   });
 
   it.each([

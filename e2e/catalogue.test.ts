@@ -1,0 +1,141 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { startStack, type Stack } from './harness/stack.ts';
+import type { CatalogServices } from '../src/services/CatalogServices.ts';
+import type { ServiceabilityServices } from '../src/services/ServiceabilityServices.ts';
+import type { HomePageActions } from '../src/state/actions/HomePageActions.ts';
+import type { StoreActions } from '../src/state/actions/StoreActions.ts';
+import type { StoreSearchActions } from '../src/state/actions/StoreSearchActions.ts';
+import type { SuggestionSearchActions } from '../src/state/actions/SuggestionSearchActions.ts';
+import type { StoreBundle } from '../src/state/store.ts';
+
+/** What these tests use of the development build's test hooks. */
+interface Hooks {
+  App: { store: StoreBundle };
+  catalogue: {
+    CatalogServices: typeof CatalogServices;
+    ServiceabilityServices: typeof ServiceabilityServices;
+    HomePageActions: typeof HomePageActions;
+    StoreActions: typeof StoreActions;
+    StoreSearchActions: typeof StoreSearchActions;
+    SuggestionSearchActions: typeof SuggestionSearchActions;
+  };
+}
+
+const SIGNED_UP = {
+  '@TOBBINAppStore:skipSplashScreen': 'true',
+  '@TOBBINAppStore:isOnBoardDone': 'Done',
+  '@TOBBINAppStore:phoneNumberVerified': 'verified',
+  '@TOBBINAppStore:profileCompletion': 'complete',
+  '@TOBBINAppStore:currentLocation': JSON.stringify({ addressKey: 'home-1', addressLat: 251972000, addressLng: 552744000 }),
+  '@TOBBINAppStore:userInformation': JSON.stringify({ customerCode: 'CUST-1001' }),
+  locale: 'en',
+};
+
+async function ready(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const hooks = window.__TOBBIN_TEST__ as unknown as Hooks | undefined;
+    return Boolean(hooks?.catalogue && hooks.App?.store?.persistor.getState().bootstrapped);
+  });
+}
+
+describe('browsing and search through the browser build', () => {
+  let stack: Stack;
+  beforeAll(async () => {
+    stack = await startStack();
+  });
+  beforeEach(async () => {
+    await stack.reset();
+  });
+  afterAll(async () => {
+    await stack?.stop();
+  });
+
+  it('loads the home cards for the stored delivery point, in the language of the app', async () => {
+    const page = await stack.newPage({ storage: { ...SIGNED_UP, locale: 'ar' } });
+    await ready(page);
+    const nearby = await page.evaluate(async () => {
+      const hooks = window.__TOBBIN_TEST__ as unknown as Hooks;
+      const { store } = hooks.App.store;
+      await store.dispatch(hooks.catalogue.HomePageActions.getHomePageNew());
+      const cards = store.getState().HomePage.cards as { data: { type: string; stores?: { name: string }[] } }[];
+      return { types: cards.map((c) => c.data.type), first: cards.find((c) => c.data.type === 'nearbyStores')?.data.stores?.[0]?.name };
+    });
+    expect(nearby).toEqual({ types: ['bannerModuleCarousel', 'departmentBannerModule', 'nearbyStores', 'storeCarousel'], first: 'سوق السلة الطازجة' });
+    const [request] = await stack.requests({ path: '/api/catalog/v2/content/search' });
+    expect(request.query).toEqual({ type: 'store', page: '1', limit: '10' });
+    expect(request.headers).toMatchObject({ 'x-language': 'ar', 'x-address-key': 'home-1', 'x-lat': '251972000', 'x-lng': '552744000' });
+  });
+
+  it('pages a department, opens a store and searches inside it, page by page', async () => {
+    const page = await stack.newPage({ storage: SIGNED_UP });
+    await ready(page);
+    const seen = await page.evaluate(async () => {
+      const hooks = window.__TOBBIN_TEST__ as unknown as Hooks;
+      const { store } = hooks.App.store;
+      const { StoreActions: stores, StoreSearchActions: inStore } = hooks.catalogue;
+      await store.dispatch(stores.getStoreList({ storeType: 'supermarket', pageNumber: 1, isDep: true }));
+      await store.dispatch(stores.getStoreList({ storeType: 'supermarket', pageNumber: 2, isDep: true }));
+      const list = store.getState().Store;
+      await store.dispatch(stores.getStoreInfoV2('S01'));
+      await store.dispatch(inStore.getStoreSearchSuggestions('organic', 0, 0, 'store_search', 'S01'));
+      const [suggestion] = store.getState().StoreSearchCatalogue.suggestionResults;
+      const query = { page: 1, pageSize: 10, productFamily: suggestion.superCategoryCode, searchTerm: 'organic', storeId: 'S01' };
+      await store.dispatch(inStore.performStoreSuperCategoryCatalogueSearch(query, null));
+      await store.dispatch(inStore.performStoreSuperCategoryCatalogueSearch({ ...query, page: 2, silent: true }, null));
+      const search = store.getState().StoreSearchCatalogue;
+      return {
+        stores: list.storeList.length,
+        totalPages: list.totalPages,
+        area: store.getState().Store.areaName,
+        suggestion: suggestion.title,
+        items: search.items.length,
+        page: [search.currentPage, search.totalPage],
+      };
+    });
+    expect(seen).toEqual({ stores: 23, totalPages: 2, area: 'Downtown Dubai', suggestion: 'Fruits & Vegetables', items: 12, page: [2, 2] });
+    const pages = (await stack.requests({ path: '/api/catalog/v2/content/search' })).map((r) => r.query);
+    expect(pages.slice(-2)).toEqual([
+      { type: 'product', page: '1', limit: '10', q: 'organic', 'f[store_code]': 'S01', 'f[super_category_code]': 'fruits_vegetables' },
+      { type: 'product', page: '2', limit: '10', q: 'organic', 'f[store_code]': 'S01', 'f[super_category_code]': 'fruits_vegetables' },
+    ]);
+  });
+
+  it('sends suggestion terms and collection keys as single values, and keeps six recent searches', async () => {
+    const page = await stack.newPage({ storage: SIGNED_UP });
+    await ready(page);
+    const history = await page.evaluate(async () => {
+      const hooks = window.__TOBBIN_TEST__ as unknown as Hooks;
+      const { store } = hooks.App.store;
+      const { SuggestionSearchActions: suggestions, CatalogServices: catalogue } = hooks.catalogue;
+      store.dispatch(suggestions.getSuggestions('milk & honey?', 0, 0, 'home_screen'));
+      await catalogue.contentSearchNew({ type: 'grouped_product', page: 1, 'f[collection_key]': 'organic & fresh' });
+      for (const term of ['a', 'b', 'c', 'd', 'e', 'f', 'g']) {
+        store.dispatch(suggestions.addHistorySearchResult({ search_key: term, product_family: 'All', product_family_display_name: 'All' }));
+      }
+      return store.getState().SuggestionSearch.history.map((entry) => entry.search_key);
+    });
+    expect(history).toEqual(['g', 'f', 'e', 'd', 'c', 'b']);
+    await page.waitForFunction(() => (window.__TOBBIN_TEST__ as unknown as Hooks).App.store.store.getState().SuggestionSearch.results !== null);
+    const [suggest] = await stack.requests({ path: '/api/catalog/v1/search/' });
+    expect(suggest.query).toEqual({ q: 'milk & honey?', page: '1' });
+    const [grouped] = await stack.requests({ path: '/api/catalog/v2/content/search' });
+    expect(grouped.query).toMatchObject({ 'f[collection_key]': 'organic & fresh' });
+  });
+
+  it('asks the serviceability service of the stored environment', async () => {
+    const page = await stack.newPage({ storage: { ...SIGNED_UP, '@TOBBINAppStore:appEnvironment': 'Staging' } });
+    await ready(page);
+    const answer = await page.evaluate(async () => {
+      const hooks = window.__TOBBIN_TEST__ as unknown as Hooks;
+      const response = await hooks.catalogue.ServiceabilityServices.checkStoreServiceability({
+        prioritise_address_serviceability: true,
+        store_id: 'S04',
+        user_addresses: [{ address_id: 'A1', latitude: 251972000, longitude: 552744000 }],
+      });
+      return response.data.store_serviceabilities?.map((s) => [s.address_id, s.serviceable, s.unserviceable_reason_type]);
+    });
+    expect(answer).toEqual([['A1', false, 'STORE_THROTTLED']]);
+    expect(await stack.requests({ path: '/api/app-staging/store/serviceability' })).toHaveLength(1);
+  });
+});
