@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startStack, type Stack } from './harness/stack.ts';
+import { SIGNED_UP, appState, openApp, stackResetForEachTest, waitForApp } from './harness/appSteps.ts';
 import type { CartActions } from '../src/state/actions/CartActions.ts';
 import type { StoreBundle } from '../src/state/store.ts';
 
@@ -10,23 +10,6 @@ interface Hooks {
   state: { CartActions: typeof CartActions };
   shell: { netInfo: { setConnected(connected: boolean): void } };
   navigation: { state(): { root?: { kind: string; stack?: { screens: { name: string }[] } } } };
-}
-
-const SIGNED_UP = {
-  '@TOBBINAppStore:skipSplashScreen': 'true',
-  '@TOBBINAppStore:isOnBoardDone': 'Done',
-  '@TOBBINAppStore:phoneNumberVerified': 'verified',
-  '@TOBBINAppStore:profileCompletion': 'complete',
-  '@TOBBINAppStore:currentLocation': JSON.stringify({ addressKey: 'home-1', addressLat: 251972000, addressLng: 552744000 }),
-  '@TOBBINAppStore:userInformation': JSON.stringify({ customerCode: 'CUST-1001' }),
-  locale: 'en',
-};
-
-async function ready(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    const hooks = window.__TOBBIN_TEST__ as unknown as Hooks | undefined;
-    return Boolean(hooks?.state && hooks.App?.store?.persistor.getState().bootstrapped);
-  });
 }
 
 /** Presses plus or minus on a product of store S01 the way the product card does, and waits for the basket. */
@@ -62,20 +45,10 @@ const basketLines = (page: Page): Promise<[string, number][]> =>
   );
 
 describe('the basket through the browser build', () => {
-  let stack: Stack;
-  beforeAll(async () => {
-    stack = await startStack();
-  });
-  beforeEach(async () => {
-    await stack.reset();
-  });
-  afterAll(async () => {
-    await stack?.stop();
-  });
+  const stack = stackResetForEachTest();
 
   it('keeps the basket on the server, found again by its cookie after a reload', async () => {
-    const page = await stack.newPage({ storage: SIGNED_UP });
-    await ready(page);
+    const page = await openApp(stack, SIGNED_UP, 'state');
     await press(page, 'plus', 'S01-P001');
     await press(page, 'plus', 'S01-P001');
     await press(page, 'plus', 'S01-P013');
@@ -102,7 +75,7 @@ describe('the basket through the browser build', () => {
     expect(String(edit.headers.cookie)).toContain('tobbin_dev_id=');
 
     await page.reload();
-    await ready(page);
+    await waitForApp(page, 'state');
     expect(await basketLines(page)).toEqual([]);
     expect(await fetchActiveCart(page)).toEqual({ cartStatus: 'SUCCESSFUL' });
     expect(await basketLines(page)).toEqual([
@@ -112,8 +85,7 @@ describe('the basket through the browser build', () => {
   });
 
   it('shows the server\u2019s message for a failed add, once, and the basket comes back from the server', async () => {
-    const page = await stack.newPage({ storage: SIGNED_UP });
-    await ready(page);
+    const page = await openApp(stack, SIGNED_UP, 'state');
     await press(page, 'plus', 'S01-P001');
     await stack.fault({ method: 'POST', path: '/api/shop/v1/session/add-product', status: 400, body: { error: 'Only 2 left in stock' }, times: 1 });
     await press(page, 'plus', 'S01-P013');
@@ -134,8 +106,7 @@ describe('the basket through the browser build', () => {
   });
 
   it('turns an expired sign-in into a sign-out: dialog, server sign-out, storage cleared but the language, new root', async () => {
-    const page = await stack.newPage({ storage: SIGNED_UP });
-    await ready(page);
+    const page = await openApp(stack, SIGNED_UP, 'state');
     await page.waitForFunction(() => (window.__TOBBIN_TEST__ as unknown as Hooks).navigation.state().root?.kind === 'tabs');
     await stack.fault({
       method: 'GET',
@@ -156,7 +127,7 @@ describe('the basket through the browser build', () => {
     const storage = await stack.readStorage(page);
     expect(storage.locale).toBe('en');
     expect(Object.keys(storage).filter((k) => k.startsWith('@TOBBINAppStore:') || k.startsWith('@VelmorAppStore:'))).toEqual([]);
-    const customer = await page.evaluate(() => (window.__TOBBIN_TEST__ as unknown as Hooks).App.store.store.getState().Customer);
+    const customer = (await appState(page)).Customer;
     expect(customer.userType).toBeNull();
   });
 });

@@ -80,7 +80,15 @@ describe('the bottom sheet and the generic header in the app', () => {
     expect(await overlayIds(page)).toEqual([first, second]);
     await page.getByText('Two', { exact: true }).click();
     await expect.poll(() => overlayIds(page)).toEqual([first]);
-    expect(await page.getByText('First sheet').isVisible()).toBe(true);
+    // The first sheet may still be finishing its slide-in; it settles on screen once the second has gone.
+    const title = page.getByText('First sheet');
+    await expect
+      .poll(async () => {
+        const box = await title.boundingBox();
+        return box !== null && box.y + box.height <= 844;
+      })
+      .toBe(true);
+    expect(await title.isVisible()).toBe(true);
   });
 
   it('the top bar title is drawn by the generic header, trimmed', async () => {

@@ -1,6 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { startStack, type Stack } from './harness/stack.ts';
+import { describe, expect, it } from 'vitest';
+import { SIGNED_UP, openApp, stackResetForEachTest } from './harness/appSteps.ts';
 import type { CatalogServices } from '../src/services/CatalogServices.ts';
 import type { ServiceabilityServices } from '../src/services/ServiceabilityServices.ts';
 import type { HomePageActions } from '../src/state/actions/HomePageActions.ts';
@@ -22,38 +21,11 @@ interface Hooks {
   };
 }
 
-const SIGNED_UP = {
-  '@TOBBINAppStore:skipSplashScreen': 'true',
-  '@TOBBINAppStore:isOnBoardDone': 'Done',
-  '@TOBBINAppStore:phoneNumberVerified': 'verified',
-  '@TOBBINAppStore:profileCompletion': 'complete',
-  '@TOBBINAppStore:currentLocation': JSON.stringify({ addressKey: 'home-1', addressLat: 251972000, addressLng: 552744000 }),
-  '@TOBBINAppStore:userInformation': JSON.stringify({ customerCode: 'CUST-1001' }),
-  locale: 'en',
-};
-
-async function ready(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    const hooks = window.__TOBBIN_TEST__ as unknown as Hooks | undefined;
-    return Boolean(hooks?.catalogue && hooks.App?.store?.persistor.getState().bootstrapped);
-  });
-}
-
 describe('browsing and search through the browser build', () => {
-  let stack: Stack;
-  beforeAll(async () => {
-    stack = await startStack();
-  });
-  beforeEach(async () => {
-    await stack.reset();
-  });
-  afterAll(async () => {
-    await stack?.stop();
-  });
+  const stack = stackResetForEachTest();
 
   it('loads the home cards for the stored delivery point, in the language of the app', async () => {
-    const page = await stack.newPage({ storage: { ...SIGNED_UP, locale: 'ar' } });
-    await ready(page);
+    const page = await openApp(stack, { ...SIGNED_UP, locale: 'ar' }, 'catalogue');
     const nearby = await page.evaluate(async () => {
       const hooks = window.__TOBBIN_TEST__ as unknown as Hooks;
       const { store } = hooks.App.store;
@@ -68,8 +40,7 @@ describe('browsing and search through the browser build', () => {
   });
 
   it('pages a department, opens a store and searches inside it, page by page', async () => {
-    const page = await stack.newPage({ storage: SIGNED_UP });
-    await ready(page);
+    const page = await openApp(stack, SIGNED_UP, 'catalogue');
     const seen = await page.evaluate(async () => {
       const hooks = window.__TOBBIN_TEST__ as unknown as Hooks;
       const { store } = hooks.App.store;
@@ -102,8 +73,7 @@ describe('browsing and search through the browser build', () => {
   });
 
   it('sends suggestion terms and collection keys as single values, and keeps six recent searches', async () => {
-    const page = await stack.newPage({ storage: SIGNED_UP });
-    await ready(page);
+    const page = await openApp(stack, SIGNED_UP, 'catalogue');
     const history = await page.evaluate(async () => {
       const hooks = window.__TOBBIN_TEST__ as unknown as Hooks;
       const { store } = hooks.App.store;
@@ -124,8 +94,7 @@ describe('browsing and search through the browser build', () => {
   });
 
   it('asks the serviceability service of the stored environment', async () => {
-    const page = await stack.newPage({ storage: { ...SIGNED_UP, '@TOBBINAppStore:appEnvironment': 'Staging' } });
-    await ready(page);
+    const page = await openApp(stack, { ...SIGNED_UP, '@TOBBINAppStore:appEnvironment': 'Staging' }, 'catalogue');
     const answer = await page.evaluate(async () => {
       const hooks = window.__TOBBIN_TEST__ as unknown as Hooks;
       const response = await hooks.catalogue.ServiceabilityServices.checkStoreServiceability({

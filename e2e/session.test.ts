@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startStack, type Stack } from './harness/stack.ts';
+import { appState, openApp, stackResetForEachTest } from './harness/appSteps.ts';
 import type { CustomerActions } from '../src/state/actions/CustomerActions.ts';
 import type { OrderActions } from '../src/state/actions/OrderActions.ts';
 import type { CartActions } from '../src/state/actions/CartActions.ts';
@@ -17,13 +17,6 @@ interface Hooks {
 const FRESH = { '@TOBBINAppStore:skipSplashScreen': 'true', locale: 'en' };
 const PHONE = '+971-501234567';
 const CODE = '123456';
-
-async function ready(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    const hooks = window.__TOBBIN_TEST__ as unknown as Hooks | undefined;
-    return Boolean(hooks?.customer && hooks.App?.store?.persistor.getState().bootstrapped);
-  });
-}
 
 /** The sign-in sequence of the code screens: code, verification with the whole record, log-in, who-am-I. */
 async function signIn(page: Page): Promise<{ customerCode?: string; record: Record<string, unknown> }> {
@@ -51,20 +44,10 @@ const sessionCookieOf = (headers: Record<string, string | string[] | undefined>)
   /(?:^|;\s*)tobbin_session=([^;]+)/.exec(String(headers.cookie ?? ''))?.[1];
 
 describe('the signed-in session through the browser build', () => {
-  let stack: Stack;
-  beforeAll(async () => {
-    stack = await startStack();
-  });
-  beforeEach(async () => {
-    await stack.reset();
-  });
-  afterAll(async () => {
-    await stack?.stop();
-  });
+  const stack = stackResetForEachTest();
 
   it('sends the session cookie that log-in set with every later request, of every client, until sign-out', async () => {
-    const page = await stack.newPage({ storage: FRESH });
-    await ready(page);
+    const page = await openApp(stack, FRESH, 'customer');
     const { customerCode, record } = await signIn(page);
     expect(customerCode).toBe('CUST-1001');
 
@@ -89,7 +72,7 @@ describe('the signed-in session through the browser build', () => {
       const [later] = await stack.requests({ path });
       expect(sessionCookieOf(later.headers), path).toBe(session);
     }
-    const state = await page.evaluate(() => (window.__TOBBIN_TEST__ as unknown as Hooks).App.store.store.getState());
+    const state = await appState(page);
     expect(state.Customer).toMatchObject({ userType: 'VERIFIED', firstName: 'Layla', phoneNumber: PHONE });
     expect(state.Customer.allAddresses.map((address) => address.addressKey)).toEqual(['AK-1001-HOME', 'AK-1001-WORK', 'AK-1001-OTHERS']);
     expect(state.Orders.orders).toHaveLength(10);

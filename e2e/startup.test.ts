@@ -420,13 +420,12 @@ describe('the screen lifecycle', () => {
     await page.context().setOffline(true);
     await expect.poll(async () => (await root(page)).modals.map((m) => m.map((c) => c.name))).toEqual([['tobbin.NoNetwork']]);
     const modal = (await root(page)).modals[0][0];
-    await page.getByTestId('tobbin.NoNetwork').getByText('Not built yet').waitFor();
-    await expect(page.getByTestId('tobbin.NoNetwork').getByText('"checkNetwork": "[function]"').count()).resolves.toBe(1);
+    await page.getByTestId('tobbin.NoNetwork').getByText('Try Again').waitFor();
     expect(modal.passProps).toEqual({});
     await page.getByTestId('lifecycleProbe').waitFor({ state: 'detached' });
 
+    // The notice closes itself when the network is back.
     await page.context().setOffline(false);
-    await page.keyboard.press('Escape');
     await page.getByTestId('lifecycleProbe').waitFor();
     expect((await root(page)).modals).toEqual([]);
     expect(await probeCounts(page)).toMatchObject({ mounts: 2 });

@@ -21,11 +21,11 @@ export interface ApiClient {
 export type ApiHeaders = Record<string, string>;
 
 /** One long-lived HTTP client with its defaults; cookies go with every request. */
-export function createInstance(headers: ApiHeaders, baseURL?: string): AxiosInstance {
+function createInstance(headers: ApiHeaders, baseURL?: string): AxiosInstance {
   return axios.create({ withCredentials: true, headers, ...(baseURL !== undefined ? { baseURL } : {}) });
 }
 
-export function wrapClient(instance: AxiosInstance): ApiClient {
+function wrapClient(instance: AxiosInstance): ApiClient {
   return {
     instance,
     get: (path, params, headers) => instance.get(path, { params, headers }),
@@ -37,12 +37,33 @@ export function wrapClient(instance: AxiosInstance): ApiClient {
  * Installs the request steps so that they run in the order given (the HTTP client runs request interceptors
  * newest first), followed by the client's own request-failure handler.
  */
-export function installRequestSteps(instance: AxiosInstance, steps: RequestStep[], category: string): void {
+function installRequestSteps(instance: AxiosInstance, steps: RequestStep[], category: string): void {
   instance.interceptors.request.use(undefined, (error: unknown) => {
     if (markReported(error)) CrashAnalytics.captureExceptionWithBreadcrumb(category, 'api.interceptors.request.use', error);
     throw error;
   });
   for (const step of [...steps].reverse()) instance.interceptors.request.use(step.onFulfilled, step.onRejected);
+}
+
+export interface ClientOptions {
+  /** The client's default headers. */
+  headers: ApiHeaders;
+  /** A fixed base address, for a client whose environment step sets none. */
+  baseURL?: string;
+  /** The request steps, in the order they run. */
+  steps: RequestStep[];
+  /** Breadcrumb category of the client's own request-failure handler. */
+  category: string;
+  /** The client's response handler pair. */
+  response: ResponseInterceptorPair;
+}
+
+/** One client: its HTTP client with its defaults, its request steps in order, then its response handler. */
+export function createApiClient(options: ClientOptions): ApiClient {
+  const instance = createInstance(options.headers, options.baseURL);
+  installRequestSteps(instance, options.steps, options.category);
+  instance.interceptors.response.use(options.response.onFulfilled, options.response.onRejected);
+  return wrapClient(instance);
 }
 
 export interface EnvironmentStepOptions {
@@ -103,8 +124,13 @@ interface ServerNotice {
   message?: unknown;
 }
 
+export interface ResponseInterceptorPair {
+  onFulfilled: (response: AxiosResponse) => Promise<AxiosResponse>;
+  onRejected: (error: unknown) => Promise<never>;
+}
+
 /** The response handler pair of one client (`ResponseInterceptor`). */
-export function createResponseInterceptor(options: ResponseHandlerOptions) {
+export function createResponseInterceptor(options: ResponseHandlerOptions): ResponseInterceptorPair {
   return {
     onFulfilled: async (response: AxiosResponse): Promise<AxiosResponse> => {
       const metric = (response.config as StepConfig).metadata?.httpMetric;

@@ -1,6 +1,6 @@
 import axios from 'axios';
 import { AppConfig } from '../shell/services/AppConfig';
-import { createEnvironmentInterceptor, createInstance, createResponseInterceptor, installRequestSteps, wrapClient } from './ApiClientFactory';
+import { createApiClient, createEnvironmentInterceptor, createResponseInterceptor } from './ApiClientFactory';
 import { RequestAddressInterceptor } from './RequestAddressInterceptor';
 import { RequestSecurityPassInterceptor } from './RequestSecurityPassInterceptor';
 
@@ -9,8 +9,6 @@ import { RequestSecurityPassInterceptor } from './RequestSecurityPassInterceptor
  * restarts the app); its metrics are started and stopped without waiting.
  */
 axios.defaults.withCredentials = true;
-
-const instance = createInstance({ 'Content-Type': 'application/json', 'x-tenant': 'tobbin' });
 
 export const RequestEnvironmentInterceptor = createEnvironmentInterceptor({
   baseAddress: () => AppConfig.baseAPIUrl.CatalogStgV2,
@@ -22,8 +20,10 @@ export const RequestEnvironmentInterceptor = createEnvironmentInterceptor({
 
 export const ResponseInterceptor = createResponseInterceptor({ category: 'newApi', alertCategory: 'Api', awaitMetricStop: false });
 
-installRequestSteps(instance, [RequestEnvironmentInterceptor, RequestSecurityPassInterceptor, RequestAddressInterceptor], 'newApi');
-instance.interceptors.response.use(ResponseInterceptor.onFulfilled, ResponseInterceptor.onRejected);
-
-export const CatalogApiClient = wrapClient(instance);
+export const CatalogApiClient = createApiClient({
+  headers: { 'Content-Type': 'application/json', 'x-tenant': 'tobbin' },
+  steps: [RequestEnvironmentInterceptor, RequestSecurityPassInterceptor, RequestAddressInterceptor],
+  category: 'newApi',
+  response: ResponseInterceptor,
+});
 export default CatalogApiClient;

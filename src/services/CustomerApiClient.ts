@@ -1,16 +1,8 @@
 import { DeviceInfo } from '../platform/deviceInfo';
 import { Settings } from '../shell/services/Settings';
-import { createEnvironmentInterceptor, createInstance, createResponseInterceptor, installRequestSteps, wrapClient } from './ApiClientFactory';
+import { createApiClient, createEnvironmentInterceptor, createResponseInterceptor } from './ApiClientFactory';
 import { RequestAddressInterceptor } from './RequestAddressInterceptor';
 import { RequestSecurityPassInterceptor } from './RequestSecurityPassInterceptor';
-
-/** The customer API: sign-in, profile, addresses. Country "ae" in its defaults, no language headers. */
-const instance = createInstance({
-  'Content-Type': 'application/json',
-  accept: 'application/json',
-  'x-country-code': 'ae',
-  'x-version': DeviceInfo.getVersion(),
-});
 
 export const RequestEnvironmentInterceptor = createEnvironmentInterceptor({
   baseAddress: () => Settings.customerApiUrl,
@@ -21,8 +13,16 @@ export const RequestEnvironmentInterceptor = createEnvironmentInterceptor({
 
 export const ResponseInterceptor = createResponseInterceptor({ category: 'newApi', alertCategory: 'Api', awaitMetricStop: true });
 
-installRequestSteps(instance, [RequestEnvironmentInterceptor, RequestSecurityPassInterceptor, RequestAddressInterceptor], 'newApi');
-instance.interceptors.response.use(ResponseInterceptor.onFulfilled, ResponseInterceptor.onRejected);
-
-export const CustomerApiClient = wrapClient(instance);
+/** The customer API: sign-in, profile, addresses. Country "ae" in its defaults, no language headers. */
+export const CustomerApiClient = createApiClient({
+  headers: {
+    'Content-Type': 'application/json',
+    accept: 'application/json',
+    'x-country-code': 'ae',
+    'x-version': DeviceInfo.getVersion(),
+  },
+  steps: [RequestEnvironmentInterceptor, RequestSecurityPassInterceptor, RequestAddressInterceptor],
+  category: 'newApi',
+  response: ResponseInterceptor,
+});
 export default CustomerApiClient;

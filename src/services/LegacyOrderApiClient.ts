@@ -1,13 +1,7 @@
 import { Settings } from '../shell/services/Settings';
-import { createEnvironmentInterceptor, createInstance, createResponseInterceptor, installRequestSteps, wrapClient } from './ApiClientFactory';
+import { createApiClient, createEnvironmentInterceptor, createResponseInterceptor } from './ApiClientFactory';
 import { RequestAddressInterceptor } from './RequestAddressInterceptor';
 import { RequestSecurityPassInterceptor } from './RequestSecurityPassInterceptor';
-
-/**
- * The previous ordering system. Its environment step sets no base address; the client carries the address of its
- * own setting, so a relative path never resolves against the page's address.
- */
-const instance = createInstance({ 'content-type': 'application/json', 'x-tenant': 'tobbin' }, Settings.legacyOrderApiUrl);
 
 export const RequestEnvironmentInterceptor = createEnvironmentInterceptor({
   languageHeaders: true,
@@ -17,8 +11,15 @@ export const RequestEnvironmentInterceptor = createEnvironmentInterceptor({
 
 export const ResponseInterceptor = createResponseInterceptor({ category: 'Api', alertCategory: 'Api', awaitMetricStop: true });
 
-installRequestSteps(instance, [RequestSecurityPassInterceptor, RequestAddressInterceptor, RequestEnvironmentInterceptor], 'Api');
-instance.interceptors.response.use(ResponseInterceptor.onFulfilled, ResponseInterceptor.onRejected);
-
-export const LegacyOrderApiClient = wrapClient(instance);
+/**
+ * The previous ordering system. Its environment step sets no base address; the client carries the address of its
+ * own setting, so a relative path never resolves against the page's address.
+ */
+export const LegacyOrderApiClient = createApiClient({
+  headers: { 'content-type': 'application/json', 'x-tenant': 'tobbin' },
+  baseURL: Settings.legacyOrderApiUrl,
+  steps: [RequestSecurityPassInterceptor, RequestAddressInterceptor, RequestEnvironmentInterceptor],
+  category: 'Api',
+  response: ResponseInterceptor,
+});
 export default LegacyOrderApiClient;

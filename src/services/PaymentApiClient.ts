@@ -1,9 +1,6 @@
 import { Settings } from '../shell/services/Settings';
-import { createEnvironmentInterceptor, createInstance, createResponseInterceptor, installRequestSteps, wrapClient } from './ApiClientFactory';
+import { createApiClient, createEnvironmentInterceptor, createResponseInterceptor } from './ApiClientFactory';
 import { RequestSecurityPassInterceptor } from './RequestSecurityPassInterceptor';
-
-/** The payment API: card tokens and payment intents. No language or address headers. */
-const instance = createInstance({ accept: 'application/json', 'x-mp': 'zipzo' });
 
 export const RequestEnvironmentInterceptor = createEnvironmentInterceptor({
   baseAddress: () => Settings.paymentApiUrl,
@@ -14,8 +11,11 @@ export const RequestEnvironmentInterceptor = createEnvironmentInterceptor({
 
 export const ResponseInterceptor = createResponseInterceptor({ category: 'newApi', alertCategory: 'Api', awaitMetricStop: true });
 
-installRequestSteps(instance, [RequestSecurityPassInterceptor, RequestEnvironmentInterceptor], 'newApi');
-instance.interceptors.response.use(ResponseInterceptor.onFulfilled, ResponseInterceptor.onRejected);
-
-export const PaymentApiClient = wrapClient(instance);
+/** The payment API: card tokens and payment intents. No language or address headers. */
+export const PaymentApiClient = createApiClient({
+  headers: { accept: 'application/json', 'x-mp': 'zipzo' },
+  steps: [RequestSecurityPassInterceptor, RequestEnvironmentInterceptor],
+  category: 'newApi',
+  response: ResponseInterceptor,
+});
 export default PaymentApiClient;

@@ -1,15 +1,8 @@
 import { DeviceInfo } from '../platform/deviceInfo';
 import { AppConfig } from '../shell/services/AppConfig';
-import { createEnvironmentInterceptor, createInstance, createResponseInterceptor, installRequestSteps, wrapClient } from './ApiClientFactory';
+import { createApiClient, createEnvironmentInterceptor, createResponseInterceptor } from './ApiClientFactory';
 import { RequestAddressInterceptor } from './RequestAddressInterceptor';
 import { RequestSecurityPassInterceptor } from './RequestSecurityPassInterceptor';
-
-/** The older search API, on the catalogue back end. */
-const instance = createInstance({
-  'Content-Type': 'application/json',
-  'x-tenant': 'tobbin',
-  'x-version': DeviceInfo.getVersion(),
-});
 
 export const RequestEnvironmentInterceptor = createEnvironmentInterceptor({
   baseAddress: () => AppConfig.baseAPIUrl.CatalogStgV2,
@@ -20,8 +13,15 @@ export const RequestEnvironmentInterceptor = createEnvironmentInterceptor({
 
 export const ResponseInterceptor = createResponseInterceptor({ category: 'Api', alertCategory: 'Api', awaitMetricStop: true });
 
-installRequestSteps(instance, [RequestSecurityPassInterceptor, RequestAddressInterceptor, RequestEnvironmentInterceptor], 'Api');
-instance.interceptors.response.use(ResponseInterceptor.onFulfilled, ResponseInterceptor.onRejected);
-
-export const SearchApiClient = wrapClient(instance);
+/** The older search API, on the catalogue back end. */
+export const SearchApiClient = createApiClient({
+  headers: {
+    'Content-Type': 'application/json',
+    'x-tenant': 'tobbin',
+    'x-version': DeviceInfo.getVersion(),
+  },
+  steps: [RequestSecurityPassInterceptor, RequestAddressInterceptor, RequestEnvironmentInterceptor],
+  category: 'Api',
+  response: ResponseInterceptor,
+});
 export default SearchApiClient;

@@ -1,12 +1,10 @@
 import axios from 'axios';
 import { AppConfig } from '../shell/services/AppConfig';
-import { createEnvironmentInterceptor, createInstance, createResponseInterceptor, installRequestSteps, wrapClient } from './ApiClientFactory';
+import { createApiClient, createEnvironmentInterceptor, createResponseInterceptor } from './ApiClientFactory';
 import { RequestSecurityPassInterceptor } from './RequestSecurityPassInterceptor';
 
 /** Store serviceability: the one client whose base address follows the stored environment. */
 axios.defaults.withCredentials = true;
-
-const instance = createInstance({ 'Content-Type': 'application/json' });
 
 export const RequestEnvironmentInterceptor = createEnvironmentInterceptor({
   baseAddress: (environment) => {
@@ -20,8 +18,10 @@ export const RequestEnvironmentInterceptor = createEnvironmentInterceptor({
 
 export const ResponseInterceptor = createResponseInterceptor({ category: 'Api', alertCategory: 'Api', awaitMetricStop: true });
 
-installRequestSteps(instance, [RequestSecurityPassInterceptor, RequestEnvironmentInterceptor], 'Api');
-instance.interceptors.response.use(ResponseInterceptor.onFulfilled, ResponseInterceptor.onRejected);
-
-export const ServiceabilityApiClient = wrapClient(instance);
+export const ServiceabilityApiClient = createApiClient({
+  headers: { 'Content-Type': 'application/json' },
+  steps: [RequestSecurityPassInterceptor, RequestEnvironmentInterceptor],
+  category: 'Api',
+  response: ResponseInterceptor,
+});
 export default ServiceabilityApiClient;

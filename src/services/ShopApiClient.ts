@@ -1,10 +1,7 @@
 import { AppConfig } from '../shell/services/AppConfig';
-import { createEnvironmentInterceptor, createInstance, createResponseInterceptor, installRequestSteps, wrapClient } from './ApiClientFactory';
+import { createApiClient, createEnvironmentInterceptor, createResponseInterceptor } from './ApiClientFactory';
 import { RequestAddressInterceptor } from './RequestAddressInterceptor';
 import { RequestSecurityPassInterceptor } from './RequestSecurityPassInterceptor';
-
-/** The shop API: cart sessions, placing orders, payment subscriptions, image templates. */
-const instance = createInstance({ 'Content-Type': 'application/json', 'x-tenant': 'tobbin' });
 
 export const RequestEnvironmentInterceptor = createEnvironmentInterceptor({
   baseAddress: () => AppConfig.baseAPIUrl.StagingNew,
@@ -15,8 +12,11 @@ export const RequestEnvironmentInterceptor = createEnvironmentInterceptor({
 
 export const ResponseInterceptor = createResponseInterceptor({ category: 'newApi', alertCategory: 'Api', awaitMetricStop: true });
 
-installRequestSteps(instance, [RequestEnvironmentInterceptor, RequestSecurityPassInterceptor, RequestAddressInterceptor], 'newApi');
-instance.interceptors.response.use(ResponseInterceptor.onFulfilled, ResponseInterceptor.onRejected);
-
-export const ShopApiClient = wrapClient(instance);
+/** The shop API: cart sessions, placing orders, payment subscriptions, image templates. */
+export const ShopApiClient = createApiClient({
+  headers: { 'Content-Type': 'application/json', 'x-tenant': 'tobbin' },
+  steps: [RequestEnvironmentInterceptor, RequestSecurityPassInterceptor, RequestAddressInterceptor],
+  category: 'newApi',
+  response: ResponseInterceptor,
+});
 export default ShopApiClient;

@@ -1,6 +1,35 @@
 import type { AxiosInstance } from 'axios';
+import type { FastifyInstance } from 'fastify';
 import type { AppSettings } from '../shell/services/Settings';
 import type { Fault, LoggedRequest } from '../../dev-backend/devtools.ts';
+import { createMemoryAsyncStorage } from './memoryAsyncStorage';
+
+/** A development back end started for one test file, with the in-memory storage that file's app code uses. */
+export interface DevBackend {
+  app: FastifyInstance;
+  url: string;
+  storage: ReturnType<typeof createMemoryAsyncStorage>;
+  /** The Settings module with every base address pointed at this back end (for `vi.mock` of Settings). */
+  settingsModule(importOriginal: <T>() => Promise<T>): Promise<{ Settings: AppSettings }>;
+}
+
+/**
+ * Starts a development back end on a free port. Called from a test file's `vi.hoisted` block, before any app
+ * module loads, so this module brings in no app code beyond types.
+ */
+export async function startDevBackend(): Promise<DevBackend> {
+  const { startServer } = await import('../../dev-backend/server.ts');
+  const { app, url } = await startServer(0);
+  return {
+    app,
+    url,
+    storage: createMemoryAsyncStorage(),
+    settingsModule: async (importOriginal) => {
+      const real = await importOriginal<{ Settings: AppSettings }>();
+      return { Settings: settingsFor(real.Settings, url) };
+    },
+  };
+}
 
 /**
  * The build's settings with every back-end base address pointed at a development back end listening at `origin`

@@ -36,8 +36,8 @@ describe('EnvScreen', () => {
     render(<EnvScreen />);
     await vi.waitFor(async () => expect(await marked(shown)).toBe(true));
     for (const other of ['Production', 'Staging', 'UAT'].filter((name) => name !== shown)) expect(await marked(other)).toBe(false);
-    expect((screen.getByTestId('envScreenFcmToken') as HTMLInputElement).value).toBe(fcm);
-    expect((screen.getByTestId('envScreenFcmToken') as HTMLInputElement).placeholder).toBe('FCM TOKEN');
+    expect(screen.getByTestId<HTMLInputElement>('envScreenFcmToken').value).toBe(fcm);
+    expect(screen.getByTestId<HTMLInputElement>('envScreenFcmToken').placeholder).toBe('FCM TOKEN');
   });
 
   it('stores the chosen environment after clearing storage (the language stays), then restarts', async () => {

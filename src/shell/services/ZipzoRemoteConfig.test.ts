@@ -1,10 +1,9 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { i18n, i18nReady } from '../../foundation/i18n';
 import { crashRecorder } from '../../platform/crash';
 import { remoteConfig, remoteConfigRecorder } from '../../platform/remoteConfig';
 import { asyncStorageRecorder } from '../../platform/storage';
 import { ActionTypes } from '../../state/ActionTypes';
-import type { AppDispatch } from '../../state/store';
 import { UpdateDialog } from './UpdateDialog';
 import { ZipzoRemoteConfig, isGateOn } from './ZipzoRemoteConfig';
 
@@ -28,7 +27,7 @@ function storageOps(): string[] {
   return asyncStorageRecorder.calls.map((call) => `${call.op} ${call.keys.join(',')}`);
 }
 
-let handleUpdate: ReturnType<typeof vi.spyOn<typeof UpdateDialog, 'handleUpdateDialog'>>;
+let handleUpdate: MockInstance<typeof UpdateDialog.handleUpdateDialog>;
 
 beforeAll(async () => {
   await i18nReady;
@@ -88,7 +87,7 @@ describe('fetchConfig: order of the steps', () => {
     const pause = { pause_app_service: 'yes', env: 'Production', title: 'Paused' };
     publish({ pause_app_service: pause, kvPair: { locale: { value: 'en' }, common: { ok: 'Fetched OK' } }, widgets: { banner: { type: 'TEXT' } } });
 
-    await ZipzoRemoteConfig.fetchAndApply(dispatch as unknown as AppDispatch);
+    await ZipzoRemoteConfig.fetchAndApply(dispatch);
 
     const ops = storageOps();
     const readOverrides = ops.indexOf(`getItem ${KV_KEY}`);
@@ -111,7 +110,7 @@ describe('fetchConfig: order of the steps', () => {
     await ZipzoRemoteConfig.fetchAndApply();
     expect(storageOps()).toContain(`setItem ${KV_KEY}`);
     const dispatch = vi.fn();
-    await ZipzoRemoteConfig.fetchAndApply(dispatch as unknown as AppDispatch);
+    await ZipzoRemoteConfig.fetchAndApply(dispatch);
     expect(dispatch).toHaveBeenCalledTimes(1);
   });
 
@@ -134,7 +133,7 @@ describe('fetchConfig: failures', () => {
   ])('a "$key" value that is not JSON applies nothing of the fetch and is reported', async ({ values }) => {
     const dispatch = vi.fn();
     publish(values);
-    await ZipzoRemoteConfig.fetchAndApply(dispatch as unknown as AppDispatch);
+    await ZipzoRemoteConfig.fetchAndApply(dispatch);
     expect(storageOps()).toEqual([]);
     expect(dispatch).not.toHaveBeenCalled();
     expect(shell.renderPauseServicesScreen).not.toHaveBeenCalled();
@@ -147,7 +146,7 @@ describe('fetchConfig: failures', () => {
   it('a failed fetch applies nothing and is reported', async () => {
     remoteConfigRecorder.failNextFetch(new Error('offline'));
     const dispatch = vi.fn();
-    await ZipzoRemoteConfig.fetchAndApply(dispatch as unknown as AppDispatch);
+    await ZipzoRemoteConfig.fetchAndApply(dispatch);
     expect(dispatch).not.toHaveBeenCalled();
     expect(storageOps()).toEqual([]);
     expect(crashRecorder.sentry.breadcrumbs).toMatchObject([{ category: 'ZipzoRemoteConfig' }]);

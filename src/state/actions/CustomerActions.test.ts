@@ -1,18 +1,9 @@
 // @vitest-environment node
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AppSettings } from '../../shell/services/Settings';
 
-const backend = await vi.hoisted(async () => {
-  const { startServer } = await import('../../../dev-backend/server.ts');
-  const { createMemoryAsyncStorage } = await import('../../test-utils/memoryAsyncStorage');
-  return { ...(await startServer(0)), storage: createMemoryAsyncStorage() };
-});
+const backend = await vi.hoisted(async () => (await import('../../test-utils/devBackend')).startDevBackend());
 
-vi.mock('../../shell/services/Settings', async (importOriginal) => {
-  const real = await importOriginal<{ Settings: AppSettings }>();
-  const { settingsFor } = await import('../../test-utils/devBackend');
-  return { Settings: settingsFor(real.Settings, backend.url) };
-});
+vi.mock('../../shell/services/Settings', (importOriginal) => backend.settingsModule(importOriginal));
 vi.mock('../../platform/storage', () => ({ AsyncStorage: backend.storage }));
 vi.mock('../../services/AlertControl', () => ({ AlertControl: { showApiError: vi.fn(async () => undefined) } }));
 

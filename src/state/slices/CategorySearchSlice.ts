@@ -1,6 +1,6 @@
-import { ActionTypes, type AppAction } from '../ActionTypes';
-import { createReducer, dataOf, type SliceHandlers } from './createReducer';
-import type { GlobalSearchState } from './GlobalSearchSlice';
+import { ActionTypes } from '../ActionTypes';
+import { createReducer, isLoadingOf, type SliceHandlers } from './createReducer';
+import { searchAnswerOf, type GlobalSearchState } from './GlobalSearchSlice';
 import { readList, readPath } from './readPath';
 
 export type CategorySearchState = Omit<GlobalSearchState, 'storesWithProducts'> & { isLocationServiceable: boolean };
@@ -31,8 +31,6 @@ function nextStoreIdOf(data: unknown, groups: unknown[]): string | number | null
     : null;
 }
 
-const isLoadingOf = (action: AppAction) => Boolean(dataOf<{ isLoading?: boolean } | undefined>(action)?.isLoading);
-
 // Every handler here is reserved: the category products screen reads the slice, and nothing fills it yet.
 export const handlers: SliceHandlers<CategorySearchState> = {
   [ActionTypes.SEARCH_CATEGORY_RESULT]: (state, action) => {
@@ -40,16 +38,11 @@ export const handlers: SliceHandlers<CategorySearchState> = {
     const items = readList(data, 'bucketed_items_search_result.store_item_search_results');
     return {
       ...state,
+      ...searchAnswerOf(data),
       isLoading: false,
       isError: false,
       items,
-      stores: readList(data, 'stores_search_result.stores'),
-      searchTerm: readPath(data, 'search_key', ''),
       nextStoreId: nextStoreIdOf(data, items),
-      totalItems: readPath(data, 'bucketed_items_search_result.total_items', 0),
-      totalStores: readPath(data, 'stores_search_result.total_stores', 0),
-      totalStorePages: readPath(data, 'stores_search_result.total_pages', 0),
-      currentStorePage: readPath(data, 'store_search_pagination.from', 0),
       isLocationServiceable: readPath(data, 'isLocationServiceable', true),
     };
   },

@@ -1,5 +1,5 @@
-import { ActionTypes, type AppAction } from '../ActionTypes';
-import { createReducer, dataOf, type SliceHandlers } from './createReducer';
+import { ActionTypes } from '../ActionTypes';
+import { createReducer, dataOf, isLoadingOf, type SliceHandlers } from './createReducer';
 import { readList, readPath } from './readPath';
 
 export interface GlobalSearchState {
@@ -37,24 +37,28 @@ export const INITIAL_STATE: GlobalSearchState = {
   storesWithProducts: [],
 };
 
-const isLoadingOf = (action: AppAction) =>
-  Boolean(dataOf<{ isLoading?: boolean } | undefined>(action)?.isLoading);
+/** What a search answer says besides its result groups: the stores found, the term searched and the totals. */
+export function searchAnswerOf(data: unknown) {
+  return {
+    stores: readList(data, 'stores_search_result.stores'),
+    searchTerm: readPath(data, 'search_key', ''),
+    totalItems: readPath(data, 'bucketed_items_search_result.total_items', 0),
+    totalStores: readPath(data, 'stores_search_result.total_stores', 0),
+    totalStorePages: readPath(data, 'stores_search_result.total_pages', 0),
+    currentStorePage: readPath(data, 'store_search_pagination.from', 0),
+  };
+}
 
 export const handlers: SliceHandlers<GlobalSearchState> = {
   [ActionTypes.SEARCH_GLOBAL_RESULT]: (state, action) => {
     const data = action.data;
     return {
       ...state,
+      ...searchAnswerOf(data),
       isLoading: false,
       isError: false,
       items: readList(data, 'storesWithProducts'),
-      stores: readList(data, 'stores_search_result.stores'),
-      searchTerm: readPath(data, 'search_key', ''),
       nextStoreId: readPath<string | number | null>(data, 'bucketed_items_search_result.next_store_id', null),
-      totalItems: readPath(data, 'bucketed_items_search_result.total_items', 0),
-      totalStores: readPath(data, 'stores_search_result.total_stores', 0),
-      totalStorePages: readPath(data, 'stores_search_result.total_pages', 0),
-      currentStorePage: readPath(data, 'store_search_pagination.from', 0),
     };
   },
   [ActionTypes.SEARCH_GLOBAL_LOADING]: (state, action) => ({ ...state, isLoading: isLoadingOf(action), items: [] }),

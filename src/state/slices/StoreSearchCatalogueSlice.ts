@@ -1,6 +1,6 @@
 import type { SuperCategoryHit } from '../../services/records';
-import { ActionTypes, type AppAction } from '../ActionTypes';
-import { createReducer, dataOf, isFirstPage, type SliceHandlers } from './createReducer';
+import { ActionTypes } from '../ActionTypes';
+import { createReducer, dataOf, isFirstPage, isLoadingOf, type SliceHandlers } from './createReducer';
 import { readList, readPath, samePage } from './readPath';
 
 /** An in-store suggestion: one department that holds matches. */
@@ -58,8 +58,6 @@ export interface StoreSearchPage {
   pageSize?: number;
   item_search_results: unknown[];
 }
-
-const isLoadingOf = (action: AppAction) => Boolean(dataOf<{ isLoading?: boolean } | undefined>(action)?.isLoading);
 
 /** The members a result page sets besides its items. */
 function pageFields(state: StoreSearchCatalogueState, data: unknown): Partial<StoreSearchCatalogueState> {

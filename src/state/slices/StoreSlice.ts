@@ -1,6 +1,6 @@
 import type { StoreInfo } from '../../services/records';
 import { ActionTypes } from '../ActionTypes';
-import { createReducer, dataOf, isFirstPage, type SliceHandlers } from './createReducer';
+import { createReducer, dataOf, isFirstPage, isLoadingOf, type SliceHandlers } from './createReducer';
 import { readList } from './readPath';
 
 export interface StoreState {
@@ -50,7 +50,7 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
 export const handlers: SliceHandlers<StoreState> = {
   [ActionTypes.STORE_LOADING]: (state, action) => ({
     ...state,
-    isLoading: Boolean(dataOf<{ isLoading?: boolean } | undefined>(action)?.isLoading),
+    isLoading: isLoadingOf(action),
   }),
   [ActionTypes.SET_STORE_DETAILS]: (state, action) => {
     const data = dataOf<Record<string, unknown> | undefined>(action) ?? {};

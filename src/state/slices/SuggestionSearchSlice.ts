@@ -1,5 +1,5 @@
 import { ActionTypes, type AppAction } from '../ActionTypes';
-import { createReducer, dataOf, type SliceHandlers } from './createReducer';
+import { createReducer, dataOf, isLoadingOf, type SliceHandlers } from './createReducer';
 import { readList } from './readPath';
 
 /** A recent search: at most 6, newest first, unique by term and department. */
@@ -38,7 +38,7 @@ const flagOf = (action: AppAction) => Boolean(action.isLoading);
 export const handlers: SliceHandlers<SuggestionSearchState> = {
   [ActionTypes.SUGGESTION_SEARCH_LOADING]: (state, action) => ({
     ...state,
-    isLoading: Boolean(dataOf<{ isLoading?: boolean } | undefined>(action)?.isLoading),
+    isLoading: isLoadingOf(action),
     results: null,
     isError: false,
   }),

@@ -21,6 +21,11 @@ export function dataOf<T>(action: AppAction): T {
   return action.data as T;
 }
 
+/** The `isLoading` flag an action's `data` carries (false when it carries none). */
+export function isLoadingOf(action: AppAction): boolean {
+  return Boolean(dataOf<{ isLoading?: boolean } | undefined>(action)?.isLoading);
+}
+
 /** True when a page number is 1, whether the number or its text. */
 export function isFirstPage(page: unknown): boolean {
   return page === 1 || page === '1';
