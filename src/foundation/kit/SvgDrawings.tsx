@@ -29,10 +29,10 @@ function DiscountBackgroundLarge({ width = 64, height = 18, style, color = Color
   );
 }
 
-/** The logo of the paid delivery subscription. */
-function ZipzoPlus({ width = 147, height = 37, style, testID }: DrawingProps) {
+/** The shapes of the paid delivery subscription's logo, on its 147 by 37 grid. */
+export function ZipzoPlusArt() {
   return (
-    <Svg width={width} height={height} viewBox="0 0 147 37" style={style} testID={testID}>
+    <>
       <Rect x={0} y={0} width={147} height={37} rx={8} fill={ColorPalette.primaryText} />
       <SvgText x={14} y={25} fontSize={18} fontWeight="bold" fill={ColorPalette.white}>
         Zipzo
@@ -41,6 +41,15 @@ function ZipzoPlus({ width = 147, height = 37, style, testID }: DrawingProps) {
         <Rect x={0} y={0} width={38} height={23} rx={4} fill={ColorPalette.brandPrimary} />
         <Path d="M19 5v13M12.5 11.5h13" stroke={ColorPalette.white} strokeWidth={3} strokeLinecap="round" />
       </G>
+    </>
+  );
+}
+
+/** The logo of the paid delivery subscription. */
+function ZipzoPlus({ width = 147, height = 37, style, testID }: DrawingProps) {
+  return (
+    <Svg width={width} height={height} viewBox="0 0 147 37" style={style} testID={testID}>
+      <ZipzoPlusArt />
     </Svg>
   );
 }

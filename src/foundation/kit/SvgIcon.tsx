@@ -2,6 +2,7 @@ import { mdiArrowTopLeft, mdiCartOutline, mdiCheck, mdiChevronDown, mdiChevronRi
 import type { StyleProp, ViewStyle } from 'react-native';
 import Svg, { Circle, G, Path, Rect, Text as SvgText } from 'react-native-svg';
 import { ColorPalette } from '../../theme/ColorPalette';
+import { ZipzoPlusArt } from './SvgDrawings';
 
 /** The usual drawing properties. */
 export interface SvgIconProps {
@@ -160,14 +161,7 @@ function PciApplePay({ width = 48, height = 24, style, testID }: SvgIconProps) {
 function ZipzoPlus({ width = 147, height = 37, style, testID }: SvgIconProps) {
   return (
     <Svg width={width} height={height} viewBox="0 0 147 37" style={style} testID={testID} accessibilityLabel="ZipzoPlus">
-      <Rect x={0} y={0} width={147} height={37} rx={8} fill={ColorPalette.primaryText} />
-      <SvgText x={14} y={25} fontSize={18} fontWeight="bold" fill={ColorPalette.white}>
-        Zipzo
-      </SvgText>
-      <G transform="translate(96 7)">
-        <Rect x={0} y={0} width={38} height={23} rx={4} fill={ColorPalette.brandPrimary} />
-        <Path d="M19 5v13M12.5 11.5h13" stroke={ColorPalette.white} strokeWidth={3} strokeLinecap="round" />
-      </G>
+      <ZipzoPlusArt />
     </Svg>
   );
 }

@@ -1,4 +1,5 @@
 import type { AppStateRecorder, AppStateStatic, AppStateStatus, AppStateSubscription } from './types';
+import { removeOnce } from '../removeOnce';
 
 export type { AppStateRecorder, AppStateStatic, AppStateStatus, AppStateSubscription } from './types';
 
@@ -41,14 +42,11 @@ export const AppState: AppStateStatic = {
       lastReported = current();
     }
     listeners.push(listener);
-    let active = true;
     return {
-      remove(): void {
-        if (!active) return;
-        active = false;
+      remove: removeOnce(() => {
         listeners = listeners.filter((entry) => entry !== listener);
         if (listeners.length === 0) watchPage(false);
-      },
+      }),
     };
   },
 };

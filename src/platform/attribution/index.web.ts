@@ -8,15 +8,7 @@ import type {
   TrackingAuthorizationStatus,
 } from './types';
 
-export type {
-  AdjustConfigShape,
-  AdjustEnvironment,
-  AdjustEventShape,
-  AdjustStatic,
-  AttributionRecorder,
-  TrackedAdjustEvent,
-  TrackingAuthorizationStatus,
-} from './types';
+export type * from './types';
 
 // Recording stand-in: configurations and events are kept for tests to read and sent nowhere.
 

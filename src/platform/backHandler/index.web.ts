@@ -6,13 +6,7 @@ import type {
   BackPressRecord,
 } from './types';
 
-export type {
-  BackHandlerRecorder,
-  BackHandlerStatic,
-  BackHandlerSubscription,
-  BackPressHandler,
-  BackPressRecord,
-} from './types';
+export type * from './types';
 
 /** A host layer's part in a back press: true when it handled the press. */
 export type HostBackLayer = () => boolean;

@@ -12,20 +12,7 @@ import type {
   SeverityLevel,
 } from './types';
 
-export type {
-  CrashlyticsModule,
-  CrashRecorder,
-  CrashlyticsRecord,
-  ReactNativeTracingOptions,
-  SentryBreadcrumb,
-  SentryIntegration,
-  SentryOptions,
-  SentryRecord,
-  SentryStatic,
-  SentryTransaction,
-  SentryUser,
-  SeverityLevel,
-} from './types';
+export type * from './types';
 
 // Recording stand-ins: what the app reports is kept here for tests to read, and sent nowhere.
 

@@ -9,16 +9,7 @@ import type {
   FirestoreModule,
 } from './types';
 
-export type {
-  CollectionReference,
-  DocumentCall,
-  DocumentData,
-  DocumentOperation,
-  DocumentReference,
-  DocumentSnapshot,
-  DocumentStoreRecorder,
-  FirestoreModule,
-} from './types';
+export type * from './types';
 
 // Recording stand-in: documents live in memory for the page's life; nothing is sent.
 

@@ -1,4 +1,5 @@
 import type { DynamicLink, DynamicLinkListener, DynamicLinksModule, DynamicLinksRecorder } from './types';
+import { removeOnce } from '../removeOnce';
 
 export type { DynamicLink, DynamicLinkListener, DynamicLinksModule, DynamicLinksRecorder } from './types';
 
@@ -17,12 +18,9 @@ const module: DynamicLinksModule = {
   },
   onLink(listener) {
     listeners.push(listener);
-    let active = true;
-    return () => {
-      if (!active) return;
-      active = false;
+    return removeOnce(() => {
       listeners = listeners.filter((entry) => entry !== listener);
-    };
+    });
   },
 };
 

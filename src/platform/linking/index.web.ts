@@ -1,4 +1,5 @@
 import type { LinkingEvent, LinkingOpenRecord, LinkingRecorder, LinkingStatic, LinkingSubscription } from './types';
+import { removeOnce } from '../removeOnce';
 
 export type { LinkingEvent, LinkingOpenRecord, LinkingRecorder, LinkingStatic, LinkingSubscription } from './types';
 
@@ -56,13 +57,10 @@ export const Linking: LinkingStatic = {
   },
   addEventListener(_type: 'url', handler: Handler): LinkingSubscription {
     handlers.push(handler);
-    let active = true;
     return {
-      remove(): void {
-        if (!active) return;
-        active = false;
+      remove: removeOnce(() => {
         handlers = handlers.filter((entry) => entry !== handler);
-      },
+      }),
     };
   },
   async openURL(url) {

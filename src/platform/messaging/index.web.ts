@@ -1,5 +1,6 @@
 import { v4 as uuidv4 } from 'uuid';
 import type { AuthorizationStatus, MessagingModule, MessagingRecorder, RemoteMessage, Unsubscribe } from './types';
+import { removeOnce } from '../removeOnce';
 
 export { AuthorizationStatus } from './types';
 export type { MessagingModule, MessagingRecorder, RemoteMessage, Unsubscribe } from './types';
@@ -39,12 +40,7 @@ let openedListeners: ((message: RemoteMessage) => void)[] = [];
 
 function listen<T>(list: () => T[], set: (next: T[]) => void, listener: T): Unsubscribe {
   set([...list(), listener]);
-  let active = true;
-  return () => {
-    if (!active) return;
-    active = false;
-    set(list().filter((entry) => entry !== listener));
-  };
+  return removeOnce(() => set(list().filter((entry) => entry !== listener)));
 }
 
 function checkTopic(topic: unknown): string {

@@ -1,4 +1,5 @@
 import type { NetInfoChangeHandler, NetInfoRecorder, NetInfoState, NetInfoStatic, NetInfoSubscription } from './types';
+import { removeOnce } from '../removeOnce';
 
 export type { NetInfoChangeHandler, NetInfoState, NetInfoStateType, NetInfoStatic, NetInfoSubscription, NetInfoRecorder } from './types';
 
@@ -49,13 +50,10 @@ export const NetInfo: NetInfoStatic = {
     listeners.push(listener);
     lastReported = isConnected();
     listener(stateOf(lastReported));
-    let active = true;
-    const unsubscribe: NetInfoSubscription = () => {
-      if (!active) return;
-      active = false;
+    const unsubscribe: NetInfoSubscription = removeOnce(() => {
       listeners = listeners.filter((entry) => entry !== listener);
       if (listeners.length === 0) watchBrowser(false);
-    };
+    });
     return unsubscribe;
   },
   async fetch() {

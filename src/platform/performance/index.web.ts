@@ -8,16 +8,7 @@ import type {
   TraceRecord,
 } from './types';
 
-export type {
-  HttpMethod,
-  HttpMetric,
-  HttpMetricRecord,
-  MeasureState,
-  PerformanceModule,
-  PerformanceRecorder,
-  Trace,
-  TraceRecord,
-} from './types';
+export type * from './types';
 
 // Recording stand-in: measurements are kept for tests and sent nowhere.
 

@@ -1,4 +1,5 @@
 import type { SessionRecordingRecorder, SessionRecordingSubscription, UxcamCall, UxcamStatic } from './types';
+import { removeOnce } from '../removeOnce';
 
 export type { SessionRecordingEventName, SessionRecordingRecorder, SessionRecordingSubscription, UxcamCall, UxcamStatic } from './types';
 
@@ -77,13 +78,10 @@ export const RNUxcam: UxcamStatic = {
   addListener(eventName, listener): SessionRecordingSubscription {
     state.calls.push({ method: 'addListener', args: [eventName, listener] });
     listeners.push(listener);
-    let active = true;
     return {
-      remove(): void {
-        if (!active) return;
-        active = false;
+      remove: removeOnce(() => {
         listeners = listeners.filter((entry) => entry !== listener);
-      },
+      }),
     };
   },
 };
