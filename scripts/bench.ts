@@ -11,8 +11,8 @@ import { chromiumArgs, findChromium } from './chromium.ts';
 
 const dist = join(process.cwd(), 'dist');
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-/** A first screen is on the page once a view with one of these test ids is drawn. */
-const FIRST_SCREEN = process.env.BENCH_FIRST_SCREEN ?? '[data-testid]';
+/** The first screen is on the page once a screen's root view (test id "tobbin.<Screen>") is drawn. */
+const FIRST_SCREEN = process.env.BENCH_FIRST_SCREEN ?? '[data-testid^="tobbin."]';
 
 function kb(bytes: number): string {
   return `${(bytes / 1024).toFixed(1)} KiB`;
