@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from './server.ts';
 
@@ -36,5 +36,37 @@ describe('development tooling', () => {
     await app.inject({ method: 'POST', url: '/__dev/faults', payload: { path: '/api/a', status: 503, times: 1 } });
     expect((await app.inject({ url: '/api/a' })).statusCode).toBe(503);
     expect((await app.inject({ url: '/api/a' })).statusCode).toBe(404);
+  });
+
+  it('holds a delayed answer back for exactly the given time', async () => {
+    await app.inject({ method: 'POST', url: '/__dev/faults', payload: { path: '/api/a', delayMs: 5000, status: 504 } });
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      let answered = false;
+      const pending = app.inject({ url: '/api/a' }).then((res) => {
+        answered = true;
+        return res;
+      });
+      await vi.advanceTimersByTimeAsync(4999);
+      expect(answered).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect((await pending).statusCode).toBe(504);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('drops the connection without an answer', async () => {
+    await app.listen({ host: '127.0.0.1', port: 0 });
+    const address = app.server.address();
+    const port = typeof address === 'object' && address ? address.port : 0;
+    await fetch(`http://127.0.0.1:${port}/__dev/faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: '/api/a', drop: true, times: 1 }),
+    });
+    await expect(fetch(`http://127.0.0.1:${port}/api/a`)).rejects.toThrow();
+    // Only the counted request was dropped.
+    expect((await fetch(`http://127.0.0.1:${port}/api/a`)).status).toBe(404);
   });
 });

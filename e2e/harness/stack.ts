@@ -36,8 +36,12 @@ export async function startStack(): Promise<Stack> {
   const stop = async () => {
     await Promise.allSettled(contexts.map((c) => c.close()));
     await browser?.close().catch(() => undefined);
-    await new Promise<void>((r) => (web ? web.close(() => r()) : r()));
-    web?.closeAllConnections();
+    await new Promise<void>((r) => {
+      if (!web) return r();
+      web.close(() => r());
+      // Kept-alive connections would otherwise hold the close back until they time out.
+      web.closeAllConnections();
+    });
     await backend?.close().catch(() => undefined);
     browser = undefined;
     web = undefined;

@@ -8,6 +8,11 @@ import { createAppStore } from '../state/store';
 import { App, REMOTE_CONFIG_DEFAULTS, type Redirect } from './App';
 import { SCREEN_REGISTRY } from './registerScreens';
 import { ZipzoRemoteConfig } from './services/ZipzoRemoteConfig';
+import { AdjustTracker } from './services/AdjustTracker';
+import { Settings } from './services/Settings';
+import { liveChatRecorder } from '../platform/liveChat';
+import { sessionRecordingRecorder } from '../platform/sessionRecording';
+import { DeviceInfo } from '../platform/deviceInfo';
 
 const FLAGS = {
   onBoard: ['@TOBBINAppStore:isOnBoardDone', 'Done'],
@@ -90,6 +95,16 @@ describe('the root decision', () => {
       userHasAddress: flags.includes('location'),
       isSet: true,
     });
+  });
+
+  it('names the user to session recording and the device to both, from the stored details', async () => {
+    store(ALL);
+    localStorage.setItem('@TOBBINAppStore:userInformation', JSON.stringify({ customerCode: 'C-77' }));
+    const deviceId = await DeviceInfo.getUniqueId();
+    await App.renderScreen();
+    expect(sessionRecordingRecorder.userIdentity).toBe('C-77');
+    expect(sessionRecordingRecorder.userProperties.deviceId).toBe(deviceId);
+    expect(crashRecorder.sentry.user).toEqual({ id: deviceId });
   });
 
   it('sends a guest with no stored flags straight to the tabs', async () => {
@@ -225,6 +240,7 @@ describe('root changes', () => {
     LayoutDirection.apply('ar', 'rtl');
     await App.renderAppScreen();
     expect(navigationTesting.state().defaultOptions).toEqual({
+      backgroundColor: '#ffffff',
       topBar: { animate: true, background: { color: 'white' }, elevation: 3, borderColor: '#e2e5f1', borderHeight: 0.5 },
       layout: { orientation: ['portrait'], direction: 'rtl', componentBackgroundColor: '#fff', backgroundColor: '#fff' },
     });
@@ -252,5 +268,32 @@ describe('start-up configuration', () => {
       enableLanguageSelection: false,
     });
     expect(JSON.parse(ZipzoRemoteConfig.getString('pause_app_service'))).toEqual(REMOTE_CONFIG_DEFAULTS.pause_app_service);
+  });
+
+  it.each([
+    { gate: {}, starts: false },
+    { gate: { uxcam_enabled: 'false' }, starts: false },
+    { gate: { uxcam_enabled: 'true' }, starts: true },
+    { gate: { uxcam_enabled: true }, starts: true },
+  ])('starts session recording only when the gate reads on: $gate', async ({ gate, starts }) => {
+    const before = sessionRecordingRecorder.calls.filter((c) => c.method === 'startWithKey').length;
+    vi.spyOn(ZipzoRemoteConfig, 'getRecord').mockReturnValue(gate);
+    await App.appInitConfig();
+    const started = sessionRecordingRecorder.calls.filter((c) => c.method === 'startWithKey').slice(before);
+    expect(started).toEqual(starts ? [{ method: 'startWithKey', args: [Settings.sdkKeys.uxcamAppKey] }] : []);
+  });
+
+  it('ends silently at a failing step: the later steps do not run and nothing is reported', async () => {
+    liveChatRecorder.reset();
+    const reports = crashRecorder.sentry.exceptions.length;
+    vi.spyOn(AdjustTracker, 'getInstance').mockRejectedValue(new Error('attribution down'));
+    const interval = vi.spyOn(ZipzoRemoteConfig, 'setMinimumFetchInterval');
+    const defaults = vi.spyOn(ZipzoRemoteConfig, 'setDefaults');
+    await expect(App.appInitConfig()).resolves.toBeUndefined();
+    // The steps before the failure ran.
+    expect(liveChatRecorder.accountKey).toBe(Settings.sdkKeys.zendeskAccountKey);
+    expect(interval).not.toHaveBeenCalled();
+    expect(defaults).not.toHaveBeenCalled();
+    expect(crashRecorder.sentry.exceptions.length).toBe(reports);
   });
 });

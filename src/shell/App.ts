@@ -293,6 +293,7 @@ export class App {
   /** Rebuilt at every root change, so the layout direction follows the current language. */
   static defaultNavigationOptions(): Options {
     return {
+      backgroundColor: ColorPalette.white,
       topBar: {
         animate: true,
         background: { color: 'white' },

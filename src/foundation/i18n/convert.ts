@@ -67,6 +67,19 @@ export function convertNamespace(
     }
   }
   const converted: TranslationNamespace = transformNamespace(language || code, source);
+  // A "key_plural" text serves every count but one, so forms the language has beyond one and other
+  // (Arabic's zero, two, few and many) take it when the namespace gives none of their own. Otherwise an
+  // override's plural would show for some counts while older texts stayed for the rest.
+  const extraForms = pluralCategoriesOf(language || code).filter((form) => form !== 'one' && form !== 'other');
+  for (const key of Object.keys(namespace)) {
+    if (!key.endsWith(PLURAL_SUFFIX)) continue;
+    const base = key.slice(0, -PLURAL_SUFFIX.length);
+    const other = converted[`${base}_other`];
+    if (typeof other !== 'string') continue;
+    for (const form of extraForms) {
+      if (!own(converted, `${base}_${form}`)) converted[`${base}_${form}`] = other;
+    }
+  }
   for (const base of pluralBases) {
     if (own(converted, base) && typeof converted[base] === 'string') {
       converted[`${base}_one`] = converted[base];
@@ -74,6 +87,15 @@ export function convertNamespace(
     }
   }
   return converted;
+}
+
+/** The plural forms a language distinguishes ("one", "other", and for Arabic also "zero", "two", "few", "many"). */
+function pluralCategoriesOf(language: string): string[] {
+  try {
+    return [...new Intl.PluralRules(language).resolvedOptions().pluralCategories];
+  } catch {
+    return ['one', 'other'];
+  }
 }
 
 /** Converts every namespace of a set (the `locale` record included) for the given language. */

@@ -231,6 +231,25 @@ describe('translation overrides', () => {
     expect(app.i18n.t('common:items', { count: 100, lng: 'ar' })).toBe('100 منتج');
   });
 
+  it('gives an Arabic plural override every count but one, also where the built-in set has its own forms', async () => {
+    const app = await startApp({
+      kvpair: { locale: { value: 'ar' }, common: { items: 'منتج واحد', items_plural: '{{count}} منتج' } },
+    });
+    const otherPair = [0, 2, 3, 11].map((count) => app.i18n.t('basketCta:item', { count, lng: 'ar' }));
+    await app.addResourceBundle();
+    expect([0, 1, 2, 3, 11, 100].map((count) => app.i18n.t('common:items', { count, lng: 'ar' }))).toEqual([
+      '0 منتج',
+      'منتج واحد',
+      '2 منتج',
+      '3 منتج',
+      '11 منتج',
+      '100 منتج',
+    ]);
+    // Pairs the override does not name keep their own Arabic forms.
+    expect([0, 2, 3, 11].map((count) => app.i18n.t('basketCta:item', { count, lng: 'ar' }))).toEqual(otherPair);
+    expect(new Set(otherPair).size).toBe(4);
+  });
+
   it.each([
     ['nothing stored', undefined],
     ['an override without a locale record', { common: { retry: 'Again' } }],

@@ -133,6 +133,24 @@ describe('TemplatedImage and the template request', () => {
     expect(pictureSources()).toEqual(['kit/a.png', 'https://img.test/full/kit/b.png']);
   });
 
+  it('a failed run after a burst leaves no unhandled rejection, and the failure still reaches a caller', async () => {
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      get.mockImplementation(() => Promise.reject(new Error('offline')) as never);
+      render(twenty());
+      await flush(600);
+      expect(get).toHaveBeenCalledTimes(2);
+      await expect(fetchImageTemplate()).rejects.toThrow('offline');
+      await flush(600);
+      vi.useRealTimers();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
+  });
+
   it('a picture mounted after the template arrived asks for nothing and is templated at once', async () => {
     get.mockImplementation(() => answer({ data: template }) as never);
     await fetchImageTemplate();

@@ -34,7 +34,17 @@ async function fetchTemplateRoutine(): Promise<ImageTemplate | undefined> {
  * ones within 500 ms get that run's pending answer, and one more run follows 500 ms after the burst
  * (it sends nothing when the first answer has filled the slot meanwhile).
  */
-const requestTemplate = debounce(fetchTemplateRoutine, TEMPLATE_DEBOUNCE_MS, { leading: true, trailing: true });
+const requestTemplate = debounce(runObserved, TEMPLATE_DEBOUNCE_MS, { leading: true, trailing: true });
+
+/**
+ * The trailing run's promise may reach no caller, so its failure is marked as handled here; callers that do
+ * receive the promise still see the failure.
+ */
+function runObserved(): Promise<ImageTemplate | undefined> {
+  const run = fetchTemplateRoutine();
+  run.catch(() => undefined);
+  return run;
+}
 
 /** The template now in the slot, if any. */
 export function getImageTemplate(): ImageTemplate | undefined {

@@ -192,7 +192,7 @@ interface ScreenViewProps {
 
 const ScreenView = memo(function ScreenView({ screen, parent, shown, canGoBack }: ScreenViewProps) {
   const options = useMemo(() => resolveScreenOptions([parent], screen), [parent, screen]);
-  const background = options.layout?.componentBackgroundColor ?? options.layout?.backgroundColor;
+  const background = options.layout?.componentBackgroundColor ?? options.layout?.backgroundColor ?? options.backgroundColor;
   return (
     <View
       style={[styles.fill, shown ? null : styles.hidden]}
@@ -377,7 +377,7 @@ export function NavigationHost() {
     BackHandlerHost.rearm();
   }, [s]);
 
-  const rootBackground = s.defaultOptions.layout?.backgroundColor ?? '#fff';
+  const rootBackground = s.defaultOptions.layout?.backgroundColor ?? s.defaultOptions.backgroundColor ?? '#fff';
   return (
     <DirectionContext.Provider value={direction}>
       <View testID="navigationHost" dir={direction} lang={LayoutDirection.getLanguage()} style={[styles.host, { backgroundColor: rootBackground }]}>

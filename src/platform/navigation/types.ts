@@ -179,6 +179,8 @@ export type ModalPresentationStyle =
   | 'none';
 
 export interface Options {
+  /** The screen's background colour, used where the layout names none. */
+  backgroundColor?: string;
   topBar?: OptionsTopBar;
   bottomTabs?: OptionsBottomTabs;
   bottomTab?: OptionsBottomTab;

@@ -166,7 +166,8 @@ describe('feature gates', () => {
   it.each([
     [true, true],
     ['true', true],
-    ['TRUE', true],
+    ['TRUE', false],
+    [' true', false],
     [false, false],
     ['false', false],
     ['yes', false],

@@ -31,14 +31,12 @@ export interface PauseAppServiceRecord {
 }
 
 /**
- * A "featureGate" member read by its meaning: true, or the text "true" in any case. An absent member gives
- * `whenAbsent`. Every reader of the gates uses this one rule.
+ * A "featureGate" member read by one rule: true or the text "true" is on; false, "false" and anything else is off.
+ * An absent member gives `whenAbsent`. Every reader of the gates uses this one rule.
  */
 export function isGateOn(value: unknown, whenAbsent = false): boolean {
   if (value === undefined || value === null) return whenAbsent;
-  if (typeof value === 'boolean') return value;
-  if (typeof value === 'string') return value.trim().toLowerCase() === 'true';
-  return false;
+  return value === true || value === 'true';
 }
 
 /** A JSON text read as a record; an empty text, malformed JSON or anything but a record gives {}. */

@@ -56,7 +56,7 @@ describe('searchResultClick', () => {
   it.each([
     ['found only in the joined results, at the fourth place', { items: [] }, 'D', 4, 'milk'],
     ['found among the screen\u2019s entries, which win', { searchTerm: 'milk 1l', items: [{ item_id: 'X' }, { item_id: 'C' }] }, 'C', 2, 'milk 1l'],
-    ['found nowhere', { searchTerm: 'milk' }, 'Z', undefined, 'milk'],
+    ['found nowhere', { searchTerm: 'milk' }, 'Z', null, 'milk'],
   ])('an item %s', (_name, searchState, itemId, position, term) => {
     searchResultClick(searchState, result, itemId);
     expect(recorded).toHaveBeenCalledWith('search_result_click', { position, search_query: term, item_id: itemId });

@@ -81,7 +81,7 @@ export interface SearchClickResult {
 
 /**
  * Logs a click on a search result with its position counted from 1: its place among the screen's entries when
- * it is there, else its place in the result record's joined lists; none when it is in neither. Nothing is
+ * it is there, else its place in the result record's joined lists; null when it is in neither. Nothing is
  * logged without a term.
  */
 export function searchResultClick(searchState: SearchClickState, result: SearchClickResult, itemId: string | number): void {
@@ -92,7 +92,7 @@ export function searchResultClick(searchState: SearchClickState, result: SearchC
   const index = inState >= 0 ? inState : inResults;
   if (term === '') return;
   SessionRecording.logEvent(AnalyticsEvent.SearchResultClick, {
-    position: index >= 0 ? index + 1 : undefined,
+    position: index >= 0 ? index + 1 : null,
     search_query: term,
     item_id: itemId,
   });

@@ -57,7 +57,7 @@ export const getCategoryDetails =
       dispatch(setStoreCatalogue([{ super_category: query.super_category, product_types: categories }]));
       dispatch(setLoading(false));
     } catch (error) {
-      // Nothing is shown to the shopper; the listing keeps its loader.
+      // Nothing is shown to the shopper; the loader ends.
       dispatch(setLoading(false));
       CrashAnalytics.captureExceptionWithBreadcrumb(SOURCE, 'getCategoryDetails -> CatalogServices.getCategoriesAndProducts', error);
     }

@@ -1,0 +1,31 @@
+import { ActionTypes } from '../ActionTypes';
+import type { AppThunk } from '../store';
+
+/**
+ * The older search of one category (CategorySearch slice): three plain actions; its request actions do
+ * nothing. The keypad flag belongs to the platform search, so only that slice follows it.
+ */
+
+export const showSearchKeypad = (flag: boolean) => ({ type: ActionTypes.SHOW_SEARCH_KEYPAD, data: { showKeypad: flag } });
+
+export const searchPageLoading = (flag = true) => ({
+  type: ActionTypes.SEARCH_CATEGORY_STORE_ITEMS_PAGE_LOADING,
+  data: { isLoading: flag },
+});
+
+export const searchClear = () => ({ type: ActionTypes.SEARCH_CATEGORY_CLEAR });
+
+const nothing =
+  (..._args: unknown[]): AppThunk<Promise<void>> =>
+  async () => undefined;
+
+export const performSearch = nothing;
+export const getNextPageItemsSearch = nothing;
+
+export const CategorySearchActions = {
+  showSearchKeypad,
+  searchPageLoading,
+  searchClear,
+  performSearch,
+  getNextPageItemsSearch,
+};
