@@ -19,16 +19,19 @@ export interface MarkupPart {
  */
 export function splitBoldMarkup(text: string): MarkupPart[] {
   const parts: MarkupPart[] = [];
-  for (const piece of text.split('<b>')) {
+  text.split('<b>').forEach((piece, index) => {
     const [first = '', ...rest] = piece.split('</b>');
-    if (rest.length === 0) {
+    if (index === 0) {
+      // Before the first opening mark nothing is bold, even with a stray closing mark.
+      parts.push({ text: [first, ...rest].join(''), bold: false });
+    } else if (rest.length === 0) {
       parts.push({ text: first, bold: false });
     } else {
       parts.push({ text: first, bold: true });
       // Text after a stray second closing mark stays, as plain text.
       parts.push({ text: rest.join(''), bold: false });
     }
-  }
+  });
   return parts.filter((part) => part.text !== '');
 }
 

@@ -42,7 +42,7 @@ describe('BoldMarkupText', () => {
     ['one marked passage', 'Sold to people <b>18 and above</b> only.', [['Sold to people ', false], ['18 and above', true], [' only.', false]]],
     ['no marks', 'Nothing bold here', [['Nothing bold here', false]]],
     ['an opening mark without a closing one', 'Before <b>after', [['Before ', false], ['after', false]]],
-    ['a closing mark without an opening one', 'before</b> after', [['before', true], [' after', false]]],
+    ['a closing mark without an opening one', 'before</b> after', [['before after', false]]],
     ['a second closing mark', '<b>one</b> two</b> three', [['one', true], [' two three', false]]],
     ['two passages', 'a <b>b</b> c <b>d</b>', [['a ', false], ['b', true], [' c ', false], ['d', true]]],
   ])('%s', (_name, input, expected) => {
