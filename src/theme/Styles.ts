@@ -1,8 +1,17 @@
-import type { TextStyle } from 'react-native';
+import type { TextStyle, ViewStyle } from 'react-native';
 import { ColorPalette } from './ColorPalette';
 import { isRTL } from './Direction';
 import { getFontFamily } from './Fonts';
 import { scaled } from './Scale';
+
+/** The soft upward shadow of a bar raised over the content at the foot of a screen. */
+export const raisedFooterShadow: ViewStyle = {
+  shadowColor: ColorPalette.black,
+  shadowOpacity: 0.08,
+  shadowRadius: 6,
+  shadowOffset: { width: 0, height: -2 },
+  elevation: 6,
+};
 
 /** Text style of the bottom tabs, in the form the navigation host takes. */
 export interface TabCommonStyle {

@@ -4,6 +4,7 @@ import { Platform } from '../../platform/os';
 import { ColorPalette } from '../../theme/ColorPalette';
 import { Colors } from '../../theme/Colors';
 import { Metrics } from '../../theme/Metrics';
+import { raisedFooterShadow } from '../../theme/Styles';
 import { fullyScaled, scaled } from '../../theme/Scale';
 import DeviceUtils from './DeviceUtils';
 import Text from './Text';
@@ -71,11 +72,7 @@ const styles = StyleSheet.create({
   accessory: { width: '100%' },
   safeArea: {
     backgroundColor: ColorPalette.bgPrimary,
-    shadowColor: ColorPalette.black,
-    shadowOpacity: 0.08,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: -2 },
-    elevation: 6,
+    ...raisedFooterShadow,
   },
   bar: { paddingHorizontal: scaled(16), paddingTop: fullyScaled(16) },
   button: { height: scaled(48), borderRadius: 4, alignItems: 'center', justifyContent: 'center' },

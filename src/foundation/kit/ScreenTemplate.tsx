@@ -3,6 +3,7 @@ import { SafeAreaView, ScrollView, StyleSheet, View, type StyleProp, type ViewSt
 import { ColorPalette } from '../../theme/ColorPalette';
 import { Colors } from '../../theme/Colors';
 import { Metrics } from '../../theme/Metrics';
+import { raisedFooterShadow } from '../../theme/Styles';
 
 export interface ScreenTemplateProps {
   children?: ReactNode;
@@ -53,11 +54,7 @@ const styles = StyleSheet.create({
   scrollContent: { flexGrow: 1 },
   footer: {
     backgroundColor: ColorPalette.bgPrimary,
-    shadowColor: ColorPalette.black,
-    shadowOpacity: 0.08,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: -2 },
-    elevation: 6,
+    ...raisedFooterShadow,
   },
   footerInner: { paddingHorizontal: padding, paddingTop: padding },
 });

@@ -14,16 +14,7 @@ import type {
   RemoteConfigRecorder,
 } from './types';
 
-export type {
-  ConfigDefaults,
-  ConfigSettings,
-  ConfigValue,
-  ConfigValueSource,
-  LastFetchStatus,
-  RemoteConfigCall,
-  RemoteConfigModule,
-  RemoteConfigRecorder,
-} from './types';
+export type * from './types';
 
 declare const __REMOTE_CONFIG_VALUES__: Record<string, unknown> | undefined;
 
