@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import type { NavigationState } from '../src/platform/navigation/index.web.tsx';
+import { rootNames } from './harness/appSteps.ts';
 import { startStack, type Stack } from './harness/stack.ts';
 
 const SKIP_SPLASH = { '@TOBBINAppStore:skipSplashScreen': 'true' };
@@ -9,15 +10,6 @@ const NO_NETWORK_TEXT = 'You have lost network connectivity. Please check your n
 interface TestHooks {
   navigation: { state(): NavigationState };
   shell: { App: { setRootScreen(screen: string, props?: Record<string, unknown>): void } };
-}
-
-async function rootNames(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const root = (window as unknown as { __TOBBIN_TEST__: TestHooks }).__TOBBIN_TEST__.navigation.state().root;
-    if (!root) return [];
-    if (root.kind === 'stack') return root.stack.screens.map((screen) => screen.name);
-    return root.tabs.stacks.map((stack) => stack.screens.map((screen) => screen.name).join('>'));
-  });
 }
 
 async function modalNames(page: Page): Promise<string[]> {

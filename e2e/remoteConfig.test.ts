@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import type { NavigationState } from '../src/platform/navigation/index.web.tsx';
+import { rootNames } from './harness/appSteps.ts';
 import { startStack, type Stack } from './harness/stack.ts';
 
 const KEY = {
@@ -64,15 +65,6 @@ async function open(stack: Stack, options: { remote?: Record<string, unknown>; s
   await page.goto(stack.appUrl);
   await expect.poll(() => page.getByTestId('navigationHost').count(), { timeout: 10000 }).toBeGreaterThan(0);
   return { context, page };
-}
-
-async function rootNames(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const root = (window as unknown as { __TOBBIN_TEST__: TestHooks }).__TOBBIN_TEST__.navigation.state().root;
-    if (!root) return [];
-    if (root.kind === 'stack') return root.stack.screens.map((screen) => screen.name);
-    return root.tabs.stacks.map((stack) => stack.screens.map((screen) => screen.name).join('>'));
-  });
 }
 
 async function overlays(page: Page): Promise<string[]> {

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import type { Page } from 'playwright-core';
+import type { NavigationState } from '../../src/platform/navigation/index.web.tsx';
 import type { RootState, StoreBundle } from '../../src/state/store.ts';
 import { startStack, type Stack } from './stack.ts';
 
@@ -78,4 +79,17 @@ export async function openApp(stack: Stack, storage: Record<string, string>, gro
 /** The app's whole store state, as the page holds it now. */
 export function appState(page: Page): Promise<RootState> {
   return page.evaluate(() => (window.__TOBBIN_TEST__ as unknown as AppHooks).App.store.store.getState());
+}
+
+/**
+ * The screens of the navigation root: a stack's screen names, or for bottom tabs each tab's screen names joined
+ * by ">".
+ */
+export function rootNames(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const root = (window.__TOBBIN_TEST__ as unknown as { navigation: { state(): NavigationState } }).navigation.state().root;
+    if (!root) return [];
+    if (root.kind === 'stack') return root.stack.screens.map((screen) => screen.name);
+    return root.tabs.stacks.map((stack) => stack.screens.map((screen) => screen.name).join('>'));
+  });
 }
