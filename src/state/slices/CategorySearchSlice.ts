@@ -1,26 +1,14 @@
 import { ActionTypes } from '../ActionTypes';
 import { createReducer, isLoadingOf, type SliceHandlers } from './createReducer';
-import { searchAnswerOf, type GlobalSearchState } from './GlobalSearchSlice';
+import { INITIAL_STATE as GLOBAL_SEARCH_INITIAL_STATE, searchAnswerOf, type GlobalSearchState } from './GlobalSearchSlice';
 import { readList, readPath } from './readPath';
 
 export type CategorySearchState = Omit<GlobalSearchState, 'storesWithProducts'> & { isLocationServiceable: boolean };
 
-export const INITIAL_STATE: CategorySearchState = {
-  isLoading: false,
-  isError: false,
-  items: [],
-  stores: [],
-  searchTerm: null,
-  nextStoreId: 0,
-  totalItems: null,
-  totalStores: null,
-  isItemsPageLoading: false,
-  isStoresPageLoading: false,
-  totalStorePages: 0,
-  currentStorePage: 0,
-  showKeypad: false,
-  isLocationServiceable: true,
-};
+// The same fields as the search tab's slice, without its stores-with-products list, plus serviceability.
+const { storesWithProducts: _storesWithProducts, ...searchFields } = GLOBAL_SEARCH_INITIAL_STATE;
+
+export const INITIAL_STATE: CategorySearchState = { ...searchFields, isLocationServiceable: true };
 
 /** Groups of items come five to a page; a shorter page is the last, so it names no next store. */
 const GROUPS_PER_PAGE = 5;
