@@ -7,7 +7,7 @@ import {
   runLocalUtilsCase,
   type LocalUtilsDriver,
   type LocalUtilsOutcome,
-} from '../src/shell/services/localUtilsCases.ts';
+} from '../src/core/localUtilsCases.ts';
 
 // The same storage rules as the unit table, against Chromium's real localStorage, through the development build's
 // test hooks (window.__TOBBIN_TEST__.LocalUtils and .storageProbe).

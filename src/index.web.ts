@@ -1,7 +1,7 @@
 // The remote translation overrides must be readable before the translations load.
 import './shell/services/remoteKvPairReader';
 import { App } from './shell/App';
-import './shell/services/registerServiceTestHooks';
+import './core/registerServiceTestHooks';
 import './shell/registerShellTestHooks';
 import './shell/registerLinkTestHooks';
 import './state/registerStateTestHooks';

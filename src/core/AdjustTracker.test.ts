@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { analyticsRecorder } from '../../platform/analytics';
-import { attributionRecorder, type TrackingAuthorizationStatus } from '../../platform/attribution';
-import { platformStub } from '../../platform/os';
-import { asyncStorageRecorder } from '../../platform/storage';
+import { analyticsRecorder } from '../platform/analytics';
+import { attributionRecorder, type TrackingAuthorizationStatus } from '../platform/attribution';
+import { platformStub } from '../platform/os';
+import { asyncStorageRecorder } from '../platform/storage';
 import { AdjustEvent, AdjustEventParam, AdjustTracker } from './AdjustTracker';
-import { Settings } from './Settings';
+import { Settings } from '../platform/Settings';
 
 const ENVIRONMENT = '@TOBBINAppStore:appEnvironment';
 const APP_VERSION = '@TOBBINAppStore:appVersion';

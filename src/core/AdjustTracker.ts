@@ -1,11 +1,11 @@
 // The attribution tracker: one lazily made instance that configures the attribution service for the stored
 // environment and builds its events. Amounts always carry "AED", whatever the country.
-import { Adjust, AdjustConfig, AdjustEvent as AttributionEvent, type TrackingAuthorizationStatus } from '../../platform/attribution';
-import { Platform } from '../../platform/os';
+import { Adjust, AdjustConfig, AdjustEvent as AttributionEvent, type TrackingAuthorizationStatus } from '../platform/attribution';
+import { Platform } from '../platform/os';
 import { AnalyticsEvent } from './AnalyticsEvent';
 import { GoogleAnalytics } from './GoogleAnalytics';
 import { LocalUtils } from './LocalUtils';
-import { Settings } from './Settings';
+import { Settings } from '../platform/Settings';
 
 /** The attribution service's event tokens, one per tracked action. */
 export const AdjustEvent = Object.freeze({

@@ -1,5 +1,5 @@
 // The anonymous identity under which the push-token record is written and removed.
-import { auth, type UserCredential } from '../../platform/anonymousAuth';
+import { auth, type UserCredential } from '../platform/anonymousAuth';
 
 export class AnonymousAuth {
   /** Signs in anonymously; nothing when that fails. */

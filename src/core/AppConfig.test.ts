@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { asyncStorageRecorder } from '../../platform/storage';
+import { asyncStorageRecorder } from '../platform/storage';
 import { AppConfig, Environment } from './AppConfig';
 import { LocalUtils } from './LocalUtils';
-import { Settings } from './Settings';
+import { Settings } from '../platform/Settings';
 
 beforeEach(() => asyncStorageRecorder.reset());
 

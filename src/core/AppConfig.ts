@@ -1,4 +1,4 @@
-import { Settings } from './Settings';
+import { Settings } from '../platform/Settings';
 
 /** The three back-end environments, by name. */
 export const Environment = Object.freeze({

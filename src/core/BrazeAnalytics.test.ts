@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { brazeRecorder } from '../../platform/engagement';
+import { brazeRecorder } from '../platform/engagement';
 import { BrazeAnalytics, BrazeEvent } from './BrazeAnalytics';
 
 beforeEach(() => brazeRecorder.reset());

@@ -1,5 +1,5 @@
-import { Braze } from '../../platform/engagement';
-import type { BrazeAttributeValue, BrazeProperties } from '../../platform/engagement';
+import { Braze } from '../platform/engagement';
+import type { BrazeAttributeValue, BrazeProperties } from '../platform/engagement';
 
 /** Engagement event names. */
 export const BrazeEvent = Object.freeze({

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { codePushRecorder } from '../../platform/codePush';
-import { DeviceInfo } from '../../platform/deviceInfo';
+import { codePushRecorder } from '../platform/codePush';
+import { DeviceInfo } from '../platform/deviceInfo';
 import { CodePushVersion } from './CodePushVersion';
 
 afterEach(() => {

@@ -1,6 +1,6 @@
 // The version text with the installed over-the-air update, as the account screen shows it.
-import { codePush } from '../../platform/codePush';
-import { DeviceInfo } from '../../platform/deviceInfo';
+import { codePush } from '../platform/codePush';
+import { DeviceInfo } from '../platform/deviceInfo';
 import { versionText } from './LocalUtils';
 
 export class CodePushVersion {

@@ -1,6 +1,6 @@
 import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { crashRecorder } from '../../platform/crash';
+import { crashRecorder } from '../platform/crash';
 import { CrashAnalytics, REDACTED, redactSensitive } from './CrashAnalytics';
 
 beforeEach(() => crashRecorder.reset());

@@ -1,8 +1,8 @@
-import { crashlytics, Sentry } from '../../platform/crash';
-import type { SentryBreadcrumb, SeverityLevel } from '../../platform/crash';
-import { Settings } from './Settings';
+import { crashlytics, Sentry } from '../platform/crash';
+import type { SentryBreadcrumb, SeverityLevel } from '../platform/crash';
+import { Settings } from '../platform/Settings';
 
-export type { SeverityLevel } from '../../platform/crash';
+export type { SeverityLevel } from '../platform/crash';
 
 /** A breadcrumb as the app builds it for a failure report. */
 export interface LocationBreadcrumb {

@@ -1,6 +1,6 @@
 // One document per anonymous identity in the document database: written with the installation's visitor id and
 // its first and last write times, read, and deleted.
-import { firestore, type DocumentData, type DocumentSnapshot } from '../../platform/documentStore';
+import { firestore, type DocumentData, type DocumentSnapshot } from '../platform/documentStore';
 import { AnonymousAuth } from './AnonymousAuth';
 import { Logger } from './Logger';
 import { VisitorId } from './VisitorId';

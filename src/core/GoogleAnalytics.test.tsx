@@ -1,8 +1,8 @@
 import { act, render } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { analyticsRecorder } from '../../platform/analytics';
-import { Navigation, NavigationHost, navigationTesting } from '../../platform/navigation';
-import { sessionRecordingRecorder } from '../../platform/sessionRecording';
+import { analyticsRecorder } from '../platform/analytics';
+import { Navigation, NavigationHost, navigationTesting } from '../platform/navigation';
+import { sessionRecordingRecorder } from '../platform/sessionRecording';
 import { AccountScreenEvents, AnalyticsEvent } from './AnalyticsEvent';
 import { GoogleAnalytics, screenNameOf } from './GoogleAnalytics';
 

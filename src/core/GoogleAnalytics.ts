@@ -1,6 +1,6 @@
 // The product-analytics facade: every event of the app and every screen view goes through it.
-import { analytics } from '../../platform/analytics';
-import { Navigation, type EventSubscription } from '../../platform/navigation';
+import { analytics } from '../platform/analytics';
+import { Navigation, type EventSubscription } from '../platform/navigation';
 import { Logger } from './Logger';
 import { SessionRecording } from './SessionRecording';
 

@@ -1,5 +1,5 @@
 // The live-chat facade: the chat service is started once at start-up with the account key; screens open a chat.
-import { ZendeskChat, type ChatOptions } from '../../platform/liveChat';
+import { ZendeskChat, type ChatOptions } from '../platform/liveChat';
 
 export const LiveChat = {
   init(accountKey: string): void {

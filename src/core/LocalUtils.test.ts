@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { codePushRecorder } from '../../platform/codePush';
-import { crashRecorder } from '../../platform/crash';
-import { DeviceInfo as NativeDeviceInfo, deviceInfoStub } from '../../platform/deviceInfo';
-import { SecureStorage, secureStorageRecorder } from '../../platform/secureStorage';
-import { asyncStorageRecorder } from '../../platform/storage';
+import { codePushRecorder } from '../platform/codePush';
+import { crashRecorder } from '../platform/crash';
+import { DeviceInfo as NativeDeviceInfo, deviceInfoStub } from '../platform/deviceInfo';
+import { SecureStorage, secureStorageRecorder } from '../platform/secureStorage';
+import { asyncStorageRecorder } from '../platform/storage';
 import { LocalUtils, StorageKeys } from './LocalUtils';
 import { expectedOutcome, localUtilsCases, runLocalUtilsCase, type LocalUtilsDriver } from './localUtilsCases';
 

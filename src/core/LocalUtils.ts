@@ -1,9 +1,9 @@
-import { codePush } from '../../platform/codePush';
-import type { UpdatePackage } from '../../platform/codePush';
-import { DeviceInfo as NativeDeviceInfo } from '../../platform/deviceInfo';
-import { SecureStorage } from '../../platform/secureStorage';
-import { AsyncStorage } from '../../platform/storage';
-import type { CustomerDetails, StoredLocation } from '../../services/records';
+import { codePush } from '../platform/codePush';
+import type { UpdatePackage } from '../platform/codePush';
+import { DeviceInfo as NativeDeviceInfo } from '../platform/deviceInfo';
+import { SecureStorage } from '../platform/secureStorage';
+import { AsyncStorage } from '../platform/storage';
+import type { CustomerDetails, StoredLocation } from './records';
 import { CrashAnalytics } from './CrashAnalytics';
 
 const PREFIX = '@TOBBINAppStore:';

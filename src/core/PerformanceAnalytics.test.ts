@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { crashRecorder } from '../../platform/crash';
-import { performanceRecorder } from '../../platform/performance';
+import { crashRecorder } from '../platform/crash';
+import { performanceRecorder } from '../platform/performance';
 import type * as AppConfigModule from './AppConfig';
 
 const testMode = vi.hoisted(() => ({ on: false }));

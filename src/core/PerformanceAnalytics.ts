@@ -1,7 +1,7 @@
-import { Sentry } from '../../platform/crash';
-import type { SentryTransaction } from '../../platform/crash';
-import { perf } from '../../platform/performance';
-import type { Trace } from '../../platform/performance';
+import { Sentry } from '../platform/crash';
+import type { SentryTransaction } from '../platform/crash';
+import { perf } from '../platform/performance';
+import type { Trace } from '../platform/performance';
 import { AppConfig } from './AppConfig';
 
 /** Times one named span as a Sentry transaction and a Firebase Performance trace. */

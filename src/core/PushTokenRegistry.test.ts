@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { anonymousAuthRecorder } from '../../platform/anonymousAuth';
-import { crashRecorder } from '../../platform/crash';
-import { documentStoreRecorder } from '../../platform/documentStore';
-import { messagingRecorder } from '../../platform/messaging';
-import { platformStub } from '../../platform/os';
-import { asyncStorageRecorder } from '../../platform/storage';
+import { anonymousAuthRecorder } from '../platform/anonymousAuth';
+import { crashRecorder } from '../platform/crash';
+import { documentStoreRecorder } from '../platform/documentStore';
+import { messagingRecorder } from '../platform/messaging';
+import { platformStub } from '../platform/os';
+import { asyncStorageRecorder } from '../platform/storage';
 import { FirestoreRecordStore } from './FirestoreRecordStore';
 import { PUSH_TOKEN_COLLECTION, PushTokenRegistry } from './PushTokenRegistry';
 

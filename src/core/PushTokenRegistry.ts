@@ -1,7 +1,7 @@
 // Which push token belongs to which signed-in customer: the token is learnt from push messaging, and the record
 // is written once a token is known, looking again 5, 15, 35 and 75 s after the call while none is.
-import { messaging } from '../../platform/messaging';
-import { Platform } from '../../platform/os';
+import { messaging } from '../platform/messaging';
+import { Platform } from '../platform/os';
 import { CrashAnalytics } from './CrashAnalytics';
 import { FirestoreRecordStore } from './FirestoreRecordStore';
 import { Logger } from './Logger';

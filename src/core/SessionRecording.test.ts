@@ -1,12 +1,12 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { sessionRecordingRecorder } from '../../platform/sessionRecording';
-import { liveChatRecorder } from '../../platform/liveChat';
-import { navigationTesting } from '../../platform/navigation';
-import { i18nReady } from '../../foundation/i18n';
-import { App } from '../App';
+import { sessionRecordingRecorder } from '../platform/sessionRecording';
+import { liveChatRecorder } from '../platform/liveChat';
+import { navigationTesting } from '../platform/navigation';
+import { i18nReady } from '../foundation/i18n';
+import { App } from '../shell/App';
 import { LiveChat } from './LiveChat';
 import { SessionRecording } from './SessionRecording';
-import { Settings } from './Settings';
+import { Settings } from '../platform/Settings';
 
 beforeAll(async () => {
   await i18nReady;

@@ -1,6 +1,6 @@
 // The session-recording facade. Recording itself starts only when start-up finds its feature gate on; before that
 // the service is prepared (schematic recordings, no automatic screen names) and told who the user is.
-import { RNUxcam, type SessionRecordingSubscription } from '../../platform/sessionRecording';
+import { RNUxcam, type SessionRecordingSubscription } from '../platform/sessionRecording';
 
 export const SessionRecording = {
   /** Schematic recordings, and no automatic naming of screens (screens are named by the analytics facade). */

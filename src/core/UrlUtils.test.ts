@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Settings } from '../shell/services/Settings';
+import { Settings } from '../platform/Settings';
 import {
   camelToUnderscore,
   extractHostname,

@@ -1,5 +1,5 @@
-import { AppConfig } from '../shell/services/AppConfig';
-import { LocalUtils } from '../shell/services/LocalUtils';
+import { AppConfig } from './AppConfig';
+import { LocalUtils } from './LocalUtils';
 
 /** Links and legal-document addresses. */
 

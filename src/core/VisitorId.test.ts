@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { validate as isUuid, version as uuidVersion } from 'uuid';
-import { asyncStorageRecorder } from '../../platform/storage';
+import { asyncStorageRecorder } from '../platform/storage';
 import { LocalUtils } from './LocalUtils';
 import { VisitorId } from './VisitorId';
 

@@ -1,7 +1,7 @@
 // The installation's visitor id: a random version-4 UUID made on the first start and kept until local storage is
 // cleared; the next start after a clearing makes a new one.
 import { v4 as uuidv4 } from 'uuid';
-import { AsyncStorage } from '../../platform/storage';
+import { AsyncStorage } from '../platform/storage';
 import { StorageKeys } from './LocalUtils';
 
 export class VisitorId {

@@ -1,7 +1,7 @@
-import { crashRecorder } from '../../platform/crash';
-import { SecureStorage, secureStorageRecorder } from '../../platform/secureStorage';
-import { asyncStorageRecorder } from '../../platform/storage';
-import { registerTestHook } from '../testHooks';
+import { crashRecorder } from '../platform/crash';
+import { SecureStorage, secureStorageRecorder } from '../platform/secureStorage';
+import { asyncStorageRecorder } from '../platform/storage';
+import { registerTestHook } from '../platform/testHooks';
 import { LocalUtils } from './LocalUtils';
 
 // Development and test builds only (registerTestHook does nothing otherwise): the browser tests drive local

@@ -1,6 +1,6 @@
 // Development and test builds only (registerTestHook does nothing otherwise): the browser tests reach the image
 // pictures of the kit. The code behind the hook is fetched on first use, so start-up does not carry it.
-import { registerTestHook } from '../shell/testHooks';
+import { registerTestHook } from '../platform/testHooks';
 
 /** What the browser tests find under window.__TOBBIN_TEST__.kitImages. */
 export interface KitImagesTestHook {

@@ -1,4 +1,4 @@
-import { Settings } from './services/Settings';
+import { Settings } from './Settings';
 
 type Hooks = Record<string, unknown>;
 

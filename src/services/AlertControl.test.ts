@@ -3,13 +3,14 @@ import { Alert, alertRecorder, type AlertButton } from '../platform/alert';
 import { netInfoRecorder } from '../platform/network';
 import { ActionTypes } from '../state/ActionTypes';
 import { createAppStore, type StoreBundle } from '../state/store';
+import { registerAppShell } from '../core/AppShell';
+import { App, appShell } from '../shell/App';
 import { AlertControl } from './AlertControl';
 import { CustomerService } from './CustomerService';
 
-const shell = vi.hoisted(() => ({
-  App: { store: null as StoreBundle | null, renderScreen: vi.fn<() => Promise<void>>() },
-}));
-vi.mock('../shell/App', () => shell);
+// The shell's own hand-over, with its root decision stood in for.
+const shell = { App: { renderScreen: vi.fn<() => Promise<void>>() } };
+registerAppShell({ ...appShell, renderScreen: () => shell.App.renderScreen() });
 
 const failure = (status: number | undefined, data?: unknown) => (status === undefined ? { message: 'Network Error' } : { response: { status, data } });
 
@@ -101,7 +102,7 @@ describe('AlertControl', () => {
     let bundle: StoreBundle;
     beforeEach(async () => {
       bundle = createAppStore();
-      shell.App.store = bundle;
+      App.store = bundle;
       bundle.store.dispatch({ type: ActionTypes.SET_VERIFIED_USER, authDetails: { token: 't' } });
       bundle.store.dispatch({ type: ActionTypes.SELECT_LANGUAGE, language: 'ar' });
       await bundle.persistor.flush();

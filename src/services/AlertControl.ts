@@ -2,11 +2,11 @@ import type { AxiosError } from 'axios';
 import { i18n } from '../foundation/i18n';
 import { Alert, type AlertButton, type AlertOptions } from '../platform/alert';
 import { NetInfo } from '../platform/network';
-import { CrashAnalytics } from '../shell/services/CrashAnalytics';
-import { LocalUtils } from '../shell/services/LocalUtils';
-import { logoutUser } from '../state/actions/CustomerActions';
+import { CrashAnalytics } from '../core/CrashAnalytics';
+import { LocalUtils } from '../core/LocalUtils';
+import { getAppShell } from '../core/AppShell';
 import { CustomerService } from './CustomerService';
-import type { ApiError } from './records';
+import type { ApiError } from '../core/records';
 
 const SOURCE = 'AlertControl';
 
@@ -16,18 +16,9 @@ export interface SessionEndTarget {
   renderScreen(): Promise<void> | void;
 }
 
-/**
- * The app shell is loaded only when a sign-in has expired: the shell imports the screens, which import the
- * actions, which import this module.
- */
+/** The shell's store and root decision, as it handed them over at start-up. */
 async function shellTarget(): Promise<SessionEndTarget> {
-  const { App } = await import('../shell/App');
-  return {
-    dispatchLogout: () => {
-      App.store?.store.dispatch(logoutUser());
-    },
-    renderScreen: () => App.renderScreen(),
-  };
+  return getAppShell();
 }
 
 let loadTarget: () => Promise<SessionEndTarget> = shellTarget;

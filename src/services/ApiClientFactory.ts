@@ -1,8 +1,8 @@
 import axios, { type AxiosError, type AxiosInstance, type AxiosResponse, type RawAxiosRequestHeaders } from 'axios';
 import { perf, type HttpMethod } from '../platform/performance';
-import { CrashAnalytics } from '../shell/services/CrashAnalytics';
-import { LocalUtils } from '../shell/services/LocalUtils';
-import { Logger } from '../shell/services/Logger';
+import { CrashAnalytics } from '../core/CrashAnalytics';
+import { LocalUtils } from '../core/LocalUtils';
+import { Logger } from '../core/Logger';
 import { isRequestStepFailure, markReported, type RequestStep, type StepConfig } from './RequestStep';
 
 /** The operations every client offers; paths are relative to the client's base address. */

@@ -3,12 +3,12 @@ import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const backend = await vi.hoisted(async () => (await import('../test-utils/devBackend')).startDevBackend());
 
-vi.mock('../shell/services/Settings', (importOriginal) => backend.settingsModule(importOriginal));
+vi.mock('../platform/Settings', (importOriginal) => backend.settingsModule(importOriginal));
 vi.mock('../platform/storage', () => ({ AsyncStorage: backend.storage }));
 
 import { performanceRecorder } from '../platform/performance';
-import { StorageKeys } from '../shell/services/LocalUtils';
-import { CrashAnalytics } from '../shell/services/CrashAnalytics';
+import { StorageKeys } from '../core/LocalUtils';
+import { CrashAnalytics } from '../core/CrashAnalytics';
 import { devTools } from '../test-utils/devBackend';
 import { createResponseInterceptor, type ApiClient } from './ApiClientFactory';
 import { CartServices } from './CartServices';

@@ -1,5 +1,5 @@
 import type { AxiosResponse } from 'axios';
-import type { ActiveOrderEntry, CartSession, Order } from './records';
+import type { ActiveOrderEntry, CartSession, Order } from '../core/records';
 import { ShopApiClient } from './ShopApiClient';
 
 /** The basket as a cart session on the server. Each operation sends one request and hands back the answer. */

@@ -1,5 +1,5 @@
 import axios from 'axios';
-import { AppConfig } from '../shell/services/AppConfig';
+import { AppConfig } from '../core/AppConfig';
 import { createApiClient, createEnvironmentInterceptor, createResponseInterceptor } from './ApiClientFactory';
 import { RequestAddressInterceptor } from './RequestAddressInterceptor';
 import { RequestSecurityPassInterceptor } from './RequestSecurityPassInterceptor';

@@ -1,7 +1,7 @@
 import type { AxiosResponse } from 'axios';
 import type { DataBody } from './CartServices';
 import { CatalogApiClient } from './CatalogApiClient';
-import type { CatalogueProduct, ContentSearchResult, StoreInfo, StoreServiceabilityInfo } from './records';
+import type { CatalogueProduct, ContentSearchResult, StoreInfo, StoreServiceabilityInfo } from '../core/records';
 import { ShopApiClient } from './ShopApiClient';
 
 /**

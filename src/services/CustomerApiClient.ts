@@ -1,5 +1,5 @@
 import { DeviceInfo } from '../platform/deviceInfo';
-import { Settings } from '../shell/services/Settings';
+import { Settings } from '../platform/Settings';
 import { createApiClient, createEnvironmentInterceptor, createResponseInterceptor } from './ApiClientFactory';
 import { RequestAddressInterceptor } from './RequestAddressInterceptor';
 import { RequestSecurityPassInterceptor } from './RequestSecurityPassInterceptor';

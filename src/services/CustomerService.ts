@@ -1,9 +1,9 @@
 import type { AxiosResponse } from 'axios';
-import type { DeviceInfo } from '../shell/services/LocalUtils';
+import type { DeviceInfo } from '../core/LocalUtils';
 import type { DataBody } from './CartServices';
 import { toServerCoordinate } from './CoordinateUtils';
 import { CustomerApiClient } from './CustomerApiClient';
-import type { Address, CustomerDetails } from './records';
+import type { Address, CustomerDetails } from '../core/records';
 
 /**
  * The customer API: one-time-code sign-in, sign-up, sign-out, who-am-I, profile, account deletion, device

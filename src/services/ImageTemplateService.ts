@@ -1,4 +1,4 @@
-import ShopApiClient from '../../services/ShopApiClient';
+import ShopApiClient from './ShopApiClient';
 
 /** The two address templates of the image host; each holds "{image_path}" where the path goes. */
 export interface ImageTemplate {

@@ -2,7 +2,7 @@ import type { AxiosResponse } from 'axios';
 import type { DataBody } from './CartServices';
 import { LegacyOrderApiClient } from './LegacyOrderApiClient';
 import { OrderApiClient } from './OrderApiClient';
-import type { Order, OrderTracking, PreviousSystemOrder, PriceDetailRow } from './records';
+import type { Order, OrderTracking, PreviousSystemOrder, PriceDetailRow } from '../core/records';
 
 /** Placed orders. Each operation sends one request and hands back the answer. */
 

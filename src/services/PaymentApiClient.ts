@@ -1,4 +1,4 @@
-import { Settings } from '../shell/services/Settings';
+import { Settings } from '../platform/Settings';
 import { createApiClient, createEnvironmentInterceptor, createResponseInterceptor } from './ApiClientFactory';
 import { RequestSecurityPassInterceptor } from './RequestSecurityPassInterceptor';
 

@@ -1,6 +1,6 @@
 import type { AxiosResponse } from 'axios';
 import { PaymentApiClient } from './PaymentApiClient';
-import type { SavedCard } from './records';
+import type { SavedCard } from '../core/records';
 
 /**
  * Card tokens and payment intents on the payment API. The app keeps no card data itself: cards are tokens of the

@@ -1,5 +1,5 @@
-import { CrashAnalytics } from '../shell/services/CrashAnalytics';
-import { LocalUtils } from '../shell/services/LocalUtils';
+import { CrashAnalytics } from '../core/CrashAnalytics';
+import { LocalUtils } from '../core/LocalUtils';
 import { markReported, type RequestStep, type StepConfig } from './RequestStep';
 
 /**

@@ -1,6 +1,6 @@
 import { DeviceInfo } from '../platform/deviceInfo';
 import { Platform } from '../platform/os';
-import { CrashAnalytics } from '../shell/services/CrashAnalytics';
+import { CrashAnalytics } from '../core/CrashAnalytics';
 import { markReported, type RequestStep, type StepConfig } from './RequestStep';
 
 /** Read on the first request and held for the rest of the run. */

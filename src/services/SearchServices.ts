@@ -1,6 +1,6 @@
 import type { AxiosResponse } from 'axios';
 import type { DataBody } from './CartServices';
-import type { CatalogueProduct, StoreInfo } from './records';
+import type { CatalogueProduct, StoreInfo } from '../core/records';
 import { SearchApiClient } from './SearchApiClient';
 
 /** The older search API. Search texts, codes and store ids are always percent-encoded. */

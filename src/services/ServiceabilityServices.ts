@@ -1,6 +1,6 @@
 import type { AxiosResponse } from 'axios';
 import type { ServiceabilityRequestBody } from './CatalogServices';
-import type { StoreServiceabilityInfo } from './records';
+import type { StoreServiceabilityInfo } from '../core/records';
 import { ServiceabilityApiClient } from './ServiceabilityApiClient';
 
 /** Store serviceability: whether a store delivers to each of the shopper's addresses. */

@@ -16,15 +16,20 @@ import { BottomNavIds, UserType } from '../foundation/AppTypes';
 import { addResourceBundle, i18n, i18nReady } from '../foundation/i18n';
 import { ColorPalette, Theme, isRTL } from '../theme';
 import { createAppStore, type StoreBundle } from '../state/store';
+import { logoutUser } from '../state/actions/CustomerActions';
 import { setRedirect } from '../state/actions/HomePageActions';
-import { AdjustTracker } from './services/AdjustTracker';
-import { CrashAnalytics } from './services/CrashAnalytics';
-import { GoogleAnalytics } from './services/GoogleAnalytics';
-import { LiveChat } from './services/LiveChat';
-import { LocalUtils } from './services/LocalUtils';
-import { SessionRecording } from './services/SessionRecording';
-import { Settings } from './services/Settings';
-import { VisitorId } from './services/VisitorId';
+import { registerAppShell, type AppShell } from '../core/AppShell';
+import { setImageRequests } from '../foundation/images/imageRequests';
+import { isImageAddressUsable } from '../services/ImageAddressCheck';
+import { ImageTemplateService } from '../services/ImageTemplateService';
+import { AdjustTracker } from '../core/AdjustTracker';
+import { CrashAnalytics } from '../core/CrashAnalytics';
+import { GoogleAnalytics } from '../core/GoogleAnalytics';
+import { LiveChat } from '../core/LiveChat';
+import { LocalUtils } from '../core/LocalUtils';
+import { SessionRecording } from '../core/SessionRecording';
+import { Settings } from '../platform/Settings';
+import { VisitorId } from '../core/VisitorId';
 import { ZipzoRemoteConfig, isGateOn, type RemoteConfigValues } from './services/ZipzoRemoteConfig';
 import * as DeepLinks from './deepLinks';
 import type { IncomingLink } from './deepLinks';
@@ -121,10 +126,15 @@ export class App {
   // ------------------------------------------------------------------------------------------------------------
   // Start-up
 
-  /** Creates the store, registers every screen and the link sources, and waits for the host's launch. */
+  /**
+   * Hands the lower layers what they need of the shell and the services, creates the store, registers every screen
+   * and the link sources, and waits for the host's launch.
+   */
   static start(): void {
     if (App.started) return;
     App.started = true;
+    registerAppShell(appShell);
+    setImageRequests({ getImagesTemplate: () => ImageTemplateService.getImagesTemplate(), isAddressUsable: isImageAddressUsable });
     const bundle = createAppStore();
     App.store = bundle;
     registerScreens(bundle, Provider as unknown as StoreProvider);
@@ -451,6 +461,22 @@ export class App {
     DeepLinks.onLinkLive(link);
   }
 }
+
+/** What the lower layers (and the link router) need of the shell; `start` hands it over. */
+export const appShell: AppShell = Object.freeze({
+  store: () => App.store,
+  dispatchLogout: () => {
+    App.store?.store.dispatch(logoutUser());
+  },
+  renderScreen: () => App.renderScreen(),
+  renderAppScreen: () => App.renderAppScreen(),
+  renderRedirect: (route: Redirect) => App.renderRedirect(route),
+  renderPauseServicesScreen: (record: PauseServicesRecord) => App.renderPauseServicesScreen(record),
+  isRootDecided: () => App.flowParams.isSet,
+  setPendingRoute: (route: Redirect | null) => {
+    App.redirect = route;
+  },
+});
 
 // While the program loads, before `start`: session recording is prepared, crash reporting starts and the visitor
 // id is made or loaded.

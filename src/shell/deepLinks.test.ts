@@ -11,7 +11,8 @@ import { i18nReady } from '../foundation/i18n';
 import { ActionTypes } from '../state/ActionTypes';
 import { createAppStore } from '../state/store';
 import { ColorPalette } from '../theme';
-import { App } from './App';
+import { registerAppShell } from '../core/AppShell';
+import { App, appShell } from './App';
 import {
   deepLinkListeners,
   getNavConfig,
@@ -21,7 +22,7 @@ import {
   type UrlParams,
 } from './deepLinks';
 import { SCREEN_REGISTRY } from './registerScreens';
-import { Settings } from './services/Settings';
+import { Settings } from '../platform/Settings';
 
 const TABS_HIDDEN = { bottomTabs: { visible: false, drawBehind: true } };
 const HEADER = 'tobbin.GenericHeader';
@@ -193,6 +194,7 @@ beforeEach(() => {
   brazeRecorder.reset();
   resetDeepLinkListenersForTests();
   for (const row of SCREEN_REGISTRY) Navigation.registerComponent(row.id, () => () => null);
+  registerAppShell(appShell);
   App.store = createAppStore();
   App.redirect = null;
   App.flowParams = { onBoard: false, profileCompletion: false, isPhoneNumberVerified: false, userHasAddress: false, isSet: false };

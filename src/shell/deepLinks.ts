@@ -8,15 +8,15 @@ import type { Options } from '../platform/navigation';
 import { Platform } from '../platform/os';
 import { UserType } from '../foundation/AppTypes';
 import { i18n } from '../foundation/i18n';
-import { getURLParams, isAdjustUrl } from '../services/UrlUtils';
+import { getURLParams, isAdjustUrl } from '../core/UrlUtils';
 import { ColorPalette } from '../theme';
-import { App } from './App';
 import { TopBarButtonMode, TopBarButtons, TopBarOptions, genericHeaderTitle, tabsHiddenOptions } from './navigationTables';
 import type { Redirect } from './Redirect';
-import { AdjustTracker } from './services/AdjustTracker';
-import { CrashAnalytics } from './services/CrashAnalytics';
-import { LocalUtils } from './services/LocalUtils';
-import { Settings } from './services/Settings';
+import { AdjustTracker } from '../core/AdjustTracker';
+import { getAppShell } from '../core/AppShell';
+import { CrashAnalytics } from '../core/CrashAnalytics';
+import { LocalUtils } from '../core/LocalUtils';
+import { Settings } from '../platform/Settings';
 
 /** A link as the platform or the dynamic-link service hands it over. */
 export type IncomingLink = string | { url?: string | null } | null | undefined;
@@ -238,7 +238,7 @@ export function getNavConfig(routeKey: string, params: UrlParams, isGuest = fals
 // Routing
 
 function isGuestUser(): boolean {
-  return App.store?.store.getState().Customer.userType === UserType.Guest;
+  return getAppShell().store()?.store.getState().Customer.userType === UserType.Guest;
 }
 
 /**
@@ -256,11 +256,12 @@ export async function handleDeepLink(url: string): Promise<void> {
     const params = getURLParams(url);
     if (Object.keys(params).length === 0) return;
     const redirect = getNavConfig(paramOrEmpty(params, 'screen'), params, isGuestUser());
-    if (App.flowParams.isSet) {
-      if (redirect) await App.renderRedirect(redirect);
+    const shell = getAppShell();
+    if (shell.isRootDecided()) {
+      if (redirect) await shell.renderRedirect(redirect);
       return;
     }
-    App.redirect = redirect;
+    shell.setPendingRoute(redirect);
   } catch {
     // A link that cannot be routed is dropped.
   }
@@ -312,15 +313,15 @@ let installed = false;
 export function deepLinkListeners(): void {
   if (installed) return;
   installed = true;
-  Linking.addEventListener('url', (event) => App.handleUrlLive(event));
+  Linking.addEventListener('url', (event) => handleUrlLive(event));
   Linking.getInitialURL()
     .then((url) => {
-      if (url) App.handleUrl(url);
+      if (url) handleUrl(url);
     })
     .catch(() => undefined);
   if (Platform.OS === 'ios') {
     Braze.getInitialURL((url) => {
-      if (url) App.handleUrl({ url });
+      if (url) handleUrl({ url });
     });
   }
   dynamicLinks()
@@ -328,21 +329,21 @@ export function deepLinkListeners(): void {
     .then(
       (link: DynamicLink | null) => {
         if (link) {
-          App.onLink(link);
+          onLink(link);
           return;
         }
         Linking.getInitialURL()
           .then((url) => {
-            if (url) App.handleUrl(url);
+            if (url) handleUrl(url);
           })
           .catch(() => undefined);
       },
       (error: unknown) => {
-        void App.renderAppScreen();
+        void getAppShell().renderAppScreen();
         CrashAnalytics.captureExceptionWithBreadcrumb('App', 'deepLinkListeners', error);
       },
     );
-  dynamicLinks().onLink((link) => App.onLinkLive(link));
+  dynamicLinks().onLink((link) => onLinkLive(link));
 }
 
 /** Lets the sources be installed again (tests). */

@@ -10,11 +10,11 @@ import { liveChatRecorder } from '../platform/liveChat';
 import { messagingRecorder } from '../platform/messaging';
 import { sessionRecordingRecorder } from '../platform/sessionRecording';
 import { getNavConfig, handleDeepLink } from './deepLinks';
-import { AdjustTracker } from './services/AdjustTracker';
-import { GoogleAnalytics } from './services/GoogleAnalytics';
-import { PushTokenRegistry } from './services/PushTokenRegistry';
-import { VisitorId } from './services/VisitorId';
-import { registerTestHook } from './testHooks';
+import { AdjustTracker } from '../core/AdjustTracker';
+import { GoogleAnalytics } from '../core/GoogleAnalytics';
+import { PushTokenRegistry } from '../core/PushTokenRegistry';
+import { VisitorId } from '../core/VisitorId';
+import { registerTestHook } from '../platform/testHooks';
 
 registerTestHook('links', {
   linking: linkingRecorder,

@@ -5,7 +5,7 @@ import { netInfoRecorder } from '../platform/network';
 import { Navigation, navigationTesting } from '../platform/navigation';
 import { ActionTypes } from '../state/ActionTypes';
 import { App } from './App';
-import { registerTestHook } from './testHooks';
+import { registerTestHook } from '../platform/testHooks';
 
 registerTestHook('App', App);
 registerTestHook('shell', {

@@ -1,5 +1,5 @@
 import { codePush, InstallMode } from '../platform/codePush';
-import { AppConfig } from './services/AppConfig';
+import { AppConfig } from '../core/AppConfig';
 
 /**
  * When over-the-air updates are switched on, checks for one and installs a found update at once. Not awaited by its

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appStateRecorder } from '../platform/appState';
 import { netInfoRecorder } from '../platform/network';
 import { performanceRecorder } from '../platform/performance';
-import { GoogleAnalytics } from './services/GoogleAnalytics';
+import { GoogleAnalytics } from '../core/GoogleAnalytics';
 import { createNavigator, ScreenState, type Navigator } from './Navigator';
 import { REFRESH_PERIOD_MS, withScreenLifecycle, type NoNetworkProps } from './withScreenLifecycle';
 import type { ScreenProps } from './wrapScreen';

@@ -7,9 +7,9 @@ import { AppState, type AppStateStatus, type AppStateSubscription } from '../pla
 import { NetInfo, type NetInfoState, type NetInfoSubscription } from '../platform/network';
 import { perf, type Trace } from '../platform/performance';
 import type { StaticOptions } from '../platform/navigation';
-import { AnalyticsEvent } from './services/AnalyticsEvent';
-import { GoogleAnalytics } from './services/GoogleAnalytics';
-import { PerformanceAnalytics } from './services/PerformanceAnalytics';
+import { AnalyticsEvent } from '../core/AnalyticsEvent';
+import { GoogleAnalytics } from '../core/GoogleAnalytics';
+import { PerformanceAnalytics } from '../core/PerformanceAnalytics';
 import type { HandlerHandle, Navigator } from './Navigator';
 
 /** Interval of `refresh` while the screen is visible. */

@@ -1,5 +1,5 @@
 import { createSelector } from 'reselect';
-import type { Address } from '../services/records';
+import type { Address } from '../core/records';
 import type { RootState } from './store';
 
 /**

@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
 import type { FastifyInstance } from 'fastify';
-import type { AppSettings } from '../shell/services/Settings';
+import type { AppSettings } from '../platform/Settings';
 import type { Fault, LoggedRequest } from '../../dev-backend/devtools.ts';
 import { createMemoryAsyncStorage } from './memoryAsyncStorage';
 

@@ -1,6 +1,6 @@
 import { NativeModules } from 'react-native';
 import { Platform } from '../platform/os';
-import { CrashAnalytics } from '../shell/services/CrashAnalytics';
+import { CrashAnalytics } from '../core/CrashAnalytics';
 
 export interface SafeAreaInsets {
   top?: number;

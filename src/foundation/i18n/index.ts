@@ -4,8 +4,8 @@ import { AsyncStorage } from '../../platform/storage';
 import { Restart } from '../../platform/restart';
 import { LayoutDirection } from '../../platform/layoutDirection';
 import { Localize } from '../../platform/localize';
-import { LocalUtils } from '../../shell/services/LocalUtils';
-import { CrashAnalytics } from '../../shell/services/CrashAnalytics';
+import { LocalUtils } from '../../core/LocalUtils';
+import { CrashAnalytics } from '../../core/CrashAnalytics';
 import { Language } from '../AppTypes';
 import {
   convertNamespace,

@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Settings } from '../../shell/services/Settings';
+import { Settings } from '../../platform/Settings';
+import { isImageAddressUsable } from '../../services/ImageAddressCheck';
+import { ImageTemplateService } from '../../services/ImageTemplateService';
 import ShopApiClient from '../../services/ShopApiClient';
 import {
   fetchImageTemplate,
@@ -9,6 +11,7 @@ import {
   getImageUrl,
   resetImageTemplateForTests,
 } from './ImageTemplate';
+import { setImageRequests } from './imageRequests';
 import TemplatedImage from './TemplatedImage';
 
 vi.mock('../../services/ShopApiClient', () => ({ default: { get: vi.fn() } }));
@@ -35,6 +38,9 @@ async function flush(ms = 0) {
     await vi.advanceTimersByTimeAsync(ms);
   });
 }
+
+// The services the shell hands to the kit at start-up.
+setImageRequests({ getImagesTemplate: () => ImageTemplateService.getImagesTemplate(), isAddressUsable: isImageAddressUsable });
 
 beforeEach(() => {
   vi.useFakeTimers();

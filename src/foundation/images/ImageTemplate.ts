@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
 import debounce from 'lodash/debounce';
-import { Settings } from '../../shell/services/Settings';
-import { extractHostname } from '../../services/UrlUtils';
-import ImageTemplateService, { type ImageTemplate, type ImageTemplateAnswer } from './ImageTemplateService';
+import { Settings } from '../../platform/Settings';
+import { extractHostname } from '../../core/UrlUtils';
+import type { ImageTemplate, ImageTemplateAnswer } from '../../services/ImageTemplateService';
+import { requestImagesTemplate } from './imageRequests';
 
-export type { ImageTemplate } from './ImageTemplateService';
+export type { ImageTemplate } from '../../services/ImageTemplateService';
 
 const PLACEHOLDER = '{image_path}';
 const TEMPLATE_DEBOUNCE_MS = 500;
@@ -22,7 +23,7 @@ function readTemplate(answer: unknown): ImageTemplate | undefined {
 /** Asks the server only while the slot is empty; gives the slot's content either way. */
 async function fetchTemplateRoutine(): Promise<ImageTemplate | undefined> {
   if (!cachedTemplate) {
-    const answer = await ImageTemplateService.getImagesTemplate();
+    const answer = await requestImagesTemplate();
     const template = readTemplate(answer);
     if (template && !cachedTemplate) cachedTemplate = template;
   }

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
-import axios from 'axios';
 import { Image, StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
 import { Platform } from '../../platform/os';
 import { Colors } from '../../theme/Colors';
 import KitImages from '../kit/KitImages';
 import { ImageTemplateAccess } from './ImageTemplate';
+import { checkImageAddress } from './imageRequests';
 
 export type ImageResizeMode = 'contain' | 'cover' | 'stretch' | 'center';
 
@@ -38,10 +38,9 @@ function useAddressCheck(address: string, imageUrl: string): boolean {
     setUsable(false);
     if (Platform.OS !== 'android' || !imageUrl || !address) return undefined;
     let live = true;
-    axios
-      .get(address, { responseType: 'blob', validateStatus: () => true })
-      .then((answer) => {
-        if (live) setUsable(answer.status >= 200 && answer.status <= 299);
+    checkImageAddress(address)
+      .then((ok) => {
+        if (live) setUsable(ok);
       })
       .catch(() => {
         if (live) setUsable(false);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { appImageUrl } from './appImageUrl';
-import { Settings } from '../../shell/services/Settings';
+import { Settings } from '../../platform/Settings';
 
 describe('appImageUrl', () => {
   it.each([

@@ -1,4 +1,4 @@
-import { Settings } from '../../shell/services/Settings';
+import { Settings } from '../../platform/Settings';
 
 /** Characters that would let a file name leave the app-image folder or change the request. */
 const REFUSED = ['?', '#', '\\', '..'];

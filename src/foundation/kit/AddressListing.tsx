@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import type { Address } from '../../services/records/Order';
+import type { Address } from '../../core/records/Order';
 import { ColorPalette } from '../../theme/ColorPalette';
 import { scaled } from '../../theme/Scale';
 import { i18n } from '../i18n';

@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { ContentBlock } from '../../services/records';
+import type { ContentBlock } from '../../core/records';
 import { resolvedStyle } from '../../theme/testing/resolvedStyle';
 import { i18n, i18nReady } from '../i18n';
 import { BoldMarkupText, splitBoldMarkup } from './BoldMarkupText';

@@ -1,6 +1,6 @@
 import type { Key, ReactElement } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
-import type { ContentBlock, ContentBlockStyle } from '../../services/records';
+import type { ContentBlock, ContentBlockStyle } from '../../core/records';
 import type { TextWeight } from '../../theme/Fonts';
 import { RemoteImage } from '../images/RemoteImage';
 import { i18n } from '../i18n';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { Settings } from '../../shell/services/Settings';
+import { Settings } from '../../platform/Settings';
 import { Metrics } from '../../theme/Metrics';
 import { i18n, i18nReady } from '../i18n';
 import Empty, { emptyTestIds as ids } from './Empty';

@@ -1,8 +1,8 @@
 import { useCallback, useRef, useState, type ComponentRef, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
-import { getInvoiceRows, type InvoiceRow } from '../../services/records/CartSession';
-import type { CartSession } from '../../services/records/CartSession';
-import type { Order } from '../../services/records/Order';
+import { getInvoiceRows, type InvoiceRow } from '../../core/records/CartSession';
+import type { CartSession } from '../../core/records/CartSession';
+import type { Order } from '../../core/records/Order';
 import { ColorPalette } from '../../theme/ColorPalette';
 import { fullyScaled, scaled } from '../../theme/Scale';
 import { i18n } from '../i18n';

@@ -1,6 +1,6 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import type { StoreInfo } from '../../services/records/CartSession';
-import type { Order } from '../../services/records/Order';
+import type { StoreInfo } from '../../core/records/CartSession';
+import type { Order } from '../../core/records/Order';
 import { Colors } from '../../theme/Colors';
 import { scaled } from '../../theme/Scale';
 import DateUtils from '../DateUtils';

@@ -1,6 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 import type { NavigationApi } from '../../platform/navigation/types';
-import { CrashAnalytics } from '../../shell/services/CrashAnalytics';
+import { CrashAnalytics } from '../../core/CrashAnalytics';
 
 /**
  * Builds the drawing when the condition holds in the loose sense (not false, 0, empty text, null or missing),

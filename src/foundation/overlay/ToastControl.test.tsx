@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CrashAnalytics } from '../../shell/services/CrashAnalytics';
+import { CrashAnalytics } from '../../core/CrashAnalytics';
 import { toastMessageTestIds } from '../kit/ToastMessage';
 import Toast from './Toast';
 import ToastControl, { TOAST_VISIBILITY_MS } from './ToastControl';

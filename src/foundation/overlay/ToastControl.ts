@@ -1,4 +1,4 @@
-import { CrashAnalytics } from '../../shell/services/CrashAnalytics';
+import { CrashAnalytics } from '../../core/CrashAnalytics';
 import { ToastHost } from './ToastHost';
 
 /** How long a notice stays on screen. */

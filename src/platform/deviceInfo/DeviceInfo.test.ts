@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Settings } from '../../shell/services/Settings';
+import { Settings } from '../Settings';
 import { DeviceInfo } from './index';
 
 describe('DeviceInfo in the browser', () => {

@@ -1,4 +1,4 @@
-import { Settings } from '../../shell/services/Settings';
+import { Settings } from '../Settings';
 import type { DeviceDescription, DeviceInfoStatic, DeviceInfoStub } from './types';
 
 export type { DeviceDescription, DeviceInfoStatic, DeviceInfoStub } from './types';

@@ -1,6 +1,6 @@
 // The browser navigation host: the commands and events of `Navigation`, the drawing, and what tests read.
 import { AppRegistry } from 'react-native-web';
-import { registerTestHook } from '../../shell/testHooks';
+import { registerTestHook } from '../testHooks';
 import { Alert, alertRecorder } from '../alert';
 import { BackHandlerHost, backHandlerRecorder } from '../backHandler';
 import { Navigation, getState, handleBack, recorder, resetCore, shownComponents } from './NavigationCore';

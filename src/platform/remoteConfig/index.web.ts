@@ -1,8 +1,8 @@
 // The browser's remote-configuration service. Its template comes from the settings file named at build time
 // (config/remote-config.development.json by default), laid over by what tests or, in development builds, the
 // browser console publish through `inject`. Nothing is fetched from anywhere: a fetch copies the template.
-import { Settings } from '../../shell/services/Settings';
-import { registerTestHook } from '../../shell/testHooks';
+import { Settings } from '../Settings';
+import { registerTestHook } from '../testHooks';
 import type {
   ConfigDefaults,
   ConfigSettings,

@@ -3,7 +3,7 @@
 // the app's own site runs without its origin, so it can never reach the app.
 import { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Settings } from '../../shell/services/Settings';
+import { Settings } from '../Settings';
 import type {
   ShouldStartLoadRequest,
   WebViewError,

@@ -7,8 +7,8 @@ import RadioOptionButton from '../../foundation/kit/RadioOptionButton';
 import TextInput from '../../foundation/kit/TextInput';
 import { Restart } from '../../platform/restart';
 import { ColorPalette } from '../../theme/ColorPalette';
-import { Environment, type EnvironmentName } from '../services/AppConfig';
-import { LocalUtils } from '../services/LocalUtils';
+import { Environment, type EnvironmentName } from '../../core/AppConfig';
+import { LocalUtils } from '../../core/LocalUtils';
 
 export const DEFAULT_MARGIN_LEFT = 16;
 export const DEFAULT_MARGIN_RIGHT = 16;

@@ -4,14 +4,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { animationRecorder } from '../../platform/animation';
 import { codePushRecorder, InstallMode } from '../../platform/codePush';
 import { ZipzoRemoteConfig } from '../services/ZipzoRemoteConfig';
-import type * as AppConfigModuleNamespace from '../services/AppConfig';
+import type * as AppConfigModuleNamespace from '../../core/AppConfig';
 import { SPLASH_ANIMATION_HEIGHT, SPLASH_ANIMATION_WIDTH, SplashScreen } from './SplashScreen';
 
 type AppConfigModule = typeof AppConfigModuleNamespace;
 
 const switches = vi.hoisted(() => ({ codePush: true }));
 
-vi.mock('../services/AppConfig', async (importOriginal) => {
+vi.mock('../../core/AppConfig', async (importOriginal) => {
   const real = await importOriginal<AppConfigModule>();
   const AppConfig = {
     ...real.AppConfig,

@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import Loader from '../../foundation/kit/Loader';
 import { WebView } from '../../platform/webView';
 import { ColorPalette } from '../../theme/ColorPalette';
-import { Settings } from '../services/Settings';
+import { Settings } from '../../platform/Settings';
 
 export const velmorWebviewScreenTestIds = Object.freeze({
   velmorWebviewScreenView: 'velmorWebviewScreenView',

@@ -7,16 +7,20 @@ import { Navigation, NavigationHost, navigationRecorder, navigationTesting } fro
 import { platformStub } from '../../platform/os';
 import { CustomerService } from '../../services/CustomerService';
 import { ActionTypes } from '../../state/ActionTypes';
-import { Settings } from './Settings';
+import { registerAppShell, type AppShell } from '../../core/AppShell';
+import { Settings } from '../../platform/Settings';
 import { OKAY_BUTTON_TITLE, PROMPT_SHOWN, UPDATE_DIALOG_OVERLAY_ID, UpdateDialog, isNewerVersion } from './UpdateDialog';
 
-const shell = vi.hoisted(() => ({
+const shell = {
   steps: [] as string[],
   dispatch: vi.fn(),
   renderScreen: vi.fn(async () => undefined),
-}));
+};
 
-vi.mock('../App', () => ({ App: { store: { store: { dispatch: shell.dispatch } }, renderScreen: shell.renderScreen } }));
+registerAppShell({
+  store: () => ({ store: { dispatch: shell.dispatch } }),
+  renderScreen: shell.renderScreen,
+} as unknown as AppShell);
 
 const INSTALLED = Settings.nativeVersion;
 const MARKER = (version: string) => `@TOBBINAppStore:DialogPrompt${version}`;

@@ -8,9 +8,10 @@ import { Navigation, type EventSubscription } from '../../platform/navigation';
 import { Platform } from '../../platform/os';
 import { CustomerService } from '../../services/CustomerService';
 import { logoutUser } from '../../state/actions/CustomerActions';
-import { CrashAnalytics } from './CrashAnalytics';
-import { LocalUtils } from './LocalUtils';
-import { Settings } from './Settings';
+import { getAppShell } from '../../core/AppShell';
+import { CrashAnalytics } from '../../core/CrashAnalytics';
+import { LocalUtils } from '../../core/LocalUtils';
+import { Settings } from '../../platform/Settings';
 
 export const UpdateType = Object.freeze({
   NO_UPDATE: 'NO_UPDATE',
@@ -171,8 +172,8 @@ export class UpdateDialog {
    */
   static async resetApp(version: string): Promise<void> {
     try {
-      const { App } = await import('../App');
-      App.store?.store.dispatch(logoutUser());
+      const shell = getAppShell();
+      shell.store()?.store.dispatch(logoutUser());
       try {
         await CustomerService.logout();
       } catch (error) {
@@ -180,7 +181,7 @@ export class UpdateDialog {
       }
       await LocalUtils.clearLocalStorage();
       await markShown(version);
-      await App.renderScreen();
+      await shell.renderScreen();
     } catch (error) {
       report('resetApp', error);
     }

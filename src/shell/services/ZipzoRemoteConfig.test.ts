@@ -4,15 +4,16 @@ import { crashRecorder } from '../../platform/crash';
 import { remoteConfig, remoteConfigRecorder } from '../../platform/remoteConfig';
 import { asyncStorageRecorder } from '../../platform/storage';
 import { ActionTypes } from '../../state/ActionTypes';
+import { registerAppShell, type AppShell } from '../../core/AppShell';
 import { UpdateDialog } from './UpdateDialog';
 import { ZipzoRemoteConfig, isGateOn } from './ZipzoRemoteConfig';
 
-const shell = vi.hoisted(() => ({
+const shell = {
   renderPauseServicesScreen: vi.fn(async (_record: { title?: string; subtitle?: string }) => undefined),
   renderScreen: vi.fn(async () => undefined),
-}));
+};
 
-vi.mock('../App', () => ({ App: { ...shell, store: null } }));
+registerAppShell({ ...shell, store: () => null } as unknown as AppShell);
 
 const KV_KEY = '@TOBBINAppStore:kvpair';
 const ENV_KEY = '@TOBBINAppStore:appEnvironment';

@@ -5,9 +5,10 @@ import { addResourceBundle } from '../../foundation/i18n';
 import { remoteConfig } from '../../platform/remoteConfig';
 import { ActionTypes } from '../../state/ActionTypes';
 import type { AppDispatch } from '../../state/store';
-import { registerTestHook } from '../testHooks';
-import { CrashAnalytics } from './CrashAnalytics';
-import { LocalUtils } from './LocalUtils';
+import { registerTestHook } from '../../platform/testHooks';
+import { getAppShell } from '../../core/AppShell';
+import { CrashAnalytics } from '../../core/CrashAnalytics';
+import { LocalUtils } from '../../core/LocalUtils';
 import { UpdateDialog } from './UpdateDialog';
 
 /** The remote-configuration values this app reads, by key. */
@@ -95,8 +96,7 @@ export class ZipzoRemoteConfig {
       // Only a complete pause record goes on, to the pause or to the update prompt.
       if (!filled(env) || !filled(paused) || !filled(title)) return;
       if (sameIgnoringCase('yes', paused) && sameIgnoringCase(env, environment)) {
-        const { App } = await import('../App');
-        await App.renderPauseServicesScreen({ title, subtitle: typeof subtitle === 'string' ? subtitle : '' });
+        await getAppShell().renderPauseServicesScreen({ title, subtitle: typeof subtitle === 'string' ? subtitle : '' });
         return;
       }
       await UpdateDialog.handleUpdateDialog(update);
@@ -135,8 +135,7 @@ export class ZipzoRemoteConfig {
 // Development and test builds only: a fetch on demand, after values were published through the "remoteConfig" hook.
 registerTestHook('ZipzoRemoteConfig', {
   fetchConfig: async (withDispatch = true): Promise<void> => {
-    const { App } = await import('../App');
-    await ZipzoRemoteConfig.fetchAndApply(withDispatch ? App.store?.store.dispatch : undefined);
+    await ZipzoRemoteConfig.fetchAndApply(withDispatch ? getAppShell().store()?.store.dispatch : undefined);
   },
 });
 

@@ -3,14 +3,14 @@ import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const backend = await vi.hoisted(async () => (await import('../../test-utils/devBackend')).startDevBackend());
 
-vi.mock('../../shell/services/Settings', (importOriginal) => backend.settingsModule(importOriginal));
+vi.mock('../../platform/Settings', (importOriginal) => backend.settingsModule(importOriginal));
 vi.mock('../../platform/storage', () => ({ AsyncStorage: backend.storage }));
 vi.mock('../../services/AlertControl', () => ({ AlertControl: { showApiError: vi.fn(async () => undefined) } }));
 
 import { AlertControl } from '../../services/AlertControl';
 import { CartServices } from '../../services/CartServices';
 import { ShopApiClient } from '../../services/ShopApiClient';
-import { CrashAnalytics } from '../../shell/services/CrashAnalytics';
+import { CrashAnalytics } from '../../core/CrashAnalytics';
 import { attachCookieJar, devTools } from '../../test-utils/devBackend';
 import type { CartState } from '../slices/CartSlice';
 import { createAppStore, type AppStore } from '../store';

@@ -1,7 +1,7 @@
 import { AlertControl } from '../../services/AlertControl';
 import { CartServices } from '../../services/CartServices';
-import { cartHasProducts, toCurrentOrder, type CartSession, type StoreInfo } from '../../services/records';
-import { CrashAnalytics } from '../../shell/services/CrashAnalytics';
+import { cartHasProducts, toCurrentOrder, type CartSession, type StoreInfo } from '../../core/records';
+import { CrashAnalytics } from '../../core/CrashAnalytics';
 import { ActionTypes } from '../ActionTypes';
 import type { AppThunk } from '../store';
 import { cartEvents, legacyCartOf } from './CartAnalytics';

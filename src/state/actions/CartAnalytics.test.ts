@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GoogleAnalytics, type AnalyticsSink } from '../../shell/services/GoogleAnalytics';
-import { SessionRecording } from '../../shell/services/SessionRecording';
+import { GoogleAnalytics, type AnalyticsSink } from '../../core/GoogleAnalytics';
+import { SessionRecording } from '../../core/SessionRecording';
 import { cartEvents, searchResultClick, type LegacyCart } from './CartAnalytics';
 
 let events: { name: string; params?: Record<string, unknown> }[];

@@ -1,7 +1,7 @@
-import { AnalyticsEvent } from '../../shell/services/AnalyticsEvent';
-import { GoogleAnalytics } from '../../shell/services/GoogleAnalytics';
-import { SessionRecording } from '../../shell/services/SessionRecording';
-import type { CartSession } from '../../services/records';
+import { AnalyticsEvent } from '../../core/AnalyticsEvent';
+import { GoogleAnalytics } from '../../core/GoogleAnalytics';
+import { SessionRecording } from '../../core/SessionRecording';
+import type { CartSession } from '../../core/records';
 
 /** The cart record of the older cart API, as the add-to-cart events read it. */
 export interface LegacyCart {

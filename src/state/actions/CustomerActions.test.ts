@@ -3,7 +3,7 @@ import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const backend = await vi.hoisted(async () => (await import('../../test-utils/devBackend')).startDevBackend());
 
-vi.mock('../../shell/services/Settings', (importOriginal) => backend.settingsModule(importOriginal));
+vi.mock('../../platform/Settings', (importOriginal) => backend.settingsModule(importOriginal));
 vi.mock('../../platform/storage', () => ({ AsyncStorage: backend.storage }));
 vi.mock('../../services/AlertControl', () => ({ AlertControl: { showApiError: vi.fn(async () => undefined) } }));
 
@@ -12,10 +12,10 @@ import { DEV_ONE_TIME_CODE } from '../../../dev-backend/customers.ts';
 import { AlertControl } from '../../services/AlertControl';
 import { CustomerApiClient } from '../../services/CustomerApiClient';
 import { CustomerService, type VerificationRecord } from '../../services/CustomerService';
-import type { Address, CustomerDetails } from '../../services/records';
-import { BrazeAnalytics } from '../../shell/services/BrazeAnalytics';
-import { CrashAnalytics } from '../../shell/services/CrashAnalytics';
-import { LocalUtils, type DeviceInfo } from '../../shell/services/LocalUtils';
+import type { Address, CustomerDetails } from '../../core/records';
+import { BrazeAnalytics } from '../../core/BrazeAnalytics';
+import { CrashAnalytics } from '../../core/CrashAnalytics';
+import { LocalUtils, type DeviceInfo } from '../../core/LocalUtils';
 import { attachCookieJar, devTools } from '../../test-utils/devBackend';
 import { createAppStore, type AppStore } from '../store';
 import {

@@ -1,11 +1,11 @@
 import { AlertControl } from '../../services/AlertControl';
 import { CustomerService, type AppExperienceReview, type StoreNoticeRecord } from '../../services/CustomerService';
-import type { Address, CustomerDetails } from '../../services/records';
-import { camelToUnderscore } from '../../services/UrlUtils';
-import { BrazeAnalytics } from '../../shell/services/BrazeAnalytics';
-import { CrashAnalytics } from '../../shell/services/CrashAnalytics';
-import { GoogleAnalytics } from '../../shell/services/GoogleAnalytics';
-import { LocalUtils, type DeviceInfo } from '../../shell/services/LocalUtils';
+import type { Address, CustomerDetails } from '../../core/records';
+import { camelToUnderscore } from '../../core/UrlUtils';
+import { BrazeAnalytics } from '../../core/BrazeAnalytics';
+import { CrashAnalytics } from '../../core/CrashAnalytics';
+import { GoogleAnalytics } from '../../core/GoogleAnalytics';
+import { LocalUtils, type DeviceInfo } from '../../core/LocalUtils';
 import { ActionTypes } from '../ActionTypes';
 import type { PickedLocation } from '../slices/CustomerSlice';
 import type { AppThunk } from '../store';

@@ -1,10 +1,10 @@
 import { AlertControl } from '../../services/AlertControl';
 import { CatalogServices } from '../../services/CatalogServices';
 import { SearchServices, type StoreWithProducts } from '../../services/SearchServices';
-import { getSearchQueryResults, type ContentSearchResult } from '../../services/records';
-import { AnalyticsEvent } from '../../shell/services/AnalyticsEvent';
-import { CrashAnalytics } from '../../shell/services/CrashAnalytics';
-import { SessionRecording } from '../../shell/services/SessionRecording';
+import { getSearchQueryResults, type ContentSearchResult } from '../../core/records';
+import { AnalyticsEvent } from '../../core/AnalyticsEvent';
+import { CrashAnalytics } from '../../core/CrashAnalytics';
+import { SessionRecording } from '../../core/SessionRecording';
 import { ActionTypes } from '../ActionTypes';
 import type { AppThunk } from '../store';
 import { SearchTermGuard } from './SearchTermGuard';

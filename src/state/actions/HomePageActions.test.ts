@@ -3,15 +3,15 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 
 const backend = await vi.hoisted(async () => (await import('../../test-utils/devBackend')).startDevBackend());
 
-vi.mock('../../shell/services/Settings', (importOriginal) => backend.settingsModule(importOriginal));
+vi.mock('../../platform/Settings', (importOriginal) => backend.settingsModule(importOriginal));
 vi.mock('../../platform/storage', () => ({ AsyncStorage: backend.storage }));
 vi.mock('../../services/AlertControl', () => ({ AlertControl: { showApiError: vi.fn(async () => undefined) } }));
 
 import { i18n, i18nReady } from '../../foundation/i18n';
 import { AlertControl } from '../../services/AlertControl';
-import type { ContentBlock, ContentSearchElement } from '../../services/records';
-import { CrashAnalytics } from '../../shell/services/CrashAnalytics';
-import { LocalUtils } from '../../shell/services/LocalUtils';
+import type { ContentBlock, ContentSearchElement } from '../../core/records';
+import { CrashAnalytics } from '../../core/CrashAnalytics';
+import { LocalUtils } from '../../core/LocalUtils';
 import { devTools } from '../../test-utils/devBackend';
 import type { HomePageState } from '../slices/HomePageSlice';
 import { createAppStore, type AppStore } from '../store';

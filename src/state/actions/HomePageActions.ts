@@ -2,8 +2,8 @@ import { TStoreTypeV2 } from '../../foundation/AppTypes';
 import { AlertControl } from '../../services/AlertControl';
 import { CatalogServices } from '../../services/CatalogServices';
 import { homeServices, type HomeLocation } from '../../services/homeServices';
-import { getSearchQueryResults, type ContentModule, type ContentSearchElement, type StoreInfo } from '../../services/records';
-import { CrashAnalytics } from '../../shell/services/CrashAnalytics';
+import { getSearchQueryResults, type ContentModule, type ContentSearchElement, type StoreInfo } from '../../core/records';
+import { CrashAnalytics } from '../../core/CrashAnalytics';
 import { ActionTypes } from '../ActionTypes';
 import type { AppThunk } from '../store';
 

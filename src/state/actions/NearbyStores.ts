@@ -1,8 +1,8 @@
 import { TStoreType, TStoreTypeV2 } from '../../foundation/AppTypes';
 import { AlertControl } from '../../services/AlertControl';
 import { CatalogServices, type ContentSearchQuery } from '../../services/CatalogServices';
-import type { ContentModule, ContentSearchElement, ContentSearchResult, StoreInfo } from '../../services/records';
-import { CrashAnalytics } from '../../shell/services/CrashAnalytics';
+import type { ContentModule, ContentSearchElement, ContentSearchResult, StoreInfo } from '../../core/records';
+import { CrashAnalytics } from '../../core/CrashAnalytics';
 import { ActionTypes } from '../ActionTypes';
 import type { StoreListPayload } from '../slices/StoreSlice';
 import type { AppThunk } from '../store';

@@ -3,7 +3,7 @@ import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const backend = await vi.hoisted(async () => (await import('../../test-utils/devBackend')).startDevBackend());
 
-vi.mock('../../shell/services/Settings', (importOriginal) => backend.settingsModule(importOriginal));
+vi.mock('../../platform/Settings', (importOriginal) => backend.settingsModule(importOriginal));
 vi.mock('../../platform/storage', () => ({ AsyncStorage: backend.storage }));
 vi.mock('../../services/AlertControl', () => ({ AlertControl: { showApiError: vi.fn(async () => undefined) } }));
 
@@ -12,7 +12,7 @@ import { AlertControl } from '../../services/AlertControl';
 import { CustomerApiClient } from '../../services/CustomerApiClient';
 import { CustomerService } from '../../services/CustomerService';
 import { OrderApiClient } from '../../services/OrderApiClient';
-import type { OrderTracking } from '../../services/records';
+import type { OrderTracking } from '../../core/records';
 import { attachCookieJar, devTools } from '../../test-utils/devBackend';
 import type { OrdersState } from '../slices/OrdersSlice';
 import { createAppStore, type AppStore } from '../store';

@@ -1,6 +1,6 @@
 import { AlertControl } from '../../services/AlertControl';
 import { OrderServices } from '../../services/OrderServices';
-import type { CurrentOrder, Order, OrderTracking } from '../../services/records';
+import type { CurrentOrder, Order, OrderTracking } from '../../core/records';
 import { ActionTypes, type AppAction } from '../ActionTypes';
 import type { AppThunk } from '../store';
 

@@ -1,9 +1,9 @@
 import { DeviceInfo } from '../../platform/deviceInfo';
 import { AlertControl } from '../../services/AlertControl';
 import type { AddCardAnswer, AddCardPayload, PaymentIntent, PaymentIntentCompletion } from '../../services/PaymentServices';
-import type { SavedCard, StoredLocation } from '../../services/records';
+import type { SavedCard, StoredLocation } from '../../core/records';
 import { SubscriptionServices } from '../../services/SubscriptionServices';
-import { LocalUtils } from '../../shell/services/LocalUtils';
+import { LocalUtils } from '../../core/LocalUtils';
 import { ActionTypes } from '../ActionTypes';
 import type { AppDispatch, AppThunk } from '../store';
 

@@ -3,15 +3,15 @@ import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vites
 
 const backend = await vi.hoisted(async () => (await import('../../test-utils/devBackend')).startDevBackend());
 
-vi.mock('../../shell/services/Settings', (importOriginal) => backend.settingsModule(importOriginal));
+vi.mock('../../platform/Settings', (importOriginal) => backend.settingsModule(importOriginal));
 vi.mock('../../platform/storage', () => ({ AsyncStorage: backend.storage }));
 vi.mock('../../services/AlertControl', () => ({ AlertControl: { showApiError: vi.fn(async () => undefined) } }));
 
 import { AlertControl } from '../../services/AlertControl';
 import type { StoreWithProducts } from '../../services/SearchServices';
-import { CrashAnalytics } from '../../shell/services/CrashAnalytics';
-import { GoogleAnalytics } from '../../shell/services/GoogleAnalytics';
-import { SessionRecording } from '../../shell/services/SessionRecording';
+import { CrashAnalytics } from '../../core/CrashAnalytics';
+import { GoogleAnalytics } from '../../core/GoogleAnalytics';
+import { SessionRecording } from '../../core/SessionRecording';
 import { devTools } from '../../test-utils/devBackend';
 import { ActionTypes } from '../ActionTypes';
 import type { StoreSearchCatalogueState } from '../slices/StoreSearchCatalogueSlice';

@@ -3,14 +3,14 @@ import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const backend = await vi.hoisted(async () => (await import('../../test-utils/devBackend')).startDevBackend());
 
-vi.mock('../../shell/services/Settings', (importOriginal) => backend.settingsModule(importOriginal));
+vi.mock('../../platform/Settings', (importOriginal) => backend.settingsModule(importOriginal));
 vi.mock('../../platform/storage', () => ({ AsyncStorage: backend.storage }));
 vi.mock('../../services/AlertControl', () => ({ AlertControl: { showApiError: vi.fn(async () => undefined) } }));
 
 import { AlertControl } from '../../services/AlertControl';
 import { CatalogServices } from '../../services/CatalogServices';
-import type { ContentSearchElement, StoreInfo } from '../../services/records';
-import { CrashAnalytics } from '../../shell/services/CrashAnalytics';
+import type { ContentSearchElement, StoreInfo } from '../../core/records';
+import { CrashAnalytics } from '../../core/CrashAnalytics';
 import { devTools } from '../../test-utils/devBackend';
 import type { StoreState } from '../slices/StoreSlice';
 import { createAppStore, type AppStore } from '../store';

@@ -1,6 +1,6 @@
 import { AlertControl } from '../../services/AlertControl';
 import { CatalogServices, type CategoriesAndProductsQuery } from '../../services/CatalogServices';
-import { CrashAnalytics } from '../../shell/services/CrashAnalytics';
+import { CrashAnalytics } from '../../core/CrashAnalytics';
 import { ActionTypes } from '../ActionTypes';
 import type { CategoryItemsPage, StoreCatalogueEntry } from '../slices/CatalogueSlice';
 import type { AppThunk } from '../store';

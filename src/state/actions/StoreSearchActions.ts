@@ -1,7 +1,7 @@
 import { AlertControl } from '../../services/AlertControl';
 import { CatalogServices, type ContentSearchQuery } from '../../services/CatalogServices';
-import { getSearchQueryResults, type ContentSearchResult, type SuperCategoryHit } from '../../services/records';
-import { CrashAnalytics } from '../../shell/services/CrashAnalytics';
+import { getSearchQueryResults, type ContentSearchResult, type SuperCategoryHit } from '../../core/records';
+import { CrashAnalytics } from '../../core/CrashAnalytics';
 import { ActionTypes } from '../ActionTypes';
 import type { StoreSearchPage, StoreSearchSuggestion } from '../slices/StoreSearchCatalogueSlice';
 import type { AppThunk } from '../store';

@@ -1,8 +1,8 @@
 import { AlertControl } from '../../services/AlertControl';
 import { SearchServices } from '../../services/SearchServices';
-import { AnalyticsEvent } from '../../shell/services/AnalyticsEvent';
-import { CrashAnalytics } from '../../shell/services/CrashAnalytics';
-import { GoogleAnalytics } from '../../shell/services/GoogleAnalytics';
+import { AnalyticsEvent } from '../../core/AnalyticsEvent';
+import { CrashAnalytics } from '../../core/CrashAnalytics';
+import { GoogleAnalytics } from '../../core/GoogleAnalytics';
 import { ActionTypes } from '../ActionTypes';
 import type { SearchHistoryEntry } from '../slices/SuggestionSearchSlice';
 import type { AppThunk } from '../store';

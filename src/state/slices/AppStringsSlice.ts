@@ -1,4 +1,4 @@
-import type { ContentBlock } from '../../services/records';
+import type { ContentBlock } from '../../core/records';
 import { ActionTypes } from '../ActionTypes';
 import { createReducer, type SliceHandlers } from './createReducer';
 import { DEFAULT_AGE_CONSENT, type AgeConsentBlocks } from './WidgetsSlice';

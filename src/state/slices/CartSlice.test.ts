@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { CartSession } from '../../services/records';
+import type { CartSession } from '../../core/records';
 import type { AppAction } from '../ActionTypes';
 import { INITIAL_STATE, reducer, type CartState } from './CartSlice';
 

@@ -1,4 +1,4 @@
-import type { CartSession } from '../../services/records';
+import type { CartSession } from '../../core/records';
 import { ActionTypes } from '../ActionTypes';
 import { createReducer, dataOf, type SliceHandlers } from './createReducer';
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { countries } from '../../foundation/countries/countryList';
-import type { Address } from '../../services/records';
+import type { Address } from '../../core/records';
 import type { AppAction } from '../ActionTypes';
 import { createAppStore, type StoreBundle } from '../store';
 import { INITIAL_STATE, reducer, type CustomerState } from './CustomerSlice';

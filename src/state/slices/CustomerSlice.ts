@@ -1,4 +1,4 @@
-import type { Address } from '../../services/records';
+import type { Address } from '../../core/records';
 import { ActionTypes, type AppAction } from '../ActionTypes';
 import { createReducer, dataOf, type SliceHandlers } from './createReducer';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Order } from '../../services/records';
+import type { Order } from '../../core/records';
 import type { AppAction } from '../ActionTypes';
 import { INITIAL_REVIEW_SUMMARY, INITIAL_STATE, reducer, type OrdersState } from './OrdersSlice';
 

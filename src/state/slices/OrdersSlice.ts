@@ -1,4 +1,4 @@
-import type { CurrentOrder, Order, OrderTracking } from '../../services/records';
+import type { CurrentOrder, Order, OrderTracking } from '../../core/records';
 import { ActionTypes, type AppAction } from '../ActionTypes';
 import { createReducer, dataOf, isFirstPage, type SliceHandlers } from './createReducer';
 

@@ -1,4 +1,4 @@
-import type { SavedCard } from '../../services/records';
+import type { SavedCard } from '../../core/records';
 import { ActionTypes } from '../ActionTypes';
 import { createReducer, type SliceHandlers } from './createReducer';
 

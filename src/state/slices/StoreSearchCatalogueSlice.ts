@@ -1,4 +1,4 @@
-import type { SuperCategoryHit } from '../../services/records';
+import type { SuperCategoryHit } from '../../core/records';
 import { ActionTypes } from '../ActionTypes';
 import { createReducer, dataOf, isFirstPage, isLoadingOf, type SliceHandlers } from './createReducer';
 import { readList, readPath, samePage } from './readPath';

@@ -1,4 +1,4 @@
-import type { StoreServiceabilityInfo } from '../../services/records';
+import type { StoreServiceabilityInfo } from '../../core/records';
 import { ActionTypes } from '../ActionTypes';
 import { createReducer, type SliceHandlers } from './createReducer';
 

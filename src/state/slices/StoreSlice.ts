@@ -1,4 +1,4 @@
-import type { StoreInfo } from '../../services/records';
+import type { StoreInfo } from '../../core/records';
 import { ActionTypes } from '../ActionTypes';
 import { createReducer, dataOf, isFirstPage, isLoadingOf, type SliceHandlers } from './createReducer';
 import { readList } from './readPath';

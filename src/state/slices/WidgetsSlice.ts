@@ -1,5 +1,5 @@
 import { appImageUrl } from '../../foundation/images/appImageUrl';
-import type { ContentBlock, ContentBlockImageVariant } from '../../services/records';
+import type { ContentBlock, ContentBlockImageVariant } from '../../core/records';
 import { ActionTypes } from '../ActionTypes';
 import { createReducer, type SliceHandlers } from './createReducer';
 
