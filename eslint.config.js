@@ -2,9 +2,10 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { layerConfig } from './eslint.layers.js';
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'coverage/**', 'e2e/artifacts/**'] },
+  { ignores: ['dist/**', 'node_modules/**', 'coverage/**', 'e2e/artifacts/**', 'scripts/lint-fixtures/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
   {
@@ -27,6 +28,7 @@ export default tseslint.config(
       '@typescript-eslint/restrict-template-expressions': ['error', { allowNumber: true, allowBoolean: true, allowNullish: true }],
     },
   },
+  ...layerConfig(import.meta.dirname),
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'e2e/**', 'src/test-utils/**'],
     rules: {
@@ -39,11 +41,11 @@ export default tseslint.config(
     },
   },
   {
-    files: ['dev-backend/**', 'scripts/**', 'e2e/**', '*.config.ts', 'eslint.config.js'],
+    files: ['dev-backend/**', 'scripts/**', 'e2e/**', '*.config.ts', 'eslint.config.js', 'eslint.layers.js'],
     languageOptions: { globals: { ...globals.node } },
   },
   {
-    files: ['eslint.config.js', 'scripts/**/*.mjs'],
+    files: ['eslint.config.js', 'eslint.layers.js', 'scripts/**/*.mjs'],
     ...tseslint.configs.disableTypeChecked,
   },
 );

@@ -52,7 +52,17 @@ export default defineConfig({
     strictPort: true,
     proxy: { '/api': { target: backend, changeOrigin: false } },
   },
-  build: { sourcemap: false, chunkSizeWarningLimit: 2048 },
+  build: {
+    sourcemap: false,
+    chunkSizeWarningLimit: 2048,
+    rolldownOptions: {
+      // A lazy import of a module that is also imported statically splits nothing: it only hides an import loop.
+      onLog(level, log, handler) {
+        if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT') throw new Error(log.message);
+        handler(level, log);
+      },
+    },
+  },
   test: {
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'dev-backend/**/*.test.ts', 'scripts/**/*.test.ts'],

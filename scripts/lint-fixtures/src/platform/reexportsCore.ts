@@ -1,0 +1,2 @@
+// Against the order through a re-export.
+export { ready } from '../core/readsStoreValue';

@@ -1,0 +1,5 @@
+import type { TypeLoop } from './typeLoop';
+
+export interface TypeLoopPeer {
+  owner?: TypeLoop;
+}

@@ -1,0 +1,4 @@
+export interface Store {
+  ready: boolean;
+}
+export const store: Store = { ready: true };
