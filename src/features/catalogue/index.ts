@@ -1,0 +1,2 @@
+// The catalogue area's public face: the pieces other areas use, such as the product card.
+export {};
