@@ -2,13 +2,14 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { NavigationApi, NavigationState } from '../src/platform/navigation/index.web.tsx';
 import { startStack, type Stack } from './harness/stack.ts';
+import { bottomOverlayScreenTestIds } from '../src/foundation/screens/BottomOverlayScreen.ids.ts';
 
 interface NavigationHook {
   Navigation: NavigationApi;
   state(): NavigationState;
 }
 
-const SHEET = 'bottomOverlayScreenSheet';
+const SHEET = bottomOverlayScreenTestIds.bottomOverlayScreenSheet;
 
 /** The app after its start-up has settled on a root (the splash is skipped). */
 async function openApp(stack: Stack): Promise<Page> {
@@ -51,7 +52,7 @@ describe('the bottom sheet and the generic header in the app', () => {
       actions: [{ title: 'Cancel' }, { title: 'Delete Card' }],
     });
     await page.getByText('Delete this card?').waitFor();
-    await expect.poll(() => page.getByTestId('bottomOverlayScreentDeleteCardButton').textContent()).toBe('Delete Card');
+    await expect.poll(() => page.getByTestId(bottomOverlayScreenTestIds.bottomOverlayScreenDeleteCardButton).textContent()).toBe('Delete Card');
     await page.getByText('Cancel', { exact: true }).click();
     await expect.poll(() => overlayIds(page)).toEqual([]);
     expect(await page.getByText('Delete this card?').count()).toBe(0);

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { NavigationState } from '../src/platform/navigation';
 import { startStack, type Stack } from './harness/stack.ts';
+import { placeholderTestIds } from '../src/shell/placeholders.ids.ts';
 
 const KEY = {
   skipSplash: '@TOBBINAppStore:skipSplashScreen',
@@ -84,8 +85,8 @@ describe('deep links', () => {
       ['tobbin.BasketScreenTab'],
     ]);
     const screen = page.getByTestId('tobbin.TrackOrder');
-    await expect.poll(() => screen.getByTestId('placeholderArguments').textContent(), { timeout: 10000 }).toContain('"order_id": "42"');
-    await expect(screen.getByTestId('placeholderArguments').textContent()).resolves.toContain('"showDetails": false');
+    await expect.poll(() => screen.getByTestId(placeholderTestIds.placeholderArguments).textContent(), { timeout: 10000 }).toContain('"order_id": "42"');
+    await expect(screen.getByTestId(placeholderTestIds.placeholderArguments).textContent()).resolves.toContain('"showDetails": false');
 
     // Somewhere else in the app, the same link arrives: the whole navigation is replaced.
     await inPage(page, `await hooks.App.renderRedirectTab(3);`);

@@ -3,6 +3,9 @@ import type { BrowserContext, Page } from 'playwright-core';
 import type { NavigationState } from '../src/platform/navigation/index.web.tsx';
 import { rootNames } from './harness/appSteps.ts';
 import { startStack, type Stack } from './harness/stack.ts';
+import { placeholderTestIds } from '../src/shell/placeholders.ids.ts';
+import { envScreenTestIds } from '../src/shell/screens/EnvScreen.ids.ts';
+import { velmorWebviewScreenTestIds } from '../src/shell/screens/VelmorWebviewScreen.ids.ts';
 
 const SKIP_SPLASH = { '@TOBBINAppStore:skipSplashScreen': 'true' };
 const NO_NETWORK_TEXT = 'You have lost network connectivity. Please check your network setting.';
@@ -65,18 +68,18 @@ describe('generic screens: no network, environment switch, in-app web page', () 
     await expect.poll(() => modalNames(page)).toEqual([]);
     await expect(page.getByText(NO_NETWORK_TEXT).count()).resolves.toBe(0);
     // The screen below draws its content again.
-    await expect.poll(() => page.getByTestId('placeholderScreenId').textContent()).toBe('tobbin.Onboarding');
+    await expect.poll(() => page.getByTestId(placeholderTestIds.placeholderScreenId).textContent()).toBe('tobbin.Onboarding');
   });
 
   it('the environment screen shows "Production" chosen, stores the chosen environment after clearing storage, and restarts', async () => {
     const page = await openApp({ '@TOBBINAppStore:fcmToken': 'token-abc', '@TOBBINAppStore:isOnBoardDone': 'Done', locale: 'en' });
     await setRoot(page, 'tobbin.EnvScreen');
-    await expect.poll(() => page.getByTestId('envScreenFcmToken').inputValue()).toBe('token-abc');
-    await expect(page.getByTestId('envScreenOptionProduction').locator('svg').count()).resolves.toBe(1);
-    await expect(page.getByTestId('envScreenOptionStaging').locator('svg').count()).resolves.toBe(0);
+    await expect.poll(() => page.getByTestId(envScreenTestIds.envScreenFcmToken).inputValue()).toBe('token-abc');
+    await expect(page.getByTestId(`${envScreenTestIds.envScreenOption}Production`).locator('svg').count()).resolves.toBe(1);
+    await expect(page.getByTestId(`${envScreenTestIds.envScreenOption}Staging`).locator('svg').count()).resolves.toBe(0);
 
-    await page.getByTestId('envScreenOptionStaging').click();
-    await expect.poll(() => page.getByTestId('envScreenOptionStaging').locator('svg').count()).toBe(1);
+    await page.getByTestId(`${envScreenTestIds.envScreenOption}Staging`).click();
+    await expect.poll(() => page.getByTestId(`${envScreenTestIds.envScreenOption}Staging`).locator('svg').count()).toBe(1);
     const reloaded = page.waitForEvent('load');
     await page.getByText('Select & Restart App').click();
     await reloaded;
@@ -96,7 +99,7 @@ describe('generic screens: no network, environment switch, in-app web page', () 
     await expect.poll(() => frame.count()).toBe(1);
     await expect(frame.getAttribute('sandbox')).resolves.toBe('allow-forms allow-scripts');
     await expect.poll(() => page.frameLocator('[data-testid="webViewFrame"]').getByTestId('webPageTitle').textContent()).toBe('Help Centre');
-    await expect.poll(() => page.getByTestId('velmorWebviewScreenLoader').count()).toBe(0);
+    await expect.poll(() => page.getByTestId(velmorWebviewScreenTestIds.velmorWebviewScreenLoader).count()).toBe(0);
 
     await setRoot(page, 'tobbin.VelmorWebview', { url: 'javascript:alert(document.cookie)' });
     await expect.poll(() => page.getByText('Webpage not available').count()).toBe(1);

@@ -3,6 +3,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import type { NavigationState } from '../src/platform/navigation/index.web.tsx';
 import { rootNames } from './harness/appSteps.ts';
 import { startStack, type Stack } from './harness/stack.ts';
+import { bottomOverlayScreenTestIds } from '../src/foundation/screens/BottomOverlayScreen.ids.ts';
 
 const KEY = {
   onBoard: '@TOBBINAppStore:isOnBoardDone',
@@ -22,7 +23,7 @@ const SIGNED_UP = {
 const MAINTENANCE_SUBTITLE = 'We are just fixing up some things, please check back very soon!';
 /** A complete pause record that does not pause, so the update prompt is considered. */
 const NOT_PAUSED = { pause_app_service: 'no', env: 'Production', title: 'Maintenance', subtitle: '' };
-const SHEET = 'bottomOverlayScreenSheet';
+const SHEET = bottomOverlayScreenTestIds.bottomOverlayScreenSheet;
 
 function update(type: string, latest = '9.0.0') {
   const entry = { latest_version: latest, update_type: type, prompt_title: 'New version', prompt_subtitle: 'Please update the app', action_title: 'Update now' };

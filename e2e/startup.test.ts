@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { NavigationState, Options, ScreenNode, StackNode } from '../src/platform/navigation';
 import { startStack, type Stack } from './harness/stack.ts';
+import { splashScreenTestIds } from '../src/shell/screens/SplashScreen.ids.ts';
 
 const KEY = {
   skipSplash: '@TOBBINAppStore:skipSplashScreen',
@@ -141,8 +142,8 @@ describe('start-up and the root decision', () => {
 
   it('shows the splash screen, then onboarding after 5000 ms of the page clock', async () => {
     const page = await openPaused(stack);
-    await waitForTestId(page, 'splashScreenView');
-    await expect(page.getByTestId('splashScreenLottieAnimation').count()).resolves.toBe(1);
+    await waitForTestId(page, splashScreenTestIds.splashScreenView);
+    await expect(page.getByTestId(splashScreenTestIds.splashScreenLottieAnimation).count()).resolves.toBe(1);
     const splash = await root(page);
     expect(splash.screens).toMatchObject([{ name: 'tobbin.SplashScreen', passProps: { onBoard: true, from: 'Init' } }]);
 
@@ -157,7 +158,7 @@ describe('start-up and the root decision', () => {
     await page.clock.runFor(1000);
     await waitForTestId(page, 'tobbin.Onboarding');
     await expect(page.getByTestId('tobbin.Onboarding').getByText('Not built yet').count()).resolves.toBe(1);
-    await expect(page.getByTestId('splashScreenView').count()).resolves.toBe(0);
+    await expect(page.getByTestId(splashScreenTestIds.splashScreenView).count()).resolves.toBe(0);
   });
 
   it('skips the splash once when the flag is stored: the decision comes 10 ms after launch', async () => {
@@ -176,7 +177,7 @@ describe('start-up and the root decision', () => {
     expect(roots).toHaveLength(1);
     expect(roots.join()).not.toContain('tobbin.SplashScreen');
     expect((await stack.readStorage(page))[KEY.skipSplash]).toBe('false');
-    await expect(page.getByTestId('splashScreenView').count()).resolves.toBe(0);
+    await expect(page.getByTestId(splashScreenTestIds.splashScreenView).count()).resolves.toBe(0);
   });
 
   const TABS = [

@@ -4,12 +4,9 @@
 // remain when the app is done.
 import type { ComponentType } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { placeholderTestIds } from './placeholders.ids';
 
-export const placeholderTestIds = Object.freeze({
-  placeholderScreen: 'placeholderScreen',
-  placeholderScreenId: 'placeholderScreenId',
-  placeholderArguments: 'placeholderArguments',
-} as const);
+export { placeholderTestIds };
 
 /** The text of the mark every placeholder carries. */
 export const PLACEHOLDER_MARK = 'Not built yet';

@@ -23,14 +23,9 @@ import IconButton from '../kit/IconButton';
 import KitImages from '../kit/KitImages';
 import Text from '../kit/Text';
 import OverlayControl, { type BottomOverlayProps, type OverlayAction } from '../overlay/OverlayControl';
+import { bottomOverlayScreenTestIds } from './BottomOverlayScreen.ids';
 
-export const bottomOverlayScreenTestIds = {
-  bottomOverlayScreenDeleteCardButton: 'bottomOverlayScreentDeleteCardButton',
-  bottomOverlayScreenBackdrop: 'bottomOverlayScreenBackdrop',
-  bottomOverlayScreenSheet: 'bottomOverlayScreenSheet',
-  bottomOverlayScreenCloseButton: 'bottomOverlayScreenCloseButton',
-  bottomOverlayScreenPicture: 'bottomOverlayScreenPicture',
-};
+export { bottomOverlayScreenTestIds };
 
 export const BOTTOM_OVERLAY_SLIDE_MS = 300;
 

@@ -9,6 +9,7 @@ import { Restart } from '../../platform/restart';
 import { ColorPalette } from '../../theme/ColorPalette';
 import { Environment, type EnvironmentName } from '../../core/AppConfig';
 import { LocalUtils } from '../../core/LocalUtils';
+import { envScreenTestIds } from './EnvScreen.ids';
 
 export const DEFAULT_MARGIN_LEFT = 16;
 export const DEFAULT_MARGIN_RIGHT = 16;
@@ -16,12 +17,7 @@ export const DEFAULT_MARGIN_RIGHT = 16;
 export const ENV_SCREEN_BUTTON_TITLE = 'Select & Restart App';
 export const FCM_TOKEN_PLACEHOLDER = 'FCM TOKEN';
 
-export const envScreenTestIds = Object.freeze({
-  envScreenView: 'envScreenView',
-  envScreenFcmToken: 'envScreenFcmToken',
-  envScreenOption: 'envScreenOption',
-  envScreenSelectButton: 'envScreenSelectButton',
-} as const);
+export { envScreenTestIds };
 
 /** The rows, in order; "Production" is shown but cannot be chosen here. */
 const OPTIONS: readonly { name: EnvironmentName; disabled: boolean }[] = [

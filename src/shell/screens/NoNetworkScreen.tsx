@@ -11,11 +11,9 @@ import type { HandlerHandle } from '../Navigator';
 import type { NoNetworkProps } from '../withScreenLifecycle';
 import type { ScreenProps } from '../wrapScreen';
 import noNetworkAnimation from './animations/noNetwork.json';
+import { noNetworkScreenTestIds } from './NoNetworkScreen.ids';
 
-export const noNetworkScreenTestIds = Object.freeze({
-  noNetworkScreenView: 'noNetworkScreenView',
-  noNetworkAnimation: 'noNetworkAnimation',
-} as const);
+export { noNetworkScreenTestIds };
 
 /** The animation's proportions (140 by 100). */
 const ANIMATION_RATIO = 140 / 100;

@@ -4,6 +4,7 @@ import { Component } from 'react';
 import { View } from 'react-native';
 import Empty from '../../foundation/kit/Empty';
 import { AppStyleSheet } from '../../theme';
+import { pauseServicesScreenTestIds } from './PauseServicesScreen.ids';
 
 /** The pause record given to the pause root. An empty text falls back to the built-in maintenance text. */
 export interface PauseServicesScreenProps {
@@ -11,9 +12,7 @@ export interface PauseServicesScreenProps {
   subtitle?: string;
 }
 
-export const pauseServicesScreenTestIds = Object.freeze({
-  pauseServicesScreenView: 'pauseServicesScreenView',
-} as const);
+export { pauseServicesScreenTestIds };
 
 export class PauseServicesScreen extends Component<PauseServicesScreenProps> {
   override render() {

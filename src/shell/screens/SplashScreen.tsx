@@ -7,11 +7,9 @@ import { AppStyleSheet } from '../../theme';
 import { ZipzoRemoteConfig } from '../services/ZipzoRemoteConfig';
 import { syncOverTheAirUpdate } from '../updateCheck';
 import titleAnimation from './animations/splashTitle.json';
+import { splashScreenTestIds } from './SplashScreen.ids';
 
-export const splashScreenTestIds = Object.freeze({
-  splashScreenView: 'splashScreenView',
-  splashScreenLottieAnimation: 'splashScreenLottieAnimation',
-} as const);
+export { splashScreenTestIds };
 
 /** The animation's size, from the window width when this screen's code is first loaded. */
 export const SPLASH_ANIMATION_WIDTH = Dimensions.get('window').width - 60;

@@ -7,11 +7,9 @@ import Loader from '../../foundation/kit/Loader';
 import { WebView } from '../../platform/webView';
 import { ColorPalette } from '../../theme/ColorPalette';
 import { Settings } from '../../platform/Settings';
+import { velmorWebviewScreenTestIds } from './VelmorWebviewScreen.ids';
 
-export const velmorWebviewScreenTestIds = Object.freeze({
-  velmorWebviewScreenView: 'velmorWebviewScreenView',
-  velmorWebviewScreenLoader: 'velmorWebviewScreenLoader',
-} as const);
+export { velmorWebviewScreenTestIds };
 
 export interface VelmorWebviewScreenProps {
   url?: string;
