@@ -184,3 +184,18 @@ describe('TemplatedImage and the template request', () => {
     expect(screen.getByTestId('pic-placeholder')).toBeTruthy();
   });
 });
+
+describe('before the services are handed in', () => {
+  afterEach(() => {
+    setImageRequests({ getImagesTemplate: () => ImageTemplateService.getImagesTemplate(), isAddressUsable: isImageAddressUsable });
+  });
+
+  it('a picture draws its bare path, sends nothing, and the template request fails', async () => {
+    setImageRequests(null);
+    render(<TemplatedImage imageUrl="kit/e.png" width={40} />);
+    await flush(1000);
+    expect(pictureSources()).toEqual(['kit/e.png']);
+    expect(get).not.toHaveBeenCalled();
+    await expect(fetchImageTemplate()).rejects.toThrow('not been handed in');
+  });
+});
