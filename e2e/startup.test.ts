@@ -3,6 +3,8 @@ import type { Page } from 'playwright-core';
 import type { NavigationState, Options, ScreenNode, StackNode } from '../src/platform/navigation';
 import { startStack, type Stack } from './harness/stack.ts';
 import { splashScreenTestIds } from '../src/shell/screens/SplashScreen.ids.ts';
+import { lifecycleProbeScreenTestIds } from '../src/shell/testing/LifecycleProbeScreen.ids.ts';
+import { accountScreenTestIds, homeScreenTestIds } from '../src/shell/navigationTables.ids.ts';
 
 const KEY = {
   skipSplash: '@TOBBINAppStore:skipSplashScreen',
@@ -241,8 +243,8 @@ describe('start-up and the root decision', () => {
       expect(decided.stacks.map((st) => st[0].id).filter((id) => !id.startsWith('Component'))).toEqual(['ORDERS_SCREEN', 'BASKET_SCREEN']);
       const tabs = page.getByRole('tab');
       await expect(tabs.allTextContents()).resolves.toEqual(['Home', 'Orders', 'Search', 'Account', 'Basket']);
-      await page.getByTestId('homeScreenBottomTab').waitFor();
-      await page.getByTestId('accountScreenBottomTab').waitFor();
+      await page.getByTestId(homeScreenTestIds.homeScreenBottomTab).waitFor();
+      await page.getByTestId(accountScreenTestIds.accountScreenBottomTab).waitFor();
       await page.getByTestId('tobbin.HomeScreen').getByText('Not built yet').waitFor();
     }
   });
@@ -409,7 +411,7 @@ describe('the screen lifecycle', () => {
     await waitForRoot(page, (s) => s.kind !== 'none');
     const probe = await evaluateShell<string>(page, 'return shell.registerLifecycleProbe();');
     await evaluateShell(page, `shell.App.setRootScreen('${probe}', {});`);
-    await page.getByTestId('lifecycleProbe').waitFor();
+    await page.getByTestId(lifecycleProbeScreenTestIds.lifecycleProbe).waitFor();
     return (await waitForRoot(page, (s) => s.screens[0]?.name === probe)).screens[0].id;
   }
 
@@ -423,11 +425,11 @@ describe('the screen lifecycle', () => {
     const modal = (await root(page)).modals[0][0];
     await page.getByTestId('tobbin.NoNetwork').getByText('Try Again').waitFor();
     expect(modal.passProps).toEqual({});
-    await page.getByTestId('lifecycleProbe').waitFor({ state: 'detached' });
+    await page.getByTestId(lifecycleProbeScreenTestIds.lifecycleProbe).waitFor({ state: 'detached' });
 
     // The notice closes itself when the network is back.
     await page.context().setOffline(false);
-    await page.getByTestId('lifecycleProbe').waitFor();
+    await page.getByTestId(lifecycleProbeScreenTestIds.lifecycleProbe).waitFor();
     expect((await root(page)).modals).toEqual([]);
     expect(await probeCounts(page)).toMatchObject({ mounts: 2 });
   });
@@ -445,7 +447,7 @@ describe('the screen lifecycle', () => {
     await page.clock.runFor(1200000);
     expect(await probeCounts(page)).toMatchObject({ refreshes: 1 });
     await evaluateShell(page, `await shell.Navigation.pop('${probeId}');`);
-    await page.getByTestId('lifecycleProbe').waitFor();
+    await page.getByTestId(lifecycleProbeScreenTestIds.lifecycleProbe).waitFor();
 
     await page.clock.runFor(300000);
     await setPageHidden(page, true);

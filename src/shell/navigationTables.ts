@@ -14,6 +14,7 @@ import { BottomNavIds } from '../foundation/AppTypes';
 import { i18n } from '../foundation/i18n';
 import { ColorPalette, Images, Styles, TabIcons, Theme, isRTL, scaled, type AppImage } from '../theme';
 import type { Redirect } from './Redirect';
+import { accountScreenTestIds, homeScreenTestIds } from './navigationTables.ids';
 
 /** The bottom tabs, in their order. */
 export const TabIndex = Object.freeze({
@@ -56,21 +57,7 @@ export type NavButtonId = (typeof NavButtonId)[NavButtonName];
 /** The screen id of the generic header, the usual top-bar title component. */
 export const GENERIC_HEADER = 'tobbin.GenericHeader';
 
-/** Test ids of the home screen; the home tab's bar item carries `homeScreenBottomTab`. */
-export const homeScreenTestIds = Object.freeze({
-  homeScreenMainView: 'homeScreenMainView',
-  homeScreenSearchBar: 'homeScreenSearchBar',
-  homeScreenSearchBarSuggestionItem: 'homeScreenSearchBarSuggestionItem',
-  homeScreenBottomTab: 'homeScreenBottomTab',
-  homeScreenScrollView: 'homeScreenScrollView',
-} as const);
-
-/** Test ids of the account screen; the account tab's bar item carries `accountScreenBottomTab`. */
-export const accountScreenTestIds = Object.freeze({
-  accountScreenMainView: 'accountScreenMainView',
-  accountScreenBottomTab: 'accountScreenBottomTab',
-  accountScreenPaymentMethodsTab: 'accountScreenPaymentMethodsTab',
-} as const);
+export { accountScreenTestIds, homeScreenTestIds };
 
 function backArrow(): AppImage {
   return isRTL() ? Images.next() : Images.back();

@@ -8,6 +8,7 @@ import type { StoreBundle } from '../../state/store';
 import { withScreenLifecycle, type LifecycleScreen } from '../withScreenLifecycle';
 import { TopBarButtonMode } from '../navigationTables';
 import { wrapScreen, type ScreenProps, type StoreProvider } from '../wrapScreen';
+import { lifecycleProbeScreenTestIds } from './LifecycleProbeScreen.ids';
 
 export const LIFECYCLE_PROBE_SCREEN = 'tobbin.LifecycleProbe';
 
@@ -38,8 +39,8 @@ class LifecycleProbeScreen extends Component<ScreenProps> implements LifecycleSc
   override render() {
     const { mounts, refreshes, foregrounds } = lifecycleProbeCounts;
     return (
-      <View testID="lifecycleProbe">
-        <Text testID="lifecycleProbeCounts">{JSON.stringify({ mounts, refreshes, foregrounds })}</Text>
+      <View testID={lifecycleProbeScreenTestIds.lifecycleProbe}>
+        <Text testID={lifecycleProbeScreenTestIds.lifecycleProbeCounts}>{JSON.stringify({ mounts, refreshes, foregrounds })}</Text>
       </View>
     );
   }
