@@ -16,6 +16,10 @@ import type {
  * What each plain action carries besides its `type`: the members of the action record, by type. Builders make
  * their actions from this table, dispatch checks against it, and a slice's handler for a type receives exactly
  * this shape. The records shared by builders and slices are declared here, so neither imports the other.
+ *
+ * A new action: its name in ActionTypes' table, its payload below (`NoPayload` when it carries nothing), a
+ * builder `makeAction(ActionTypes.NAME, { ... })` in src/state/actions, and a handler under the same key in the
+ * slice's table, where `action` is already that type's record.
  */
 
 /** A type that carries nothing but its name. */

@@ -136,10 +136,7 @@ type ActionRecords = { [T in ActionType]: Flat<{ type: T } & ActionPayloads[T]> 
  */
 export type AppAction<T extends ActionType = ActionType> = ActionRecords[T];
 
-/** The members an action of type T carries besides its type. */
-export type PayloadOf<T extends ActionType> = ActionPayloads[T];
-
 // Every type of the table has its payload, and the payload table names no other type.
 type SameKeys<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
 type Assert<T extends true> = T;
-export type _EveryTypeHasAPayload = Assert<SameKeys<keyof ActionPayloads, ActionType>>;
+type _EveryTypeHasAPayload = Assert<SameKeys<keyof ActionPayloads, ActionType>>;

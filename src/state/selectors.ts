@@ -22,11 +22,13 @@ export const BasketSelectors = { getStoreIdSelector };
 export const getBasketCountSelector = (state: RootState): number | undefined => state.Cart.cartData?.totalQuantity ?? undefined;
 
 type CartData = RootState['Cart']['cartData'];
+type CartLineRecord = NonNullable<NonNullable<CartData>['products']>[number];
+
+const quantityOfLine = (line: CartLineRecord | undefined): number => (typeof line?.qty === 'number' ? line.qty : 0);
 
 /** The quantity of a product's line in a basket; no line, or a line without a quantity, is 0. */
 export function cartLineQuantity(cart: CartData | undefined, productCode: string): number {
-  const line = cart?.products?.find((product) => product.productCode === productCode);
-  return typeof line?.qty === 'number' ? line.qty : 0;
+  return quantityOfLine(cart?.products?.find((product) => product.productCode === productCode));
 }
 
 const NO_QUANTITIES: ReadonlyMap<string, number> = new Map();
@@ -37,7 +39,7 @@ const getCartQuantities = createSelector([(state: RootState) => state.Cart.cartD
   if (!Array.isArray(lines) || lines.length === 0) return NO_QUANTITIES;
   const quantities = new Map<string, number>();
   for (const line of lines) {
-    if (!quantities.has(line.productCode)) quantities.set(line.productCode, typeof line.qty === 'number' ? line.qty : 0);
+    if (!quantities.has(line.productCode)) quantities.set(line.productCode, quantityOfLine(line));
   }
   return quantities;
 });
