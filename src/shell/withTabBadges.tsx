@@ -6,16 +6,13 @@ import { Navigation } from '../platform/navigation';
 import { Platform } from '../platform/os';
 import { BottomNavIds } from '../foundation/AppTypes';
 import { ColorPalette, Theme } from '../theme';
-import type { RootState } from '../state/store';
+import { getBasketCountSelector, getOrderHasReviewSelector } from '../state/selectors';
 
 /** The basket badge: empty for no basket or no items, the count up to 9, then "9+". */
 export function basketBadgeText(count: number | null | undefined): string {
   if (typeof count !== 'number' || !(count > 0)) return '';
   return count > 9 ? '9+' : String(count);
 }
-
-const selectBasketCount = (state: RootState): number | undefined => state.Cart.cartData?.totalQuantity ?? undefined;
-const selectHasReview = (state: RootState): boolean => state.Orders.reviewSummary?.hasReview === true;
 
 function mergeBasketBadge(count: number | undefined): void {
   void Navigation.mergeOptions(BottomNavIds.BasketScreen, {
@@ -34,8 +31,8 @@ function mergeOrdersDot(visible: boolean): void {
 /** The component connected to the store with the badge behaviour, drawn in a view that fills the screen. */
 export function withTabBadges<P extends object>(Component: ComponentType<P>): ComponentType<P> {
   function TabBadges(props: P) {
-    const count = useSelector(selectBasketCount);
-    const hasReview = useSelector(selectHasReview);
+    const count = useSelector(getBasketCountSelector);
+    const hasReview = useSelector(getOrderHasReviewSelector);
     const shownCount = useRef<{ value: number | undefined } | null>(null);
 
     // The basket badge: once when mounted, then whenever the count changes.

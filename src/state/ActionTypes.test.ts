@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { ActionTypes, ReservedActionTypes, UnusedActionTypes } from './ActionTypes';
+import { makeAction } from './actions/makeAction';
+import type { SliceHandlers } from './slices/createReducer';
+import { createAppStore } from './store';
 
 describe('the action-type table', () => {
   const entries = Object.entries(ActionTypes);
@@ -21,5 +24,29 @@ describe('the action-type table', () => {
 
   it('cannot be changed', () => {
     expect(Object.isFrozen(ActionTypes)).toBe(true);
+  });
+});
+
+describe('typed actions', () => {
+  it('builds an action from its type and payload, the type first', () => {
+    const action = makeAction(ActionTypes.LOADING_CART, { data: { isLoading: true, activeItem: 'P1' } });
+    expect(action).toEqual({ type: 'LOADING_CART', data: { isLoading: true, activeItem: 'P1' } });
+    expect(Object.keys(action)).toEqual(['type', 'data']);
+    expect(makeAction(ActionTypes.LOGOUT)).toEqual({ type: 'LOGOUT' });
+  });
+
+  it('refuses a payload that is not its type\u2019s, in builders, dispatch and handlers', () => {
+    const { store } = createAppStore();
+    // @ts-expect-error SET_NEW_USER carries a userType
+    makeAction(ActionTypes.SET_NEW_USER, { language: 'ar' });
+    // @ts-expect-error a type that carries members cannot go without them
+    makeAction(ActionTypes.SELECT_LANGUAGE);
+    // @ts-expect-error the basket is a session record, not a code
+    store.dispatch({ type: 'SET_LOCAL_CART', cart: 'CS-1' });
+    const handlers: SliceHandlers<{ language: string }> = {
+      // @ts-expect-error a SELECT_LANGUAGE handler receives that type's action, which has no userType
+      SELECT_LANGUAGE: (state, action) => ({ ...state, language: action.userType }),
+    };
+    expect(Object.keys(handlers)).toEqual(['SELECT_LANGUAGE']);
   });
 });

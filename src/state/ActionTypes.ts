@@ -1,3 +1,5 @@
+import type { ActionPayloads } from './ActionPayloads';
+
 /**
  * The one vocabulary of plain actions. Each entry's value is its own name ("LOGOUT" is "LOGOUT").
  * Grouped by the slice that handles them.
@@ -123,8 +125,18 @@ export const UnusedActionTypes: ReadonlySet<ActionType> = new Set<ActionType>([
   'USER_DELIVERY_PASS_ERROR',
 ]);
 
-/** A plain action: its type plus the payload members its type carries. */
-export interface AppAction<T extends ActionType = ActionType> {
-  type: T;
-  [payload: string]: unknown;
-}
+/** One flat record type (so an action also reads as a plain `{ type: string }` action); optional members stay optional. */
+type Flat<R> = { [K in keyof R]: R[K] };
+
+type ActionRecords = { [T in ActionType]: Flat<{ type: T } & ActionPayloads[T]> };
+
+/**
+ * A plain action: its type plus the members that type carries (ActionPayloads). `AppAction` alone is the union of
+ * every action, discriminated by `type`; `AppAction<'X'>` is the action of type X (or of each type of a union).
+ */
+export type AppAction<T extends ActionType = ActionType> = ActionRecords[T];
+
+// Every type of the table has its payload, and the payload table names no other type.
+type SameKeys<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
+type Assert<T extends true> = T;
+type _EveryTypeHasAPayload = Assert<SameKeys<keyof ActionPayloads, ActionType>>;

@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import type { AppAction } from './ActionTypes';
+import { loadingCart, resetFullCart, setLocalCart, updateCoupon } from './actions/CartActions';
 import {
+  cartLineQuantity,
   getAddressesSelector,
+  getBasketCountSelector,
   getCurrentOrderAvailableSelector,
   getDefaultHomeScreenAddressSelector,
   getDeliveryPassSelector,
@@ -9,7 +13,9 @@ import {
   getStoreIdSelector,
   hideRetryPromptSelector,
   isGuestSelector,
+  makeSelectCartLine,
   Selectors,
+  type CartLine,
 } from './selectors';
 import { rootReducer, type RootState } from './store';
 import type { CustomerState } from './slices/CustomerSlice';
@@ -95,5 +101,70 @@ describe('selectors', () => {
         'getRetryDeliveryPassPaymentSelector', 'hideRetryPromptSelector', 'getDeliveryPassSelector',
       ].sort(),
     );
+  });
+});
+
+type CartSession = NonNullable<RootState['Cart']['cartData']>;
+type CartProduct = NonNullable<CartSession['products']>[number];
+
+describe('a product card\u2019s basket line', () => {
+  const line = (productCode: string, qty: number): CartProduct => ({ productCode, qty });
+  const session = (...lines: CartProduct[]): CartSession => ({
+    checkoutSessionCode: 'CS-1',
+    storeInfo: { storeCode: 'S01' },
+    products: lines,
+    totalQuantity: lines.reduce((sum, { qty }) => sum + qty, 0),
+  });
+  // A line as a faulty answer may bring it.
+  const withoutQuantity = { productCode: 'A' } as unknown as CartProduct;
+  /** A basket with two of A and one of B, nothing loading. */
+  const basket = (): RootState => rootReducer(initial, setLocalCart(session(line('A', 2), line('B', 1))));
+  const after = (state: RootState, ...actions: AppAction[]): RootState => actions.reduce(rootReducer, state);
+
+  it.each<[string, AppAction[], CartLine, CartLine, 'same' | 'new']>([
+    ['A gains one', [setLocalCart(session(line('A', 3), line('B', 1)))], { quantity: 3, busy: false }, { quantity: 1, busy: false }, 'new'],
+    ['A is taken out', [setLocalCart(session(line('B', 1)))], { quantity: 0, busy: false }, { quantity: 1, busy: false }, 'new'],
+    ['A is being changed', [loadingCart({ isLoading: true, activeItem: 'A' })], { quantity: 2, busy: true }, { quantity: 1, busy: false }, 'new'],
+    ['a fresh copy of the same basket arrives', [setLocalCart(session(line('A', 2), line('B', 1)))], { quantity: 2, busy: false }, { quantity: 1, busy: false }, 'same'],
+    ['the whole basket is being fetched', [loadingCart({ isLoading: true })], { quantity: 2, busy: false }, { quantity: 1, busy: false }, 'same'],
+    ['a coupon is applied', [updateCoupon('SAVE10')], { quantity: 2, busy: false }, { quantity: 1, busy: false }, 'same'],
+  ])('when %s, B\u2019s line keeps its record', (_name, actions, lineA, lineB, a) => {
+    const selectA = makeSelectCartLine('A');
+    const selectB = makeSelectCartLine('B');
+    const before = basket();
+    const [firstA, firstB] = [selectA(before), selectB(before)];
+    const state = after(before, ...actions);
+
+    expect(selectA(state)).toEqual(lineA);
+    expect(selectB(state)).toEqual(lineB);
+    expect(selectB(state)).toBe(firstB);
+    expect(selectA(state) === firstA).toBe(a === 'same');
+  });
+
+  it.each<[string, CartSession | null, string, number]>([
+    ['no basket', null, 'A', 0],
+    ['a product in the basket', session(line('A', 2)), 'A', 2],
+    ['a product not in the basket', session(line('A', 2)), 'C', 0],
+    ['a line without a quantity', session(withoutQuantity), 'A', 0],
+    ['a product listed twice, by its first line', session(line('A', 2), line('A', 5)), 'A', 2],
+  ])('the quantity with %s', (_name, cart, productCode, quantity) => {
+    const state = rootReducer(initial, cart ? setLocalCart(cart) : resetFullCart());
+    expect(makeSelectCartLine(productCode)(state).quantity).toBe(quantity);
+    expect(cartLineQuantity(cart, productCode)).toBe(quantity);
+  });
+
+  it.each<[string, boolean, AppAction[]]>([
+    ['its own line is being changed', true, [loadingCart({ isLoading: true, activeItem: 'A' })]],
+    ['another line is being changed', false, [loadingCart({ isLoading: true, activeItem: 'B' })]],
+    ['the answer has come but the mark is not cleared yet', false, [loadingCart({ isLoading: true, activeItem: 'A' }), setLocalCart(session(line('A', 3)))]],
+    ['the basket was emptied during the change', false, [loadingCart({ isLoading: true, activeItem: 'A' }), resetFullCart(), loadingCart({ isLoading: true })]],
+  ])('when %s, the product is busy: %s', (_name, busy, actions) => {
+    expect(makeSelectCartLine('A')(after(basket(), ...actions)).busy).toBe(busy);
+  });
+
+  it('reads the basket badge count and the review dot', () => {
+    expect(getBasketCountSelector(initial)).toBeUndefined();
+    expect(getBasketCountSelector(basket())).toBe(3);
+    expect(getOrderHasReviewSelector(initial)).toBe(false);
   });
 });

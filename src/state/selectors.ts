@@ -18,6 +18,52 @@ export const getStoreIdSelector = (state: RootState): string | undefined => stat
 
 export const BasketSelectors = { getStoreIdSelector };
 
+/** The basket tab's item count; none when there is no basket. */
+export const getBasketCountSelector = (state: RootState): number | undefined => state.Cart.cartData?.totalQuantity ?? undefined;
+
+type CartData = RootState['Cart']['cartData'];
+type CartLineRecord = NonNullable<NonNullable<CartData>['products']>[number];
+
+const quantityOfLine = (line: CartLineRecord | undefined): number => (typeof line?.qty === 'number' ? line.qty : 0);
+
+/** The quantity of a product's line in a basket; no line, or a line without a quantity, is 0. */
+export function cartLineQuantity(cart: CartData | undefined, productCode: string): number {
+  return quantityOfLine(cart?.products?.find((product) => product.productCode === productCode));
+}
+
+const NO_QUANTITIES: ReadonlyMap<string, number> = new Map();
+
+/** Every line's quantity by product code (the first line of a code counts), rebuilt only with a new basket. */
+const getCartQuantities = createSelector([(state: RootState) => state.Cart.cartData], (cart): ReadonlyMap<string, number> => {
+  const lines = cart?.products;
+  if (!Array.isArray(lines) || lines.length === 0) return NO_QUANTITIES;
+  const quantities = new Map<string, number>();
+  for (const line of lines) {
+    if (!quantities.has(line.productCode)) quantities.set(line.productCode, quantityOfLine(line));
+  }
+  return quantities;
+});
+
+/** What a product card shows of its basket line. */
+export interface CartLine {
+  /** The line's quantity; 0 when the product is not in the basket. */
+  quantity: number;
+  /** True while a change of this product's line is on its way to the server. */
+  busy: boolean;
+}
+
+/**
+ * The selector of one product's basket line, for one card: make it once per card (`useMemo`, or the
+ * `useCartLine` hook) and read it with `useSelector`. It keeps returning the same record until that product's
+ * quantity or busy mark changes, so a change to another line, a coupon or the checkout status redraws no other
+ * card.
+ */
+export function makeSelectCartLine(productCode: string): (state: RootState) => CartLine {
+  const getQuantity = (state: RootState): number => getCartQuantities(state).get(productCode) ?? 0;
+  const isBusy = (state: RootState): boolean => state.Cart.isLoading && state.Cart.activeItem === productCode;
+  return createSelector([getQuantity, isBusy], (quantity, busy): CartLine => ({ quantity, busy }));
+}
+
 // ---------------------------------------------------------------------------------------------------------------
 // Customer
 
@@ -74,7 +120,8 @@ export const getCurrentOrderAvailableSelector = createSelector(
 
 export const getReviewSummarySelector = (state: RootState) => state.Orders.reviewSummary;
 
-export const getOrderHasReviewSelector = (state: RootState): boolean => state.Orders.reviewSummary.hasReview;
+/** Whether an order awaits the shopper's review (the orders tab's dot). */
+export const getOrderHasReviewSelector = (state: RootState): boolean => state.Orders.reviewSummary?.hasReview === true;
 
 export const OrderSelectors = { getCurrentOrderAvailableSelector, getOrderHasReviewSelector, getReviewSummarySelector };
 

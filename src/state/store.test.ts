@@ -57,7 +57,7 @@ describe('the state store', () => {
   it('returns a plain action to its dispatcher, and a thunk\u2019s result', async () => {
     const { store } = createAppStore();
     const before = store.getState();
-    const action = { type: 'TRACK_ORDER_SUCCESS' as const, tracking: { eta: '5 mins' } };
+    const action = { type: 'TRACK_ORDER_FAILURE' as const, error: new Error('down') };
     expect(store.dispatch(action)).toBe(action);
     const after = store.getState();
     for (const key of KEYS) expect(after[key as keyof RootState]).toBe(before[key as keyof RootState]);

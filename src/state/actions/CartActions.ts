@@ -5,7 +5,9 @@ import { CrashAnalytics } from '../../core/CrashAnalytics';
 import { ActionTypes } from '../ActionTypes';
 import type { AppThunk } from '../store';
 import { cartEvents, legacyCartOf } from './CartAnalytics';
+import { makeAction } from './makeAction';
 import { setCurrentOrder, setCurrentOrderAvailable } from './OrderActions';
+import { cartLineQuantity } from '../selectors';
 
 /**
  * Every action that changes the shopper's basket. The basket is the server's cart session; the Cart slice keeps
@@ -19,34 +21,26 @@ const SOURCE = 'CartActions';
 // ---------------------------------------------------------------------------------------------------------------
 // Plain actions
 
-export const resetFullCart = () => ({ type: ActionTypes.RESET_CART });
+export const resetFullCart = () => makeAction(ActionTypes.RESET_CART);
 
-export const loadingCart = (data: { isLoading: boolean; activeItem?: string | null }) => ({ type: ActionTypes.LOADING_CART, data });
+export const loadingCart = (data: { isLoading: boolean; activeItem?: string | null }) => makeAction(ActionTypes.LOADING_CART, { data });
 
-export const setCartStatus = (data: { cartStatus?: string; checkoutStatus?: string | null; [member: string]: unknown }) => ({
-  type: ActionTypes.STATUS_CART,
-  data,
-});
+export const setCartStatus = (data: { cartStatus?: string; checkoutStatus?: string | null; [member: string]: unknown }) =>
+  makeAction(ActionTypes.STATUS_CART, { data });
 
-export const setLocalCart = (cart: CartSession) => ({ type: ActionTypes.SET_LOCAL_CART, cart });
+export const setLocalCart = (cart: CartSession) => makeAction(ActionTypes.SET_LOCAL_CART, { cart });
 
-export const updateCoupon = (code: string) => ({ type: ActionTypes.CART_COUPON, data: { code } });
+export const updateCoupon = (code: string) => makeAction(ActionTypes.CART_COUPON, { data: { code } });
 
-export const setAgeConsent = (age: number) => ({ type: ActionTypes.CART_AGE_CONSENT, data: { consentAge: age } });
+export const setAgeConsent = (age: number) => makeAction(ActionTypes.CART_AGE_CONSENT, { data: { consentAge: age } });
 
-const couponLoading = (isLoading: boolean) => ({ type: ActionTypes.CART_COUPON_LOADING, data: { isLoading } });
+const couponLoading = (isLoading: boolean) => makeAction(ActionTypes.CART_COUPON_LOADING, { data: { isLoading } });
 
 const loadingDone = () => loadingCart({ isLoading: false, activeItem: null });
 
 function reportFailure(label: string, error: unknown, showToShopper = true): void {
   if (showToShopper) void AlertControl.showApiError(error);
   CrashAnalytics.captureExceptionWithBreadcrumb(SOURCE, label, error);
-}
-
-/** The quantity of a product's line in a basket; no line, or a line without a quantity, is 0. */
-function quantityOf(cart: CartSession | null | undefined, productCode: string): number {
-  const line = cart?.products?.find((product) => product.productCode === productCode);
-  return typeof line?.qty === 'number' ? line.qty : 0;
 }
 
 /** What `fetchActiveCart` completes with after success: the fetched session's status, when it carries one. */
@@ -130,7 +124,7 @@ export const incrementCartItem =
       void dispatch(createCart(storeInfo.storeCode, storeInfo.storeVersion, productCode));
       return;
     }
-    const qty = quantityOf(cart, productCode);
+    const qty = cartLineQuantity(cart, productCode);
     if (qty > 0) void dispatch(editCartItem(cart.checkoutSessionCode, productCode, qty + 1));
     else void dispatch(addCartItem(cart.checkoutSessionCode, productCode));
   };
@@ -140,7 +134,7 @@ export const decrementCartItem =
   ({ cart, productCode }: { cart: CartSession | null | undefined; productCode: string }): AppThunk =>
   (dispatch) => {
     if (!cart) return;
-    const qty = quantityOf(cart, productCode);
+    const qty = cartLineQuantity(cart, productCode);
     if (qty !== 0) void dispatch(editCartItem(cart.checkoutSessionCode, productCode, qty - 1));
   };
 

@@ -1,12 +1,10 @@
+import type { CategoryFilter } from '../ActionPayloads';
 import { ActionTypes } from '../ActionTypes';
+import { makeAction } from './makeAction';
 
-/** The category screen's filter: the chosen category and brand codes. */
-export interface CategoryFilter {
-  Category: Set<string>;
-  Brand: Set<string>;
-}
+export type { CategoryFilter };
 
 /** Replaces the filter whole. */
-export const updateFilter = (data: CategoryFilter) => ({ type: ActionTypes.UPDATE_CATEGORY_FILTER, data });
+export const updateFilter = (data: CategoryFilter) => makeAction(ActionTypes.UPDATE_CATEGORY_FILTER, { data });
 
 export const CategoryFilterActions = { updateFilter };

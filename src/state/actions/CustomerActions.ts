@@ -9,6 +9,7 @@ import { LocalUtils, type DeviceInfo } from '../../core/LocalUtils';
 import { ActionTypes } from '../ActionTypes';
 import type { PickedLocation } from '../slices/CustomerSlice';
 import type { AppThunk } from '../store';
+import { makeAction } from './makeAction';
 
 /**
  * Actions of the persisted Customer slice: who the shopper is, the profile fields, the saved addresses and the
@@ -25,26 +26,24 @@ const report = (label: string, error: unknown) => CrashAnalytics.captureExceptio
 // Plain actions
 
 /** Chooses a saved address for delivery; a guest's picked point is dropped. */
-export const setDefaultAddress = (address: Address) => ({ type: ActionTypes.SET_DEFAULT_ADDRESS, defaultAddress: address });
+export const setDefaultAddress = (address: Address) => makeAction(ActionTypes.SET_DEFAULT_ADDRESS, { defaultAddress: address });
 
-export const setAddressesLoading = (isLoading: boolean) => ({ type: ActionTypes.SET_ADDRESSES_LOADING, isLoading });
+export const setAddressesLoading = (isLoading: boolean) => makeAction(ActionTypes.SET_ADDRESSES_LOADING, { isLoading });
 
 /** The sign-in flow passes "Signup" for a verified number that has no account yet. */
-export const newUser = (userType: string) => ({ type: ActionTypes.SET_NEW_USER, userType });
+export const newUser = (userType: string) => makeAction(ActionTypes.SET_NEW_USER, { userType });
 
 /** Resets Customer and the other user-bound slices. */
-export const logoutUser = () => ({ type: ActionTypes.LOGOUT });
+export const logoutUser = () => makeAction(ActionTypes.LOGOUT);
 
 /** A guest with a delivery point picked on the map or by the phone's position. */
-export const setGuestUser = (location: PickedLocation) => ({ type: ActionTypes.SET_GUEST_USER, guestLocation: location });
+export const setGuestUser = (location: PickedLocation) => makeAction(ActionTypes.SET_GUEST_USER, { guestLocation: location });
 
 /** A verified shopper, with the sign-in record the code-verification screen builds. */
-export const setVerifiedUser = (authDetails: Record<string, unknown>) => ({ type: ActionTypes.SET_VERIFIED_USER, authDetails });
+export const setVerifiedUser = (authDetails: Record<string, unknown>) => makeAction(ActionTypes.SET_VERIFIED_USER, { authDetails });
 
-const storeNotice = (data: Pick<StoreNoticeRecord, 'data_source_id' | 'should_send_notification'> & Partial<StoreNoticeRecord>) => ({
-  type: ActionTypes.SET_STORE_PN,
-  data,
-});
+const storeNotice = (data: Pick<StoreNoticeRecord, 'data_source_id' | 'should_send_notification'> & Partial<StoreNoticeRecord>) =>
+  makeAction(ActionTypes.SET_STORE_PN, { data });
 
 // ---------------------------------------------------------------------------------------------------------------
 // Asynchronous actions

@@ -8,6 +8,7 @@ import { SessionRecording } from '../../core/SessionRecording';
 import { ActionTypes } from '../ActionTypes';
 import type { AppThunk } from '../store';
 import { SearchTermGuard } from './SearchTermGuard';
+import { makeAction } from './makeAction';
 
 /**
  * The platform search across stores (GlobalSearch slice): the item search by term and department, a promotional
@@ -39,19 +40,19 @@ function reportFailure(label: string, error: unknown): void {
 // ---------------------------------------------------------------------------------------------------------------
 // Plain actions
 
-export const showSearchKeypad = (flag: boolean) => ({ type: ActionTypes.SHOW_SEARCH_KEYPAD, data: { showKeypad: flag } });
+export const showSearchKeypad = (flag: boolean) => makeAction(ActionTypes.SHOW_SEARCH_KEYPAD, { data: { showKeypad: flag } });
 
-export const searchPageLoading = (flag = true) => ({ type: ActionTypes.SEARCH_GLOBAL_STORE_ITEMS_PAGE_LOADING, data: { isLoading: flag } });
+export const searchPageLoading = (flag = true) => makeAction(ActionTypes.SEARCH_GLOBAL_STORE_ITEMS_PAGE_LOADING, { data: { isLoading: flag } });
 
 /** Empties the results; answers still on their way for the cleared term are dropped. */
 export const searchClear = () => {
   SearchTermGuard.clear('platform');
-  return { type: ActionTypes.SEARCH_GLOBAL_CLEAR };
+  return makeAction(ActionTypes.SEARCH_GLOBAL_CLEAR);
 };
 
-const searchLoading = (isLoading: boolean) => ({ type: ActionTypes.SEARCH_GLOBAL_LOADING, data: { isLoading } });
-const searchError = () => ({ type: ActionTypes.SEARCH_GLOBAL_ERROR });
-const storePageLoading = (isLoading: boolean) => ({ type: ActionTypes.SEARCH_GLOBAL_STORE_PAGE_LOADING, data: { isLoading } });
+const searchLoading = (isLoading: boolean) => makeAction(ActionTypes.SEARCH_GLOBAL_LOADING, { data: { isLoading } });
+const searchError = () => makeAction(ActionTypes.SEARCH_GLOBAL_ERROR);
+const storePageLoading = (isLoading: boolean) => makeAction(ActionTypes.SEARCH_GLOBAL_STORE_PAGE_LOADING, { data: { isLoading } });
 
 // ---------------------------------------------------------------------------------------------------------------
 // Asynchronous actions

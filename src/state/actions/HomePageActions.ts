@@ -6,6 +6,7 @@ import { getSearchQueryResults, type ContentModule, type ContentSearchElement, t
 import { CrashAnalytics } from '../../core/CrashAnalytics';
 import { ActionTypes } from '../ActionTypes';
 import type { AppThunk } from '../store';
+import { makeAction } from './makeAction';
 
 /**
  * The home tab's cards and the waiting deep-link route (HomePage slice), and the display blocks of the AppStrings
@@ -56,23 +57,21 @@ export function nearbyStoresModule(stores: StoreInfo[]): NearbyStoresModule {
 // ---------------------------------------------------------------------------------------------------------------
 // Plain actions
 
-export const setNearbyStores = (data: { cards: HomeCard[]; review_overlay: Record<string, unknown> | unknown[]; discount_percentage: number }) => ({
-  type: ActionTypes.SET_HOME_PAGE,
-  data,
-});
+export const setNearbyStores = (data: { cards: HomeCard[]; review_overlay: Record<string, unknown> | unknown[]; discount_percentage: number }) =>
+  makeAction(ActionTypes.SET_HOME_PAGE, { data });
 
 /** Without a value the loading state is left without one, which the home screen reads as not loading. */
-export const setLoading = (flag?: boolean) => ({ type: ActionTypes.HOME_PAGE_LOADING, data: { isLoading: flag } });
+export const setLoading = (flag?: boolean) => makeAction(ActionTypes.HOME_PAGE_LOADING, { data: { isLoading: flag } });
 
-export const setNearByAPIError = (error: unknown) => ({ type: ActionTypes.HOME_PAGE_API_ERROR, data: { apiError: error } });
+export const setNearByAPIError = (error: unknown) => makeAction(ActionTypes.HOME_PAGE_API_ERROR, { data: { apiError: error } });
 
-export const setRedirect = (route: Record<string, unknown>) => ({ type: ActionTypes.HOME_PAGE_REDIRECT, data: route });
+export const setRedirect = (route: Record<string, unknown>) => makeAction(ActionTypes.HOME_PAGE_REDIRECT, { data: route });
 
-export const clearRedirect = () => ({ type: ActionTypes.HOME_PAGE_REDIRECT_CLEAR });
+export const clearRedirect = () => makeAction(ActionTypes.HOME_PAGE_REDIRECT_CLEAR);
 
-export const setAppStrings = (data: Record<string, unknown>) => ({ type: ActionTypes.SET_APP_STRINGS, data });
+export const setAppStrings = (data: Record<string, unknown>) => makeAction(ActionTypes.SET_APP_STRINGS, { data });
 
-export const setWidgets = (data: Record<string, unknown>) => ({ type: ActionTypes.SET_WIDGETS, data });
+export const setWidgets = (data: Record<string, unknown>) => makeAction(ActionTypes.SET_WIDGETS, { data });
 
 // ---------------------------------------------------------------------------------------------------------------
 // Asynchronous actions

@@ -7,6 +7,7 @@ import { ActionTypes } from '../ActionTypes';
 import type { StoreListPayload } from '../slices/StoreSlice';
 import type { AppThunk } from '../store';
 import { nearbyStoresModule, queryResultsOf } from './HomePageActions';
+import { makeAction } from './makeAction';
 
 /** The paged store lists: the stores of one department, or the nearby stores. */
 
@@ -26,7 +27,7 @@ export interface StoreListQuery {
   discountPercentage?: number;
 }
 
-const storeLoading = (isLoading: boolean) => ({ type: ActionTypes.STORE_LOADING, data: { isLoading } });
+const storeLoading = (isLoading: boolean) => makeAction(ActionTypes.STORE_LOADING, { data: { isLoading } });
 
 function setStoreList(query: StoreListQuery, stores: StoreInfo[], bannerModules: ContentModule[], body: ContentSearchResult) {
   const data: StoreListPayload = {
@@ -35,14 +36,13 @@ function setStoreList(query: StoreListQuery, stores: StoreInfo[], bannerModules:
     total_elements: typeof body.nbHits === 'number' ? body.nbHits : 0,
     total_pages: typeof body.nbPages === 'number' ? body.nbPages : 0,
   };
-  return {
-    type: ActionTypes.SET_STORE_LIST,
+  return makeAction(ActionTypes.SET_STORE_LIST, {
     data,
     storeType: query.storeType,
     pageNumber: query.pageNumber,
     isDep: query.isDep,
     isLocationServiceable: true,
-  };
+  });
 }
 
 function resultsOf(body: ContentSearchResult | undefined): ContentSearchElement[] {

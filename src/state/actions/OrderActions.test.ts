@@ -121,14 +121,14 @@ describe('order actions against the development back end', () => {
     const orderNr = numbers()[0]!;
     const result = await store.dispatch(getOrder(orderNr, { fromTracking: true }));
     expect(result).toMatchObject({ type: 'GET_ORDER_SUCCESS', order: { status: expect.any(String), store: expect.any(Object) } });
-    expect(orders().orderDetails[orderNr]).toEqual(result.order);
+    expect(result).toHaveProperty('order', orders().orderDetails[orderNr]);
     expect(orders().orderDetailsLoading).toBe(false);
   });
 
   it('getOrder of an unknown order completes with the failure action and shows the message', async () => {
     const result = await store.dispatch(getOrder('NO-SUCH-ORDER'));
     expect(result).toMatchObject({ type: 'GET_ORDER_FAILURE', error: expect.anything() });
-    expect(result.order).toBeUndefined();
+    expect(result).not.toHaveProperty('order');
     expect(orders().orderDetailsLoading).toBe(false);
     expect(AlertControl.showApiError).toHaveBeenCalledTimes(1);
   });
@@ -138,8 +138,10 @@ describe('order actions against the development back end', () => {
     const before = store.getState();
     const orderNr = numbers()[0]!;
     const result = await store.dispatch(trackOrder(orderNr));
-    expect(result.type).toBe('TRACK_ORDER_SUCCESS');
-    expect(result.tracking).toMatchObject({ origin: { latitude: expect.any(Number) }, deliveryType: expect.stringMatching(/^(zipzo|dropship)$/) });
+    expect(result).toMatchObject({
+      type: 'TRACK_ORDER_SUCCESS',
+      tracking: { origin: { latitude: expect.any(Number) }, deliveryType: expect.stringMatching(/^(zipzo|dropship)$/) },
+    });
     expect(store.getState()).toBe(before);
   });
 

@@ -3,6 +3,8 @@ import { OrderServices } from '../../services/OrderServices';
 import type { CurrentOrder, Order, OrderTracking } from '../../core/records';
 import { ActionTypes, type AppAction } from '../ActionTypes';
 import type { AppThunk } from '../store';
+import type { MapPoint, OrdersPage, TrackingSummary } from '../ActionPayloads';
+import { makeAction } from './makeAction';
 
 /**
  * Actions of the Orders slice: the current order the home screen follows, the paged order history and the
@@ -16,51 +18,24 @@ export const ORDERS_PAGE_SIZE = 10;
 // ---------------------------------------------------------------------------------------------------------------
 // Plain actions
 
-export const setCurrentOrder = (data: { currentOrder: CurrentOrder }) => ({ type: ActionTypes.SET_CURRENT_ORDER, data });
+export const setCurrentOrder = (data: { currentOrder: CurrentOrder }) => makeAction(ActionTypes.SET_CURRENT_ORDER, { data });
 
 /** The tracking record's `estimate` for the current order. */
-export const setCurrentOrderETA = (eta: string | number | undefined) => ({ type: ActionTypes.SET_CURRENT_ORDER_ETA, eta });
+export const setCurrentOrderETA = (eta: string | number | undefined) => makeAction(ActionTypes.SET_CURRENT_ORDER_ETA, { eta });
 
-export const setCurrentOrderAvailable = (currentOrderAvailable: boolean) => ({
-  type: ActionTypes.CURRENT_ORDER_AVAILABLE,
-  data: { currentOrderAvailable },
-});
+export const setCurrentOrderAvailable = (currentOrderAvailable: boolean) =>
+  makeAction(ActionTypes.CURRENT_ORDER_AVAILABLE, { data: { currentOrderAvailable } });
 
-export const resetOrders = () => ({ type: ActionTypes.RESET_ORDERS });
+export const resetOrders = () => makeAction(ActionTypes.RESET_ORDERS);
 
-interface OrdersPage {
-  orders: Order[];
-  totalOrders: number;
-  totalPages: number;
-  currentPage: number;
-  updateCurrentPage: boolean;
-}
+const ordersSuccess = (page: OrdersPage) => makeAction(ActionTypes.GET_ORDERS_SUCCESS, page);
 
-const ordersSuccess = (page: OrdersPage) => ({ type: ActionTypes.GET_ORDERS_SUCCESS, ...page });
-
-const ordersFailure = (error: unknown, currentPage: number) => ({ type: ActionTypes.GET_ORDERS_FAILURE, error, currentPage });
+const ordersFailure = (error: unknown, currentPage: number) => makeAction(ActionTypes.GET_ORDERS_FAILURE, { error, currentPage });
 
 // ---------------------------------------------------------------------------------------------------------------
 // Tracking summary
 
-/** A position as the server sends it (degrees × 1e7). */
-export interface MapPoint {
-  latitude: number | undefined;
-  longitude: number | undefined;
-}
-
-/** What the map and the rider card need of a tracking record; positions are copied as the server sends them. */
-export interface TrackingSummary {
-  rider: MapPoint;
-  origin: MapPoint;
-  destination: MapPoint;
-  driverDetails: { driverName?: string; driverContact?: string };
-  latestStatus: string | undefined;
-  eta: string;
-  deliveryType: 'dropship' | 'zipzo';
-  merchantName: string | undefined;
-  merchantPhone: string | undefined;
-}
+export type { MapPoint, TrackingSummary };
 
 /** The summary of a tracking record. A record without the store's or the address's position cannot be shown. */
 export function toTrackingSummary(record: OrderTracking): TrackingSummary {
@@ -96,7 +71,7 @@ export const getOrders =
     try {
       const response = await OrderServices.orderHistory({ page });
       const { orders, pages } = response.data.data;
-      const list = Array.isArray(orders) ? orders : [];
+      const list: Order[] = Array.isArray(orders) ? orders : [];
       if (list.length > 0) {
         const totalPages = typeof pages === 'number' ? pages : 0;
         dispatch(ordersSuccess({ orders: list, totalOrders: ORDERS_PAGE_SIZE * totalPages, totalPages, currentPage: page, updateCurrentPage }));
@@ -114,7 +89,7 @@ export const getOrders =
  * action it dispatched last: the success with `order`, or the failure. The screen's second argument is not used.
  */
 export const getOrder =
-  (orderNr: string, _options?: unknown): AppThunk<Promise<AppAction>> =>
+  (orderNr: string, _options?: unknown): AppThunk<Promise<AppAction<'GET_ORDER_SUCCESS' | 'GET_ORDER_FAILURE'>>> =>
   async (dispatch) => {
     dispatch({ type: ActionTypes.GET_ORDER_REQUEST });
     try {
@@ -128,7 +103,7 @@ export const getOrder =
 
 /** Fetches one order's tracking record and completes with `TRACK_ORDER_SUCCESS` {tracking} or the failure. */
 export const trackOrder =
-  (orderNr: string): AppThunk<Promise<AppAction>> =>
+  (orderNr: string): AppThunk<Promise<AppAction<'TRACK_ORDER_SUCCESS' | 'TRACK_ORDER_FAILURE'>>> =>
   async (dispatch) => {
     dispatch({ type: ActionTypes.TRACK_ORDER_REQUEST });
     try {

@@ -6,6 +6,7 @@ import { SubscriptionServices } from '../../services/SubscriptionServices';
 import { LocalUtils } from '../../core/LocalUtils';
 import { ActionTypes } from '../ActionTypes';
 import type { AppDispatch, AppThunk } from '../store';
+import { makeAction } from './makeAction';
 
 /**
  * Saved cards and payment subscriptions. A saved card, or this device's Apple Pay wallet, becomes a payment
@@ -57,13 +58,13 @@ export function failedIntentMessage(status: string | undefined): string {
 // ---------------------------------------------------------------------------------------------------------------
 // Plain actions
 
-export const setCardDetailsLoading = (isLoading: boolean) => ({ type: ActionTypes.SUBSCRIPTION_DETAILS_LOADING, isLoading });
+export const setCardDetailsLoading = (isLoading: boolean) => makeAction(ActionTypes.SUBSCRIPTION_DETAILS_LOADING, { isLoading });
 
-const savedCardsResults = (savedCards: SavedCard[]) => ({ type: ActionTypes.SAVED_CARDS_RESULTS, savedCards });
+const savedCardsResults = (savedCards: SavedCard[]) => makeAction(ActionTypes.SAVED_CARDS_RESULTS, { savedCards });
 
-const applePaySubscription = (hasApplePaySubscription: boolean) => ({ type: ActionTypes.HAS_APPLE_PAY_SUBSCRIPTION, hasApplePaySubscription });
+const applePaySubscription = (hasApplePaySubscription: boolean) => makeAction(ActionTypes.HAS_APPLE_PAY_SUBSCRIPTION, { hasApplePaySubscription });
 
-const paymentsError = (error: unknown) => ({ type: ActionTypes.SUBSCRIPTION_DETAILS_ERROR, error });
+const paymentsError = (error: unknown) => makeAction(ActionTypes.SUBSCRIPTION_DETAILS_ERROR, { error });
 
 // ---------------------------------------------------------------------------------------------------------------
 // Steps

@@ -5,6 +5,7 @@ import { ActionTypes } from '../ActionTypes';
 import type { CategoryItemsPage, StoreCatalogueEntry } from '../slices/CatalogueSlice';
 import type { AppThunk } from '../store';
 import { getStoreList, getStoreListV2 } from './NearbyStores';
+import { makeAction } from './makeAction';
 
 /**
  * The store being browsed and the basket's store (Store slice), a store's page content, and a store's departments
@@ -19,26 +20,24 @@ export type { StoreListQuery } from './NearbyStores';
 // ---------------------------------------------------------------------------------------------------------------
 // Plain actions
 
-export const setLoading = (flag: boolean) => ({ type: ActionTypes.STORE_LOADING, data: { isLoading: flag } });
+export const setLoading = (flag: boolean) => makeAction(ActionTypes.STORE_LOADING, { data: { isLoading: flag } });
 
 /** The open store: its `name`, its `storeCode` as the store id, and the whole record. */
-export const setStoreDetails = (data: Record<string, unknown>) => ({ type: ActionTypes.SET_STORE_DETAILS, data });
+export const setStoreDetails = (data: Record<string, unknown>) => makeAction(ActionTypes.SET_STORE_DETAILS, { data });
 
-export const setCartStoreDetails = (data: { name?: string; storeId?: string; [member: string]: unknown }) => ({
-  type: ActionTypes.SET_CART_STORE_DETAILS,
-  data,
-});
+export const setCartStoreDetails = (data: { name?: string; storeId?: string; [member: string]: unknown }) =>
+  makeAction(ActionTypes.SET_CART_STORE_DETAILS, { data });
 
-export const setStoreCatalogue = (list: StoreCatalogueEntry[]) => ({ type: ActionTypes.SET_STORE_CATALOGUE, data: list });
+export const setStoreCatalogue = (list: StoreCatalogueEntry[]) => makeAction(ActionTypes.SET_STORE_CATALOGUE, { data: list });
 
-export const setCartStoreCatalogue = (list: StoreCatalogueEntry[]) => ({ type: ActionTypes.SET_CART_STORE_CATALOGUE, data: list });
+export const setCartStoreCatalogue = (list: StoreCatalogueEntry[]) => makeAction(ActionTypes.SET_CART_STORE_CATALOGUE, { data: list });
 
 /** A page of a category's products: page 1 replaces them, later pages are added. */
-export const setItemsForCategory = (data: CategoryItemsPage) => ({ type: ActionTypes.SET_ITEMS_FOR_CATEGORY, data });
+export const setItemsForCategory = (data: CategoryItemsPage) => makeAction(ActionTypes.SET_ITEMS_FOR_CATEGORY, { data });
 
-export const resetStoreCatalogue = () => ({ type: ActionTypes.RESET_STORE_CATALOGUE });
+export const resetStoreCatalogue = () => makeAction(ActionTypes.RESET_STORE_CATALOGUE);
 
-const setStoreDetailsV2 = (results: unknown[]) => ({ type: ActionTypes.SET_STORE_DETAILS_V2, data: results });
+const setStoreDetailsV2 = (results: unknown[]) => makeAction(ActionTypes.SET_STORE_DETAILS_V2, { data: results });
 
 // ---------------------------------------------------------------------------------------------------------------
 // Asynchronous actions

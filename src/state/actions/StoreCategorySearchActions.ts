@@ -1,11 +1,12 @@
 import { ActionTypes } from '../ActionTypes';
 import type { AppThunk } from '../store';
+import { makeAction } from './makeAction';
 
 /** The older in-store search (StoreSearch slice): two plain actions; its request actions do nothing. */
 
-export const searchPageLoading = (flag = true) => ({ type: ActionTypes.SEARCH_STORE_PAGE_LOADING, data: { isLoading: flag } });
+export const searchPageLoading = (flag = true) => makeAction(ActionTypes.SEARCH_STORE_PAGE_LOADING, { data: { isLoading: flag } });
 
-export const storeSearchClear = () => ({ type: ActionTypes.SEARCH_STORE_CLEAR });
+export const storeSearchClear = () => makeAction(ActionTypes.SEARCH_STORE_CLEAR);
 
 const nothing =
   (..._args: unknown[]): AppThunk<Promise<void>> =>

@@ -6,6 +6,8 @@ import { ActionTypes } from '../ActionTypes';
 import type { StoreSearchPage, StoreSearchSuggestion } from '../slices/StoreSearchCatalogueSlice';
 import type { AppThunk } from '../store';
 import { SearchTermGuard } from './SearchTermGuard';
+import type { StoreSearchItemsPage } from '../ActionPayloads';
+import { makeAction } from './makeAction';
 
 /**
  * Search inside one store (StoreSearchCatalogue slice): suggestions by department, and product search by
@@ -35,14 +37,14 @@ export interface StoreCatalogueSearchQuery {
 /** Back to an empty in-store search; answers still on their way are dropped. */
 export const clearStoreSuggestionSearch = () => {
   SearchTermGuard.clear('store');
-  return { type: ActionTypes.STORE_SEARCH_CATALOGUE_SUGGESTION_CLEAR };
+  return makeAction(ActionTypes.STORE_SEARCH_CATALOGUE_SUGGESTION_CLEAR);
 };
 
-export const storeSearchCatalogueItems = (data: Record<string, unknown>) => ({ type: ActionTypes.STORE_SEARCH_CATALOGUE_ITEMS, data });
+export const storeSearchCatalogueItems = (data: StoreSearchItemsPage) => makeAction(ActionTypes.STORE_SEARCH_CATALOGUE_ITEMS, { data });
 
-const suggestionLoading = (isLoading: boolean) => ({ type: ActionTypes.STORE_SEARCH_CATALOGUE_SUGGESTION_LOADING, data: { isLoading } });
-const nextPageLoading = (isLoading: boolean) => ({ type: ActionTypes.STORE_SEARCH_CATALOGUE_NEXT_PAGE_LOADING, data: { isLoading } });
-const suggestionError = () => ({ type: ActionTypes.STORE_SEARCH_CATALOGUE_SUGGESTION_ERROR });
+const suggestionLoading = (isLoading: boolean) => makeAction(ActionTypes.STORE_SEARCH_CATALOGUE_SUGGESTION_LOADING, { data: { isLoading } });
+const nextPageLoading = (isLoading: boolean) => makeAction(ActionTypes.STORE_SEARCH_CATALOGUE_NEXT_PAGE_LOADING, { data: { isLoading } });
+const suggestionError = () => makeAction(ActionTypes.STORE_SEARCH_CATALOGUE_SUGGESTION_ERROR);
 
 /** Ends the loading states, then marks the error (ending a loading state clears the mark). */
 function reportFailure(dispatch: Parameters<AppThunk>[0], error: unknown, pageLoading: boolean): void {

@@ -2,15 +2,11 @@ import type { AxiosError } from 'axios';
 import { ServiceabilityServices } from '../../services/ServiceabilityServices';
 import { ActionTypes, type AppAction } from '../ActionTypes';
 import type { AppThunk } from '../store';
+import type { ServiceabilityAddress } from '../ActionPayloads';
 
 /** Whether a store delivers to each of the shopper's addresses. */
 
-/** An address as the check takes it; the position as the server keeps it. */
-export interface ServiceabilityAddress {
-  id: string;
-  lat: number | string;
-  lng: number | string;
-}
+export type { ServiceabilityAddress };
 
 const FALLBACK_ERROR = 'Something went wrong';
 
@@ -25,7 +21,7 @@ function errorMessageOf(error: unknown): string {
  * dispatched last; a failure keeps the server's `error_message` and shows nothing.
  */
 export const checkStoreServiceability =
-  (addresses: ServiceabilityAddress[], storeId: string): AppThunk<Promise<AppAction>> =>
+  (addresses: ServiceabilityAddress[], storeId: string): AppThunk<Promise<AppAction<'CHECK_STORE_SERVICEABILITY_SUCCESS' | 'CHECK_STORE_SERVICEABILITY_FAILURE'>>> =>
   async (dispatch) => {
     dispatch({ type: ActionTypes.CHECK_STORE_SERVICEABILITY_REQUEST, userAddress: addresses, storeId });
     try {

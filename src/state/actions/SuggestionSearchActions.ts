@@ -7,6 +7,7 @@ import { ActionTypes } from '../ActionTypes';
 import type { SearchHistoryEntry } from '../slices/SuggestionSearchSlice';
 import type { AppThunk } from '../store';
 import { SearchTermGuard } from './SearchTermGuard';
+import { makeAction } from './makeAction';
 
 /**
  * Suggestions while the shopper types, the recent searches (kept in memory only, at most 6, newest first) and the
@@ -21,20 +22,20 @@ export type { SearchHistoryEntry };
 // ---------------------------------------------------------------------------------------------------------------
 // Plain actions
 
-export const setSuggestionSearchLoading = (flag: boolean) => ({ type: ActionTypes.SUGGESTION_SEARCH_LOADING, data: { isLoading: flag } });
+export const setSuggestionSearchLoading = (flag: boolean) => makeAction(ActionTypes.SUGGESTION_SEARCH_LOADING, { data: { isLoading: flag } });
 
 /** Clears the suggestions (the recent searches stay); answers still on their way are dropped. */
 export const clearSuggestionSearch = () => {
   SearchTermGuard.clear('platform');
-  return { type: ActionTypes.SUGGESTION_SEARCH_CLEAR };
+  return makeAction(ActionTypes.SUGGESTION_SEARCH_CLEAR);
 };
 
-export const setSuggestionSearchResults = (results: unknown) => ({ type: ActionTypes.SUGGESTION_SEARCH_RESULTS, data: { results } });
+export const setSuggestionSearchResults = (results: unknown) => makeAction(ActionTypes.SUGGESTION_SEARCH_RESULTS, { data: { results } });
 
-export const setSuggestionSearchError = () => ({ type: ActionTypes.SUGGESTION_SEARCH_ERROR });
+export const setSuggestionSearchError = () => makeAction(ActionTypes.SUGGESTION_SEARCH_ERROR);
 
-const historyLoading = (isLoading: boolean) => ({ type: ActionTypes.HISTORY_SEARCH_LOADING, isLoading });
-const historyResults = (history: SearchHistoryEntry[]) => ({ type: ActionTypes.HISTORY_SEARCH_RESULTS, history });
+const historyLoading = (isLoading: boolean) => makeAction(ActionTypes.HISTORY_SEARCH_LOADING, { isLoading });
+const historyResults = (history: SearchHistoryEntry[]) => makeAction(ActionTypes.HISTORY_SEARCH_RESULTS, { history });
 
 // ---------------------------------------------------------------------------------------------------------------
 // Asynchronous actions

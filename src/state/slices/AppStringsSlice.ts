@@ -79,7 +79,7 @@ export const handlers: SliceHandlers<AppStringsState> = {
   [ActionTypes.SET_APP_STRINGS]: (state, action) => {
     const data = action.data;
     if (data === null || typeof data !== 'object' || Array.isArray(data) || Object.keys(data).length === 0) return state;
-    return { ...state, ...(data as Partial<AppStringsState>) };
+    return { ...state, ...data };
   },
 };
 

@@ -62,6 +62,6 @@ describe('the Cart slice', () => {
   it('gives a new list of ages, and returns the same state for a type it does not handle', () => {
     const next = reducer(busy, { type: 'CART_AGE_CONSENT', data: { consentAge: 21 } });
     expect(next.ageConsentProvided).not.toBe(busy.ageConsentProvided);
-    expect(reducer(busy, { type: 'TRACK_ORDER_SUCCESS' })).toBe(busy);
+    expect(reducer(busy, { type: 'TRACK_ORDER_REQUEST' })).toBe(busy);
   });
 });

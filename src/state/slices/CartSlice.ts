@@ -1,6 +1,6 @@
 import type { CartSession } from '../../core/records';
 import { ActionTypes } from '../ActionTypes';
-import { createReducer, dataOf, type SliceHandlers } from './createReducer';
+import { createReducer, type SliceHandlers } from './createReducer';
 
 export interface CartState {
   isLoading: boolean;
@@ -34,31 +34,31 @@ export const handlers: SliceHandlers<CartState> = {
   }),
   [ActionTypes.SET_LOCAL_CART]: (state, action) => ({
     ...state,
-    cartData: (action.cart as CartSession | null | undefined) ?? null,
+    cartData: action.cart ?? null,
     isLoading: false,
   }),
   [ActionTypes.LOADING_CART]: (state, action) => {
-    const data = dataOf<{ isLoading: boolean; activeItem?: string | null }>(action) ?? { isLoading: false };
+    const data = action.data ?? { isLoading: false };
     const next = { ...state, isLoading: Boolean(data.isLoading) };
     if (Object.prototype.hasOwnProperty.call(data, 'activeItem')) next.activeItem = data.activeItem ?? null;
     return next;
   },
   [ActionTypes.STATUS_CART]: (state, action) => ({
     ...state,
-    checkoutStatus: dataOf<{ checkoutStatus?: string | null } | undefined>(action)?.checkoutStatus ?? null,
+    checkoutStatus: action.data?.checkoutStatus ?? null,
   }),
   [ActionTypes.CART_COUPON]: (state, action) => ({
     ...state,
-    couponCode: dataOf<{ code?: string } | undefined>(action)?.code ?? '',
+    couponCode: action.data?.code ?? '',
     couponLoading: false,
     couponDetails: {},
   }),
   [ActionTypes.CART_COUPON_LOADING]: (state, action) => {
-    const isLoading = Boolean(dataOf<{ isLoading?: boolean } | undefined>(action)?.isLoading);
+    const isLoading = Boolean(action.data?.isLoading);
     return isLoading ? { ...state, couponLoading: true, couponDetails: {} } : { ...state, couponLoading: false };
   },
   [ActionTypes.CART_AGE_CONSENT]: (state, action) => {
-    const age = dataOf<{ consentAge?: number } | undefined>(action)?.consentAge;
+    const age = action.data?.consentAge;
     if (typeof age !== 'number' || state.ageConsentProvided.includes(age)) return state;
     return { ...state, ageConsentProvided: [...state.ageConsentProvided, age] };
   },

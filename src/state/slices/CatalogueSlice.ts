@@ -1,5 +1,8 @@
+import type { CategoryItemsPage, StoreCatalogueEntry } from '../ActionPayloads';
 import { ActionTypes } from '../ActionTypes';
-import { createReducer, dataOf, isFirstPage, type SliceHandlers } from './createReducer';
+import { createReducer, isFirstPage, type SliceHandlers } from './createReducer';
+
+export type { CategoryItemsPage, StoreCatalogueEntry };
 
 export interface ProductTypeEntry {
   product_type: string;
@@ -21,21 +24,6 @@ export const INITIAL_STATE: CatalogueState = {
   cartCategoryDetails: {},
   categoryDetails: {},
 };
-
-/** One department with its categories, as the store actions hand it over. */
-export interface StoreCatalogueEntry {
-  super_category: string;
-  product_types?: { categoryCode: string; name: string }[];
-}
-
-export interface CategoryItemsPage {
-  category: string;
-  productType: string | number;
-  items?: unknown[];
-  totalPages: number;
-  currentPage: number | string;
-  isCartStore?: boolean;
-}
 
 /** The map of departments to their categories, each not loaded yet; a later department of the same code wins. */
 export function buildCategoryMap(list: StoreCatalogueEntry[] | null | undefined): Record<string, ProductTypeEntry[]> {
@@ -75,14 +63,14 @@ function withItems(map: Record<string, ProductTypeEntry[]>, page: CategoryItemsP
 export const handlers: SliceHandlers<CatalogueState> = {
   [ActionTypes.SET_STORE_CATALOGUE]: (state, action) => ({
     ...state,
-    categoryDetails: buildCategoryMap(dataOf<StoreCatalogueEntry[] | undefined>(action)),
+    categoryDetails: buildCategoryMap(action.data),
   }),
   [ActionTypes.SET_CART_STORE_CATALOGUE]: (state, action) => ({
     ...state,
-    cartCategoryDetails: buildCategoryMap(dataOf<StoreCatalogueEntry[] | undefined>(action)),
+    cartCategoryDetails: buildCategoryMap(action.data),
   }),
   [ActionTypes.SET_ITEMS_FOR_CATEGORY]: (state, action) => {
-    const page = dataOf<CategoryItemsPage | undefined>(action);
+    const page = action.data;
     if (!page) return state;
     const key = page.isCartStore === true ? 'cartCategoryDetails' : 'categoryDetails';
     const map = withItems(state[key], page);

@@ -1,5 +1,5 @@
 import { ActionTypes } from '../ActionTypes';
-import { createReducer, dataOf, type SliceHandlers } from './createReducer';
+import { createReducer, type SliceHandlers } from './createReducer';
 
 export interface CategoryFilterState {
   filterBy: { Category: Set<string>; Brand: Set<string> };
@@ -11,7 +11,7 @@ export const INITIAL_STATE: CategoryFilterState = {
 
 export const handlers: SliceHandlers<CategoryFilterState> = {
   [ActionTypes.UPDATE_CATEGORY_FILTER]: (state, action) => {
-    const data = dataOf<{ Category?: Set<string>; Brand?: Set<string> } | undefined>(action);
+    const data = action.data;
     return {
       ...state,
       filterBy: { Category: data?.Category ?? new Set<string>(), Brand: data?.Brand ?? new Set<string>() },

@@ -1,23 +1,9 @@
 import type { Address } from '../../core/records';
 import { ActionTypes, type AppAction } from '../ActionTypes';
-import { createReducer, dataOf, type SliceHandlers } from './createReducer';
+import { createReducer, type SliceHandlers } from './createReducer';
+import type { CustomerDeviceDetails, PickedLocation } from '../ActionPayloads';
 
-/** A guest's delivery point picked on the map or by the phone's position (plain degrees). */
-export interface PickedLocation {
-  lat: number;
-  lng: number;
-  address_name?: string;
-}
-
-/** The device record last sent to the server. */
-export interface CustomerDeviceDetails {
-  osType?: string;
-  osVersion?: string;
-  appVersion?: string;
-  deviceMake?: string;
-  deviceModel?: string;
-  lastUsedTime?: string;
-}
+export type { CustomerDeviceDetails, PickedLocation };
 
 export interface CustomerState {
   isLoading: boolean;
@@ -54,28 +40,15 @@ export const INITIAL_STATE: CustomerState = {
   authDetails: null,
 };
 
-const addressesOf = (action: AppAction): Address[] => (Array.isArray(action.addresses) ? (action.addresses as Address[]) : []);
-
-/** The store-notice record of `SET_STORE_PN`. */
-interface StoreNotice {
-  data_source_id?: string | null;
-  should_send_notification?: boolean;
-}
-
-/** The profile fields of `SET_USER_DETAILS`: a copy of the customer record's `customerInfo`. */
-interface CustomerInfoCopy {
-  email?: string;
-  phoneNr?: string;
-  firstName?: string;
-  lastName?: string;
-}
+const addressesOf = (action: AppAction<'GET_USER_ADDRESSES_SUCCESS' | 'DELETE_USER_ADDRESS_SUCCESS'>): Address[] =>
+  Array.isArray(action.addresses) ? action.addresses : [];
 
 const loading = (allAddressesLoading: boolean) => (state: CustomerState): CustomerState => ({ ...state, allAddressesLoading });
 
 export const handlers: SliceHandlers<CustomerState> = {
   [ActionTypes.SET_DEFAULT_ADDRESS]: (state, action) => ({
     ...state,
-    defaultAddress: (action.defaultAddress as Address | undefined) ?? null,
+    defaultAddress: action.defaultAddress ?? null,
     guestLocation: null,
   }),
   [ActionTypes.GET_USER_ADDRESSES_REQUEST]: loading(true),
@@ -86,20 +59,20 @@ export const handlers: SliceHandlers<CustomerState> = {
   [ActionTypes.DELETE_USER_ADDRESS_SUCCESS]: (state, action) => ({ ...state, allAddresses: addressesOf(action), allAddressesLoading: false }),
   [ActionTypes.DELETE_USER_ADDRESS_FAILURE]: loading(false),
   [ActionTypes.SET_ADDRESSES_LOADING]: (state, action) => ({ ...state, allAddressesLoading: Boolean(action.isLoading) }),
-  [ActionTypes.SET_NEW_USER]: (state, action) => ({ ...state, userType: (action.userType as string | undefined) ?? null }),
+  [ActionTypes.SET_NEW_USER]: (state, action) => ({ ...state, userType: action.userType ?? null }),
   [ActionTypes.SET_GUEST_USER]: (state, action) => ({
     ...state,
     userType: 'GUEST',
-    guestLocation: (action.guestLocation as PickedLocation | undefined) ?? null,
+    guestLocation: action.guestLocation ?? null,
   }),
   [ActionTypes.SET_VERIFIED_USER]: (state, action) => ({
     ...state,
     userType: 'VERIFIED',
-    authDetails: (action.authDetails as Record<string, unknown> | undefined) ?? null,
+    authDetails: action.authDetails ?? null,
   }),
   // A member missing from the copy leaves that field absent.
   [ActionTypes.SET_USER_DETAILS]: (state, action) => {
-    const data = dataOf<CustomerInfoCopy | undefined>(action) ?? {};
+    const data = action.data ?? {};
     return {
       ...state,
       email: data.email,
@@ -110,10 +83,10 @@ export const handlers: SliceHandlers<CustomerState> = {
   },
   [ActionTypes.SET_USER_DEVICE_DETAILS]: (state, action) => ({
     ...state,
-    deviceDetails: dataOf<CustomerDeviceDetails | undefined>(action) ?? null,
+    deviceDetails: action.data ?? null,
   }),
   [ActionTypes.SET_STORE_PN]: (state, action) => {
-    const data = dataOf<StoreNotice | undefined>(action);
+    const data = action.data;
     return { ...state, pnStoreId: data?.should_send_notification === true ? (data.data_source_id ?? null) : '' };
   },
   [ActionTypes.LOGOUT]: () => INITIAL_STATE,

@@ -1,5 +1,5 @@
 import { ActionTypes } from '../ActionTypes';
-import { createReducer, dataOf, isLoadingOf, type SliceHandlers } from './createReducer';
+import { createReducer, isLoadingOf, type SliceHandlers } from './createReducer';
 import { readList, readPath } from './readPath';
 
 export interface GlobalSearchState {
@@ -93,7 +93,7 @@ export const handlers: SliceHandlers<GlobalSearchState> = {
   },
   [ActionTypes.SHOW_SEARCH_KEYPAD]: (state, action) => ({
     ...state,
-    showKeypad: Boolean(dataOf<{ showKeypad?: boolean } | undefined>(action)?.showKeypad),
+    showKeypad: Boolean(action.data?.showKeypad),
   }),
 };
 

@@ -28,7 +28,7 @@ describe('HomePage slice', () => {
 
   it('keeps its own copy of the card list', () => {
     const list = [...cards];
-    const next = reducer(INITIAL_STATE, { type: ActionTypes.SET_HOME_PAGE, data: { cards: list } });
+    const next = reducer(INITIAL_STATE, { type: ActionTypes.SET_HOME_PAGE, data: { cards: list, review_overlay: [], discount_percentage: 0 } });
     list.pop();
     expect(next.cards).toHaveLength(2);
   });

@@ -1,5 +1,6 @@
+import type { HomePagePayload } from '../ActionPayloads';
 import { ActionTypes } from '../ActionTypes';
-import { createReducer, dataOf, type SliceHandlers } from './createReducer';
+import { createReducer, type SliceHandlers } from './createReducer';
 
 export interface HomePageState {
   /** Without a value (the home screen's `setLoading()` when it has no delivery point) it counts as not loading. */
@@ -26,15 +27,9 @@ export const INITIAL_STATE: HomePageState = {
   discountPercentage: 0,
 };
 
-interface HomePagePayload {
-  cards?: unknown[];
-  review_overlay?: Record<string, unknown> | unknown[];
-  discount_percentage?: number;
-}
-
 export const handlers: SliceHandlers<HomePageState> = {
   [ActionTypes.SET_HOME_PAGE]: (state, action) => {
-    const data = dataOf<HomePagePayload | undefined>(action) ?? {};
+    const data: Partial<HomePagePayload> = action.data ?? {};
     return {
       ...state,
       cards: Array.isArray(data.cards) ? [...data.cards] : [],
@@ -47,18 +42,18 @@ export const handlers: SliceHandlers<HomePageState> = {
   },
   [ActionTypes.HOME_PAGE_LOADING]: (state, action) => ({
     ...state,
-    isLoading: dataOf<{ isLoading?: boolean } | undefined>(action)?.isLoading,
+    isLoading: action.data?.isLoading,
     apiError: null,
     updatedAt: 0,
   }),
   [ActionTypes.HOME_PAGE_API_ERROR]: (state, action) => ({
     ...state,
-    apiError: dataOf<{ apiError?: unknown } | undefined>(action)?.apiError ?? null,
+    apiError: action.data?.apiError ?? null,
     updatedAt: 0,
   }),
   [ActionTypes.HOME_PAGE_REDIRECT]: (state, action) => ({
     ...state,
-    redirect: (action.data as Record<string, unknown> | undefined) ?? null,
+    redirect: action.data ?? null,
   }),
   [ActionTypes.HOME_PAGE_REDIRECT_CLEAR]: (state) => ({ ...state, redirect: null }),
   [ActionTypes.LOGOUT]: () => INITIAL_STATE,

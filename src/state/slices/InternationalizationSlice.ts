@@ -22,10 +22,10 @@ export const INITIAL_STATE: InternationalizationState = {
 
 // No sign-out handler: the country and the language survive sign-out.
 export const handlers: SliceHandlers<InternationalizationState> = {
-  [ActionTypes.SELECT_LANGUAGE]: (state, action) => ({ ...state, language: action.language as string }),
+  [ActionTypes.SELECT_LANGUAGE]: (state, action) => ({ ...state, language: action.language }),
   // A country that offers exactly one language brings it along; otherwise the chosen language stays.
   [ActionTypes.SELECT_COUNTRY]: (state, action) => {
-    const country = (action.country as Country | undefined) ?? state.country;
+    const country = action.country ?? state.country;
     const languages = getSupportedLanguages(country.iso2Code);
     return { ...state, country, language: languages?.length === 1 ? languages[0] : state.language };
   },

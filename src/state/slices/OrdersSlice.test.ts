@@ -2,19 +2,14 @@ import { describe, expect, it } from 'vitest';
 import type { Order } from '../../core/records';
 import type { AppAction } from '../ActionTypes';
 import { INITIAL_REVIEW_SUMMARY, INITIAL_STATE, reducer, type OrdersState } from './OrdersSlice';
+import { looseAction } from './sliceTesting';
 
 const order = (orderNr: string | undefined, note = ''): Order => ({ orderNr, orderRef: `${orderNr ?? 'none'}${note}` });
 const refs = (state: OrdersState) => state.orders.map((o) => o.orderRef);
 const loaded = (...nrs: string[]): OrdersState => ({ ...INITIAL_STATE, orders: nrs.map((nr) => order(nr)), currentPage: 2, isLoading: true });
-const page = (orders: Order[], currentPage: unknown, extra: Partial<AppAction> = {}): AppAction => ({
-  type: 'GET_ORDERS_SUCCESS',
-  orders,
-  totalOrders: 30,
-  totalPages: 3,
-  currentPage,
-  updateCurrentPage: true,
-  ...extra,
-});
+// Loose: the page number may be given as text.
+const page = (orders: Order[], currentPage: number | string, extra: Partial<AppAction<'GET_ORDERS_SUCCESS'>> = {}): AppAction =>
+  looseAction({ type: 'GET_ORDERS_SUCCESS', orders, totalOrders: 30, totalPages: 3, currentPage, updateCurrentPage: true, ...extra });
 
 describe('Orders slice', () => {
   describe('merging a page of the order list', () => {
@@ -55,7 +50,7 @@ describe('Orders slice', () => {
     });
 
     it('reads absent members as an empty page of page 0', () => {
-      expect(reducer(loaded('A'), { type: 'GET_ORDERS_SUCCESS' })).toMatchObject({ orders: [order('A')], currentPage: 0, isLoading: false });
+      expect(reducer(loaded('A'), looseAction({ type: 'GET_ORDERS_SUCCESS' }))).toMatchObject({ orders: [order('A')], currentPage: 0, isLoading: false });
     });
   });
 
@@ -81,11 +76,11 @@ describe('Orders slice', () => {
       expect(next.orderDetailsLoading).toBe(false);
     });
 
-    it.each([
-      ['GET_ORDER_REQUEST', true],
-      ['GET_ORDER_FAILURE', false],
-    ] as const)('%s sets orderDetailsLoading to %s', (type, flag) => {
-      expect(reducer({ ...INITIAL_STATE, orderDetailsLoading: !flag }, { type }).orderDetailsLoading).toBe(flag);
+    it.each<[string, boolean, AppAction]>([
+      ['GET_ORDER_REQUEST', true, { type: 'GET_ORDER_REQUEST' }],
+      ['GET_ORDER_FAILURE', false, { type: 'GET_ORDER_FAILURE', error: new Error('down') }],
+    ])('%s sets orderDetailsLoading to %s', (_type, flag, action) => {
+      expect(reducer({ ...INITIAL_STATE, orderDetailsLoading: !flag }, action).orderDetailsLoading).toBe(flag);
     });
   });
 

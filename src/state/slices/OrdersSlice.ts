@@ -1,6 +1,9 @@
 import type { CurrentOrder, Order, OrderTracking } from '../../core/records';
 import { ActionTypes, type AppAction } from '../ActionTypes';
-import { createReducer, dataOf, isFirstPage, type SliceHandlers } from './createReducer';
+import { createReducer, isFirstPage, type SliceHandlers } from './createReducer';
+import type { ServerReviewSummary } from '../ActionPayloads';
+
+export type { ServerReviewSummary };
 
 export interface ReviewSummary {
   message: string;
@@ -54,15 +57,6 @@ export const INITIAL_STATE: OrdersState = {
   currentOrderLoading: false,
 };
 
-/** The server's pending-review summary carried by `CURRENT_REVIEW_SUMMARY`. */
-export interface ServerReviewSummary {
-  review_message?: string;
-  review_requested_at?: number;
-  order_id?: string;
-  timer_duration?: number;
-  type?: string;
-}
-
 const numberOr = (value: unknown, fallback: number): number => (typeof value === 'number' ? value : fallback);
 
 /**
@@ -98,9 +92,9 @@ function reviewSummaryOf(summary: ServerReviewSummary | null | undefined): Revie
 }
 
 /** The key a tracking record is filed under: the order number the request was made for. */
-function orderDetailsKey(action: AppAction): string | undefined {
+function orderDetailsKey(action: AppAction<'GET_ORDER_SUCCESS'>): string | undefined {
   if (typeof action.orderNr === 'string' && action.orderNr !== '') return action.orderNr;
-  const order = action.order as { order_id?: unknown; orderNr?: unknown } | undefined;
+  const order = action.order;
   const key = order?.order_id ?? order?.orderNr;
   return typeof key === 'string' && key !== '' ? key : undefined;
 }
@@ -109,13 +103,13 @@ export const handlers: SliceHandlers<OrdersState> = {
   [ActionTypes.GET_ORDER_REQUEST]: (state) => ({ ...state, orderDetailsLoading: true }),
   [ActionTypes.GET_ORDER_SUCCESS]: (state, action) => {
     const key = orderDetailsKey(action);
-    const orderDetails = key === undefined ? state.orderDetails : { ...state.orderDetails, [key]: action.order as OrderTracking };
+    const orderDetails = key === undefined ? state.orderDetails : { ...state.orderDetails, [key]: action.order };
     return { ...state, orderDetails, orderDetailsLoading: false };
   },
   [ActionTypes.GET_ORDER_FAILURE]: (state) => ({ ...state, orderDetailsLoading: false }),
   [ActionTypes.GET_ORDERS_REQUEST]: (state) => ({ ...state, isLoading: true }),
   [ActionTypes.GET_ORDERS_SUCCESS]: (state, action) => {
-    const orders = Array.isArray(action.orders) ? (action.orders as Order[]) : [];
+    const orders = Array.isArray(action.orders) ? action.orders : [];
     const currentPage = action.currentPage ?? 0;
     const updateCurrentPage = action.updateCurrentPage !== false;
     const page = updateCurrentPage ? Number(currentPage) : state.currentPage;
@@ -141,7 +135,7 @@ export const handlers: SliceHandlers<OrdersState> = {
   [ActionTypes.LOGOUT]: () => INITIAL_STATE,
   [ActionTypes.SET_CURRENT_ORDER]: (state, action) => ({
     ...state,
-    currentOrder: dataOf<{ currentOrder?: CurrentOrder } | undefined>(action)?.currentOrder ?? {},
+    currentOrder: action.data?.currentOrder ?? {},
   }),
   [ActionTypes.SET_CURRENT_ORDER_ETA]: (state, action) => ({
     ...state,
@@ -149,12 +143,12 @@ export const handlers: SliceHandlers<OrdersState> = {
   }),
   [ActionTypes.CURRENT_ORDER_AVAILABLE]: (state, action) => ({
     ...state,
-    currentOrderAvailable: Boolean(dataOf<{ currentOrderAvailable?: boolean } | undefined>(action)?.currentOrderAvailable),
+    currentOrderAvailable: Boolean(action.data?.currentOrderAvailable),
   }),
   [ActionTypes.RESET_CURRENT_ORDER]: (state) => ({ ...state, currentOrder: null, currentOrderLoading: false }),
   [ActionTypes.CURRENT_REVIEW_SUMMARY]: (state, action) => ({
     ...state,
-    reviewSummary: reviewSummaryOf(dataOf<{ summary?: ServerReviewSummary } | undefined>(action)?.summary),
+    reviewSummary: reviewSummaryOf(action.data?.summary),
   }),
 };
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { AppAction } from '../ActionTypes';
 import { createAppStore } from '../store';
+import { looseAction } from './sliceTesting';
 import { INITIAL_STATE as PASS, reducer as passReducer, type DeliveryPassState } from './DeliveryPassSlice';
 import { INITIAL_STATE, reducer, type PaymentsState } from './PaymentsSlice';
 import { INITIAL_STATE as REFERRALS, reducer as referralsReducer, type ReferralsState } from './ReferralsSlice';
@@ -40,7 +41,7 @@ describe('DeliveryPass slice', () => {
     ['USER_DELIVERY_PASS_DETAILS with only is_subscribed changes that field alone', { type: 'USER_DELIVERY_PASS_DETAILS', data: { is_subscribed: true } },
       { is_subscribed: true }],
     ['USER_DELIVERY_PASS_DETAILS replaces a nested record whole',
-      { type: 'USER_DELIVERY_PASS_DETAILS', data: { subscription_detail_info: { is_auto_renewal_active: true } } },
+      looseAction({ type: 'USER_DELIVERY_PASS_DETAILS', data: { subscription_detail_info: { is_auto_renewal_active: true } } }),
       { subscription_detail_info: { is_auto_renewal_active: true } as DeliveryPassState['subscription_detail_info'] }],
   ])('%s', (_name, action, expected) => {
     const next = passReducer(PASS, action);

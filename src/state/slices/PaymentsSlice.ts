@@ -25,7 +25,7 @@ export const INITIAL_STATE: PaymentsState = {
 export const handlers: SliceHandlers<PaymentsState> = {
   [ActionTypes.SAVED_CARDS_RESULTS]: (state, action) => ({
     ...state,
-    savedCards: Array.isArray(action.savedCards) ? (action.savedCards as SavedCard[]) : [],
+    savedCards: Array.isArray(action.savedCards) ? action.savedCards : [],
     savedCardsLoading: false,
     savedCardsError: null,
   }),
@@ -36,7 +36,7 @@ export const handlers: SliceHandlers<PaymentsState> = {
   [ActionTypes.SAVED_CARDS_ERROR]: (state, action) => ({ ...state, savedCardsError: action.error ?? null }),
   [ActionTypes.SUBSCRIPTION_DETAILS_RESULTS]: (state, action) => ({
     ...state,
-    subscriptionDetails: (action.subscriptionDetails as Record<string, unknown> | undefined) ?? null,
+    subscriptionDetails: action.subscriptionDetails ?? null,
     subscriptionDetailsLoading: false,
     subscriptionDetailsError: null,
   }),

@@ -26,7 +26,7 @@ export const handlers: SliceHandlers<ReferralsState> = {
   [ActionTypes.REFERRALS_LOADING]: (state, action) => ({ ...state, isLoading: Boolean(action.isLoading) }),
   [ActionTypes.REFERRALS_RESULTS]: (state, action) => ({
     ...state,
-    referrals: Array.isArray(action.referrals) ? (action.referrals as unknown[]) : [],
+    referrals: Array.isArray(action.referrals) ? action.referrals : [],
     signupCount: countOr(action.referral_signup_count, 0),
     orderedCount: countOr(action.referral_order_count, 0),
     error: null,

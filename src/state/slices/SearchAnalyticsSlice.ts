@@ -1,23 +1,10 @@
+import type { SearchContext } from '../ActionPayloads';
 import { ActionTypes } from '../ActionTypes';
 import { createReducer, type SliceHandlers } from './createReducer';
 
-export interface SearchAnalyticsState {
-  id: number | string;
-  city: string;
-  country: string;
-  lat: number;
-  lon: number;
-  os_type: string;
+/** The context of the search in progress, and the language of its term. */
+export interface SearchAnalyticsState extends SearchContext {
   query_language: string;
-  search_key: string;
-  search_type: string;
-  search_start_from: string;
-  search_start_index: number;
-  store_name: string;
-  product_family: string;
-  global_search_result: Record<string, unknown>;
-  search_result_count: number;
-  search_items_added_to_cart: Record<string, unknown>;
 }
 
 export const INITIAL_STATE: SearchAnalyticsState = {
@@ -56,13 +43,13 @@ const CONTEXT_MEMBERS = [
   'global_search_result',
   'search_result_count',
   'search_items_added_to_cart',
-] as const;
+] as const satisfies readonly (keyof SearchContext)[];
 
 // Both handlers are reserved. No sign-out handler.
 export const handlers: SliceHandlers<SearchAnalyticsState> = {
   [ActionTypes.SEARCH_ANALYTICS_RESET_RESULT]: () => INITIAL_STATE,
   [ActionTypes.SEARCH_ANALYTICS_SET_RESULT]: (state, action) => {
-    const data = (action.data ?? {}) as Partial<Record<(typeof CONTEXT_MEMBERS)[number], unknown>>;
+    const data: Partial<SearchContext> = action.data ?? {};
     const next: Record<string, unknown> = { ...state };
     // A member the record lacks becomes absent.
     for (const member of CONTEXT_MEMBERS) next[member] = data[member];

@@ -3,13 +3,13 @@ import { ActionTypes, type AppAction } from '../ActionTypes';
 import { INITIAL_STATE as CATEGORY, reducer as categorySearch, type CategorySearchState } from './CategorySearchSlice';
 import { INITIAL_STATE as GLOBAL, reducer as globalSearch, type GlobalSearchState } from './GlobalSearchSlice';
 import { INITIAL_STATE as ANALYTICS, reducer as searchAnalytics } from './SearchAnalyticsSlice';
-import { run } from './sliceTesting';
+import { looseAction, run } from './sliceTesting';
 import { INITIAL_STATE as CATALOGUE, reducer as storeCatalogue, type StoreSearchCatalogueState } from './StoreSearchCatalogueSlice';
 import { INITIAL_STATE as STORE_SEARCH, reducer as storeSearch, type StoreSearchState } from './StoreSearchSlice';
 import { INITIAL_STATE as SUGGESTIONS, reducer as suggestions, type SuggestionSearchState } from './SuggestionSearchSlice';
 
 const groups = (...codes: string[]) => codes.map((storeCode) => ({ storeDetails: { storeCode }, products: [] }));
-const loading = (type: AppAction['type'], isLoading: boolean): AppAction => ({ type, data: { isLoading } });
+const loading = (type: AppAction['type'], isLoading: boolean): AppAction => looseAction({ type, data: { isLoading } });
 
 describe('GlobalSearch slice', () => {
   const result: AppAction = {
@@ -56,7 +56,7 @@ describe('GlobalSearch slice', () => {
 });
 
 describe('CategorySearch slice', () => {
-  const withGroups = (type: AppAction['type'], count: number): AppAction => ({
+  const withGroups = (type: 'SEARCH_CATEGORY_RESULT' | 'SEARCH_CATEGORY_STORE_ITEMS_PAGE_RESULT', count: number): AppAction => ({
     type,
     data: {
       searchTerm: 'milk',
@@ -87,13 +87,13 @@ describe('CategorySearch slice', () => {
 });
 
 describe('StoreSearch slice', () => {
-  const page = (type: AppAction['type'], pageNumber: number, items: string[]): AppAction => ({
+  const page = (type: 'SEARCH_STORE_RESULT' | 'SEARCH_STORE_PAGE_RESULT', pageNumber: number, items: string[]): AppAction => ({
     type,
     data: { item_search_results: items, searchTerm: 'milk', storeId: 'S01', pageSize: 10, page: pageNumber, total_pages: 3, total_items: 25 },
   });
   it.each<[string, AppAction[], Partial<StoreSearchState>]>([
     ['a result', [page(ActionTypes.SEARCH_STORE_RESULT, 1, ['a'])], { items: ['a'], searchTerm: 'milk', storeId: 'S01', pageSize: 10, currentPage: 1, total: 3, totalItems: 25, isLoading: false }],
-    ['a further page is added and keeps the item count', [page(ActionTypes.SEARCH_STORE_RESULT, 1, ['a']), { ...page(ActionTypes.SEARCH_STORE_PAGE_RESULT, 2, ['b']), data: { item_search_results: ['b'], page: 2, total_items: 99 } }], { items: ['a', 'b'], currentPage: 2, totalItems: 25 }],
+    ['a further page is added and keeps the item count', [page(ActionTypes.SEARCH_STORE_RESULT, 1, ['a']), { type: ActionTypes.SEARCH_STORE_PAGE_RESULT, data: { item_search_results: ['b'], page: 2, total_items: 99 } }], { items: ['a', 'b'], currentPage: 2, totalItems: 25 }],
     ['loading empties the items', [page(ActionTypes.SEARCH_STORE_RESULT, 1, ['a']), { type: ActionTypes.SEARCH_STORE_LOADING }], { isLoading: true, items: [] }],
     ['a failure', [page(ActionTypes.SEARCH_STORE_RESULT, 1, ['a']), loading(ActionTypes.SEARCH_STORE_PAGE_LOADING, true), { type: ActionTypes.SEARCH_STORE_ERROR }], { isError: true, isPageLoading: false, items: [] }],
     ['clearing', [page(ActionTypes.SEARCH_STORE_RESULT, 1, ['a']), { type: ActionTypes.SEARCH_STORE_CLEAR }], STORE_SEARCH],
@@ -175,7 +175,11 @@ describe('SuggestionSearch slice', () => {
 
 describe('SearchAnalytics slice', () => {
   it('takes a new search context member by member and never its query language', () => {
-    const state = run(searchAnalytics, ANALYTICS, { type: ActionTypes.SEARCH_ANALYTICS_SET_RESULT, data: { id: 7, search_key: 'milk', query_language: 'ARABIC', extra: true } });
+    const state = run(
+      searchAnalytics,
+      ANALYTICS,
+      looseAction({ type: ActionTypes.SEARCH_ANALYTICS_SET_RESULT, data: { id: 7, search_key: 'milk', query_language: 'ARABIC', extra: true } }),
+    );
     expect(state).toMatchObject({ id: 7, search_key: 'milk', query_language: 'ENGLISH' });
     expect(state.city).toBeUndefined();
     expect('extra' in state).toBe(false);

@@ -1,7 +1,10 @@
 import type { SuperCategoryHit } from '../../core/records';
 import { ActionTypes } from '../ActionTypes';
-import { createReducer, dataOf, isFirstPage, isLoadingOf, type SliceHandlers } from './createReducer';
+import { createReducer, isFirstPage, isLoadingOf, type SliceHandlers } from './createReducer';
 import { readList, readPath, samePage } from './readPath';
+import type { StoreSearchPage } from '../ActionPayloads';
+
+export type { StoreSearchPage };
 
 /** An in-store suggestion: one department that holds matches. */
 export type StoreSearchSuggestion = SuperCategoryHit;
@@ -48,17 +51,6 @@ export const INITIAL_STATE: StoreSearchCatalogueState = {
   categoryDetails: [],
 };
 
-/** One page of an in-store product search (STORE_SEARCH_CATALOGUE_NEXT_PAGE). */
-export interface StoreSearchPage {
-  searchTerm: string;
-  storeId: string;
-  page: number | string;
-  total_items?: number;
-  total_pages?: number;
-  pageSize?: number;
-  item_search_results: unknown[];
-}
-
 /** The members a result page sets besides its items. */
 function pageFields(state: StoreSearchCatalogueState, data: unknown): Partial<StoreSearchCatalogueState> {
   return {
@@ -80,7 +72,7 @@ export const handlers: SliceHandlers<StoreSearchCatalogueState> = {
   }),
   [ActionTypes.SET_STORE_SEARCH_SUGGESTION]: (state, action) => {
     const data = action.data;
-    return { ...state, suggestionResults: Array.isArray(data) ? (data as StoreSearchSuggestion[]) : [] };
+    return { ...state, suggestionResults: Array.isArray(data) ? data : [] };
   },
   [ActionTypes.STORE_SEARCH_CATALOGUE_SUGGESTION_CLEAR]: () => INITIAL_STATE,
   [ActionTypes.STORE_SEARCH_CATALOGUE_SUGGESTION_ERROR]: (state) => ({
@@ -92,7 +84,7 @@ export const handlers: SliceHandlers<StoreSearchCatalogueState> = {
   }),
   [ActionTypes.STORE_SEARCH_CATALOGUE_NEXT_PAGE_LOADING]: (state, action) => ({ ...state, isPageLoading: isLoadingOf(action) }),
   [ActionTypes.STORE_SEARCH_CATALOGUE_NEXT_PAGE]: (state, action) => {
-    const data = dataOf<StoreSearchPage | undefined>(action);
+    const data = action.data;
     const results = readList(data, 'item_search_results');
     // A further page of the term shown is added; a new term, or the same page again, replaces what is shown.
     const appends = data?.searchTerm === state.searchTerm && !samePage(data?.page, state.currentPage);
@@ -119,10 +111,7 @@ export const handlers: SliceHandlers<StoreSearchCatalogueState> = {
     };
   },
   [ActionTypes.STORE_SEARCH_CATALOGUE_ITEMS]: (state, action) => {
-    const data = dataOf<
-      | { productFamily?: string; current_page?: number | string; item_search_results?: unknown[]; total_pages?: number; total_items?: number }
-      | undefined
-    >(action);
+    const data = action.data;
     const index = state.categoryDetails.findIndex((entry) => entry.product_family === data?.productFamily);
     if (!data || index < 0) return state;
     const entry = state.categoryDetails[index];

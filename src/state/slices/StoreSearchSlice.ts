@@ -1,5 +1,5 @@
 import { ActionTypes } from '../ActionTypes';
-import { createReducer, dataOf, type SliceHandlers } from './createReducer';
+import { createReducer, isLoadingOf, type SliceHandlers } from './createReducer';
 import { readList, readPath } from './readPath';
 
 export interface StoreSearchState {
@@ -61,7 +61,7 @@ export const handlers: SliceHandlers<StoreSearchState> = {
   [ActionTypes.SEARCH_STORE_LOADING]: (state) => ({ ...state, isLoading: true, items: [] }),
   [ActionTypes.SEARCH_STORE_PAGE_LOADING]: (state, action) => ({
     ...state,
-    isPageLoading: Boolean(dataOf<{ isLoading?: boolean } | undefined>(action)?.isLoading),
+    isPageLoading: isLoadingOf(action),
   }),
   [ActionTypes.SEARCH_STORE_ERROR]: (state) => ({ ...state, isError: true, isLoading: false, isPageLoading: false, items: [] }),
 };

@@ -32,7 +32,7 @@ export const handlers: SliceHandlers<StoreServiceabilityState> = {
     };
   },
   [ActionTypes.CHECK_STORE_SERVICEABILITY_SUCCESS]: (state, action) => {
-    const list = Array.isArray(action.storeServiceability) ? (action.storeServiceability as StoreServiceabilityInfo[]) : [];
+    const list = Array.isArray(action.storeServiceability) ? action.storeServiceability : [];
     const byAddress: Record<string, StoreServiceabilityInfo> = {};
     for (const entry of list) byAddress[String(entry?.address_id)] = entry;
     return { ...state, storeServiceability: byAddress, isLoading: false };

@@ -1,7 +1,10 @@
 import type { StoreInfo } from '../../core/records';
 import { ActionTypes } from '../ActionTypes';
-import { createReducer, dataOf, isFirstPage, isLoadingOf, type SliceHandlers } from './createReducer';
-import { readList } from './readPath';
+import { createReducer, isFirstPage, isLoadingOf, type SliceHandlers } from './createReducer';
+import { readList, readPath } from './readPath';
+import type { StoreListPayload } from '../ActionPayloads';
+
+export type { StoreListPayload };
 
 export interface StoreState {
   isLoading: boolean;
@@ -36,15 +39,6 @@ export const INITIAL_STATE: StoreState = {
   areaName: '',
 };
 
-/** What SET_STORE_LIST carries under `data`: the page's stores in a store-list module, and the banners. */
-export interface StoreListPayload {
-  storeList?: { stores?: StoreInfo[]; [field: string]: unknown };
-  bannerModules?: unknown[];
-  /** The answer's hit and page counts. */
-  total_elements?: number;
-  total_pages?: number;
-}
-
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 export const handlers: SliceHandlers<StoreState> = {
@@ -53,21 +47,21 @@ export const handlers: SliceHandlers<StoreState> = {
     isLoading: isLoadingOf(action),
   }),
   [ActionTypes.SET_STORE_DETAILS]: (state, action) => {
-    const data = dataOf<Record<string, unknown> | undefined>(action) ?? {};
+    const data = action.data ?? {};
     return { ...state, name: text(data.name), storeId: text(data.storeCode), store: data };
   },
   [ActionTypes.SET_STORE_DETAILS_V2]: (state, action) => {
-    const data = dataOf<unknown[] | undefined>(action);
+    const data = action.data;
     const list = Array.isArray(data) ? data : [];
-    const first = list[0] as { areaName?: unknown } | undefined;
-    return { ...state, storeDetailsV2: list, areaName: list.length > 0 ? text(first?.areaName) : state.areaName };
+    const areaName = list.length > 0 ? text(readPath<unknown>(list[0], 'areaName', '')) : state.areaName;
+    return { ...state, storeDetailsV2: list, areaName };
   },
   [ActionTypes.SET_CART_STORE_DETAILS]: (state, action) => {
-    const data = dataOf<{ name?: unknown; storeId?: unknown } | undefined>(action) ?? {};
+    const data = action.data ?? {};
     return { ...state, cartStoreName: text(data.name), cartStoreId: text(data.storeId) };
   },
   [ActionTypes.SET_STORE_LIST]: (state, action) => {
-    const data = dataOf<StoreListPayload | undefined>(action) ?? {};
+    const data = action.data ?? {};
     const stores = readList<StoreInfo>(data, 'storeList.stores');
     const firstPage = isFirstPage(action.pageNumber);
     let bannerList: unknown[] = [];

@@ -1,32 +1,34 @@
 import { describe, expect, it } from 'vitest';
 import { ActionTypes, type AppAction } from '../ActionTypes';
 import { INITIAL_STATE as CATALOGUE, reducer as catalogue, type CatalogueState } from './CatalogueSlice';
-import { run } from './sliceTesting';
+import { looseAction, run } from './sliceTesting';
 import { INITIAL_STATE as SERVICEABILITY, reducer as serviceability, type StoreServiceabilityState } from './StoreServiceabilitySlice';
 import { INITIAL_STATE as STORE, reducer as storeSlice, type StoreState } from './StoreSlice';
 
 const stores = (...codes: string[]) => codes.map((storeCode) => ({ storeCode }));
 const banners = [{ type: 'bannerModuleStrip', banners: [] }];
-const list = (pageNumber: number | string, isDep: boolean, codes: string[], totals: Record<string, number> = {}): AppAction => ({
-  type: ActionTypes.SET_STORE_LIST,
-  data: { storeList: { stores: stores(...codes) }, bannerModules: banners, ...totals },
-  storeType: isDep ? 'supermarket' : 'NEARBY_STORES',
-  pageNumber,
-  isDep,
-  isLocationServiceable: true,
-});
+// Loose: the page number may be given as text.
+const list = (pageNumber: number | string, isDep: boolean, codes: string[], totals: Record<string, number> = {}): AppAction =>
+  looseAction({
+    type: ActionTypes.SET_STORE_LIST,
+    data: { storeList: { stores: stores(...codes) }, bannerModules: banners, ...totals },
+    storeType: isDep ? 'supermarket' : 'NEARBY_STORES',
+    pageNumber,
+    isDep,
+    isLocationServiceable: true,
+  });
 
 describe('Store slice', () => {
   it.each<[string, AppAction[], Partial<StoreState>]>([
     [
       'a department\u2019s page 2 is added and keeps page 1\u2019s banners',
-      [list(1, true, ['A', 'B'], { total_pages: 2, total_elements: 3 }), { ...list(2, true, ['C'], { total_pages: 2, total_elements: 3 }), data: { storeList: { stores: stores('C') }, bannerModules: [], total_pages: 2, total_elements: 3 } }],
+      [list(1, true, ['A', 'B'], { total_pages: 2, total_elements: 3 }), looseAction({ ...list(2, true, ['C'], { total_pages: 2, total_elements: 3 }), data: { storeList: { stores: stores('C') }, bannerModules: [], total_pages: 2, total_elements: 3 } })],
       { storeList: stores('A', 'B', 'C'), bannerList: banners, totalPages: 2, totalElements: 3, storeType: 'supermarket', isLoading: false },
     ],
     ['page 1 as text starts the list over', [list(1, true, ['A', 'B']), list('1', true, ['C'])], { storeList: stores('C') }],
     ['a list that is not a department\u2019s has no banners', [list(1, true, ['A']), list(1, false, ['B'])], { bannerList: [], storeType: 'NEARBY_STORES' }],
     ['a list without counts has counts of 0, never none', [list(1, true, ['A'])], { totalPages: 0, totalElements: 0 }],
-    ['a list without stores', [{ ...list(1, false, []), data: { storeList: {} } }], { storeList: [] }],
+    ['a list without stores', [looseAction({ ...list(1, false, []), data: { storeList: {} } })], { storeList: [] }],
     ['loading', [{ type: ActionTypes.STORE_LOADING, data: { isLoading: false } }], { isLoading: false }],
     [
       'the open store takes its name and code from the record',
@@ -123,7 +125,7 @@ describe('StoreServiceability slice', () => {
   const addresses = [{ id: 'A1', lat: 25.1, lng: 55.2 }, { id: 'A2', lat: 25.3, lng: 55.4 }];
   it.each<[string, AppAction[], Partial<StoreServiceabilityState>]>([
     ['a request keeps the store and the first address', [{ type: ActionTypes.CHECK_STORE_SERVICEABILITY_REQUEST, userAddress: addresses, storeId: 'S01' }], { isLoading: true, error: null, storeId: 'S01', userAddresses: addresses[0] }],
-    ['a single address is kept as it is', [{ type: ActionTypes.CHECK_STORE_SERVICEABILITY_REQUEST, userAddress: addresses[1], storeId: 'S01' }], { userAddresses: addresses[1] }],
+    ['a single address is kept as it is', [looseAction({ type: ActionTypes.CHECK_STORE_SERVICEABILITY_REQUEST, userAddress: addresses[1], storeId: 'S01' })], { userAddresses: addresses[1] }],
     [
       'results are kept by address, a later one for the same address winning',
       [

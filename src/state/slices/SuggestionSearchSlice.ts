@@ -1,13 +1,9 @@
 import { ActionTypes, type AppAction } from '../ActionTypes';
-import { createReducer, dataOf, isLoadingOf, type SliceHandlers } from './createReducer';
+import { createReducer, isLoadingOf, type SliceHandlers } from './createReducer';
 import { readList } from './readPath';
+import type { SearchHistoryEntry } from '../ActionPayloads';
 
-/** A recent search: at most 6, newest first, unique by term and department. */
-export interface SearchHistoryEntry {
-  search_key: string;
-  product_family: string;
-  product_family_display_name: string;
-}
+export type { SearchHistoryEntry };
 
 export interface SuggestionSearchState {
   isLoading: boolean;
@@ -33,7 +29,7 @@ export const INITIAL_STATE: SuggestionSearchState = {
   trendingError: null,
 };
 
-const flagOf = (action: AppAction) => Boolean(action.isLoading);
+const flagOf = (action: AppAction<'HISTORY_SEARCH_LOADING' | 'TRENDING_SEARCH_LOADING'>) => Boolean(action.isLoading);
 
 export const handlers: SliceHandlers<SuggestionSearchState> = {
   [ActionTypes.SUGGESTION_SEARCH_LOADING]: (state, action) => ({
@@ -44,7 +40,7 @@ export const handlers: SliceHandlers<SuggestionSearchState> = {
   }),
   [ActionTypes.SUGGESTION_SEARCH_RESULTS]: (state, action) => ({
     ...state,
-    results: dataOf<{ results?: unknown } | undefined>(action)?.results ?? null,
+    results: action.data?.results ?? null,
     isLoading: false,
     isError: false,
   }),
@@ -54,7 +50,7 @@ export const handlers: SliceHandlers<SuggestionSearchState> = {
   [ActionTypes.HISTORY_SEARCH_LOADING]: (state, action) => ({ ...state, isHistoryLoading: flagOf(action), historyError: null }),
   [ActionTypes.HISTORY_SEARCH_RESULTS]: (state, action) => ({
     ...state,
-    history: Array.isArray(action.history) ? (action.history as SearchHistoryEntry[]) : [],
+    history: Array.isArray(action.history) ? action.history : [],
     isHistoryLoading: false,
     historyError: null,
   }),

@@ -64,7 +64,7 @@ export const handlers: SliceHandlers<WidgetsState> = {
   [ActionTypes.SET_WIDGETS]: (state, action) => {
     const data = action.data;
     if (data === null || typeof data !== 'object' || Array.isArray(data) || Object.keys(data).length === 0) return state;
-    return { ...state, ...(data as Partial<WidgetsState>) };
+    return { ...state, ...data };
   },
 };
 
