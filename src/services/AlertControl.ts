@@ -1,5 +1,5 @@
 import type { AxiosError } from 'axios';
-import { i18n } from '../foundation/i18n';
+import { i18n, type PlainTextKey } from '../foundation/i18n';
 import { Alert, type AlertButton, type AlertOptions } from '../platform/alert';
 import { NetInfo } from '../platform/network';
 import { CrashAnalytics } from '../core/CrashAnalytics';
@@ -23,7 +23,7 @@ async function shellTarget(): Promise<SessionEndTarget> {
 
 let loadTarget: () => Promise<SessionEndTarget> = shellTarget;
 
-function text(key: string): string {
+function text(key: PlainTextKey): string {
   return i18n.t(key);
 }
 

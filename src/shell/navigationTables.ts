@@ -11,7 +11,7 @@ import type {
   OptionsTopBarButton,
 } from '../platform/navigation';
 import { BottomNavIds } from '../foundation/AppTypes';
-import { i18n } from '../foundation/i18n';
+import { i18n, type PlainTextKey } from '../foundation/i18n';
 import { ColorPalette, Images, Styles, TabIcons, Theme, isRTL, scaled, type AppImage } from '../theme';
 import type { Redirect } from './Redirect';
 import { accountScreenTestIds, homeScreenTestIds } from './navigationTables.ids';
@@ -192,7 +192,7 @@ export function tabsHiddenOptions(): Options {
 interface TabRow {
   screen: string;
   fixedId?: string;
-  textKey: string;
+  textKey: PlainTextKey;
   englishText: string;
   testID?: string;
   icon: AppImage;

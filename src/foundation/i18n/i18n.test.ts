@@ -74,7 +74,7 @@ describe('plural lookups', () => {
     );
   });
 
-  it.each(['common:items', 'basketCta:item', 'orderList:itemsFor', 'reviewOrder:replacementDetails', 'reviewOrder:cancelledItem', 'reviewOrder:confirmedItem', 'checkout:yourBasket', 'revisePayment:itemCountTitle'])(
+  it.each(['common:items', 'basketCta:item', 'orderList:itemsFor', 'reviewOrder:replacementDetails', 'reviewOrder:cancelledItem', 'reviewOrder:confirmedItem', 'checkout:yourBasket', 'revisePayment:itemCountTitle'] as const)(
     '%s has its own text for every Arabic plural form',
     (key) => {
       const texts = [0, 1, 2, 3, 11, 100].map((count) => app.i18n.t(key, { count, lng: 'ar', currency: 'AED', amount: '1' }));
@@ -90,14 +90,17 @@ describe('lookups', () => {
     app = await startApp();
   });
 
+  it('shows a key missing in both languages without its namespace', () => {
+    expect(app.translateRuntimeKey('common:notThere')).toBe('notThere');
+  });
+
   it.each([
-    ['a key missing in both languages shows the key without its namespace', 'common:notThere', 'en', 'notThere'],
     ['a key missing in Arabic falls back to English', 'navigation:payment', 'ar', 'Payment'],
     ['a namespace missing in Arabic falls back to English', 'profileScreen:referralDiscount', 'ar', 'Referral discount'],
     ['English has a sign-in label for the expired-session alert', 'common:login', 'en', 'Login'],
     ['language names', 'language:en', 'en', 'English'],
     ['language names', 'language:ar', 'en', 'Arabic'],
-  ])('%s (%s in %s)', (_name, key, lng, text) => {
+  ] as const)('%s (%s in %s)', (_name, key, lng, text) => {
     expect(app.i18n.t(key, { lng })).toBe(text);
   });
 

@@ -18,10 +18,12 @@ import {
   type ResourceMap,
 } from './convert';
 import { readRemoteKvPair } from './remoteKvPair';
+import type { PlainTextKey } from './keys';
 import { translationResources } from './translationResources';
 
 export { translationResources, translationsEn, translationsAr } from './translationResources';
 export type { TranslationSet, TranslationNamespace, ResourceMap } from './convert';
+export type { AppResources, PlainKeyIn, PlainTextKey } from './keys';
 export { setRemoteKvPairReader } from './remoteKvPair';
 
 /** Storage key of the chosen language; it has no app prefix and survives sign-out. */
@@ -151,6 +153,16 @@ export const i18n = i18next.createInstance();
 i18n.on('languageChanged', (language: string) => {
   applyDirection(language);
 });
+
+/**
+ * Translates a key that arrives as data (a display block from the server, a remote table), which the type-check
+ * cannot know; an unknown key shows as the library shows it. Keys written in the code call `i18n.t` and are
+ * checked there.
+ */
+export function translateRuntimeKey(key: string): string {
+  // The one place a key is not checked against the resources: it is only known at run time.
+  return i18n.t(key as PlainTextKey);
+}
 
 /** Settles once the language has been decided and the instance can translate. */
 export const i18nReady: Promise<void> = i18n

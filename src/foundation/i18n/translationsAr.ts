@@ -4,8 +4,11 @@
  * ("key_4"). All are converted to the translation library's plural forms when the set is loaded.
  *
  * A few keys have no Arabic text on purpose (they show their English text): navigation:payment,
- * tobacco:orderInfo, emptyMessages:platformSearchNoResultsTitleVar and the profileScreen namespace.
+ * tobacco:orderInfo, emptyMessages:platformSearchNoResultsTitleVar and the profileScreen namespace. The type-check
+ * holds the set to the English keys (`ArabicTranslationShape` in keys.ts).
  */
+import type { ArabicTranslationShape } from './keys';
+
 export const translationsAr = {
   locale: { value: 'ar' },
   common: {
@@ -768,6 +771,6 @@ export const translationsAr = {
     slotsUnavailableSubTitle: 'لا توجد مواعيد توصيل متاحة حاليًا. يُرجى العودة لاحقًا.',
     slotsUnavailableSubTitleOrder: 'لا توجد مواعيد توصيل متاحة لهذا الطلب.',
   },
-} as const;
+} as const satisfies ArabicTranslationShape;
 
 export type ArabicTranslations = typeof translationsAr;

@@ -1,6 +1,7 @@
 /**
  * English texts. Plural pairs are written as "key" (one) and "key_plural" (any other count); they are converted to
- * the translation library's plural forms when the set is loaded.
+ * the translation library's plural forms when the set is loaded. This set is the list of keys the type-check
+ * knows (see keys.ts).
  */
 export const translationsEn = {
   locale: { value: 'en' },

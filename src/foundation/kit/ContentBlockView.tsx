@@ -3,7 +3,7 @@ import type { StyleProp, TextStyle } from 'react-native';
 import type { ContentBlock, ContentBlockStyle } from '../../core/records';
 import type { TextWeight } from '../../theme/Fonts';
 import { RemoteImage } from '../images/RemoteImage';
-import { i18n } from '../i18n';
+import { translateRuntimeKey } from '../i18n';
 import { BoldMarkupText } from './BoldMarkupText';
 import { Text } from './Text';
 
@@ -14,7 +14,7 @@ import { Text } from './Text';
 
 /** A block's text: translated when it names a key. */
 export function blockText(content: string): string {
-  return content.includes(':') ? i18n.t(content) : content;
+  return content.includes(':') ? translateRuntimeKey(content) : content;
 }
 
 /** The face that carries a style's font weight; the weight itself is not applied on top of it. */

@@ -4,7 +4,7 @@ import { Colors } from '../../theme/Colors';
 import { Metrics } from '../../theme/Metrics';
 import type { AppImage } from '../../theme/Images';
 import { scaled } from '../../theme/Scale';
-import { i18n } from '../i18n';
+import { i18n, type PlainKeyIn, type PlainTextKey } from '../i18n';
 import { appImageUrl } from '../images/appImageUrl';
 import RemoteImage, { type DensitySource } from '../images/RemoteImage';
 import BlockCtaButton from './BlockCtaButton';
@@ -45,7 +45,7 @@ export interface EmptyProps {
 }
 
 /** A text of the row: a translation key, or a fixed English text. */
-type RowText = { key: string } | { fixed: string } | undefined;
+type RowText = { key: PlainTextKey } | { fixed: string } | undefined;
 
 interface EmptyRow {
   local?: { picture: AppImage; widthShare: number; ratio: number };
@@ -55,8 +55,8 @@ interface EmptyRow {
   button?: RowText;
 }
 
-const key = (name: string): RowText => ({ key: name });
-const msg = (name: string): RowText => key(`emptyMessages:${name}`);
+const key = (name: PlainTextKey): RowText => ({ key: name });
+const msg = (name: PlainKeyIn<'emptyMessages'>): RowText => key(`emptyMessages:${name}`);
 const fixed = (text: string): RowText => ({ fixed: text });
 const local = (picture: AppImage, widthShare: number, ratio: number) => ({ picture, widthShare, ratio });
 

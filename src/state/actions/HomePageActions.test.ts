@@ -7,7 +7,7 @@ vi.mock('../../platform/Settings', (importOriginal) => backend.settingsModule(im
 vi.mock('../../platform/storage', () => ({ AsyncStorage: backend.storage }));
 vi.mock('../../services/AlertControl', () => ({ AlertControl: { showApiError: vi.fn(async () => undefined) } }));
 
-import { i18n, i18nReady } from '../../foundation/i18n';
+import { i18nReady, translateRuntimeKey } from '../../foundation/i18n';
 import { AlertControl } from '../../services/AlertControl';
 import type { ContentBlock, ContentSearchElement } from '../../core/records';
 import { CrashAnalytics } from '../../core/CrashAnalytics';
@@ -171,11 +171,11 @@ describe('display-block defaults', () => {
         }
       } else {
         expect(block.content, path).toMatch(/^tobacco:/);
-        expect(i18n.t(block.content), path).not.toBe(block.content.split(':')[1]);
+        expect(translateRuntimeKey(block.content), path).not.toBe(block.content.split(':')[1]);
       }
     }
     const cta = store.getState().Widgets.ageConsent.tobaccoItem.cta;
-    expect([i18n.t(cta.positive), i18n.t(cta.negative)]).toEqual(["Yes, I'm above 18", "No, I'm not"]);
+    expect([translateRuntimeKey(cta.positive), translateRuntimeKey(cta.negative)]).toEqual(["Yes, I'm above 18", "No, I'm not"]);
   });
 
   it('a remote value replaces the whole age-consent tree; an empty one leaves the blocks as they were', () => {
