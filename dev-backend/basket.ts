@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto';
+import type { ActiveCartResult, CartSession } from './appTypes.ts';
 import type { BackendState } from './context.ts';
 import {
   catalogOf,
@@ -6,10 +7,12 @@ import {
   toCatalogueProduct,
   toStoreInfo,
   type Catalog,
-  type Lang,
+  type ProductRecord,
   type SeedCoupon,
   type SeedStore,
+  type StoreRecord,
 } from './catalog.ts';
+import { refuse, say, sharedTexts, type Lang, type Texts } from './preamble.ts';
 
 /** VAT of the United Arab Emirates; every price already includes it. */
 export const VAT_RATE = 5;
@@ -49,22 +52,11 @@ export function cartsOf(state: BackendState): Carts {
   return state.part('carts', () => ({ bySession: new Map<string, Cart>(), byOwner: new Map<string, string>() }));
 }
 
-/** A failure the routes turn into an answer. */
-export class BasketError extends Error {
-  constructor(
-    readonly statusCode: number,
-    message: string,
-    readonly errorCode: string,
-  ) {
-    super(message);
-  }
-}
-
 const cents = (n: number): number => Math.round(n * 100) / 100 + 0;
 
 const texts = {
   notFound: { en: 'Your basket has expired. Please add the items again.', ar: 'انتهت صلاحية سلتك. يرجى إضافة المنتجات مرة أخرى.' },
-  noStore: { en: 'This store is not available.', ar: 'هذا المتجر غير متوفر.' },
+  noStore: sharedTexts.noStore,
   storeChanged: { en: 'This store has been updated. Please refresh and try again.', ar: 'تم تحديث هذا المتجر. يرجى التحديث والمحاولة مرة أخرى.' },
   noProduct: { en: 'This item is not available in this store.', ar: 'هذا المنتج غير متوفر في هذا المتجر.' },
   outOfStock: { en: 'This item is out of stock.', ar: 'هذا المنتج غير متوفر حاليًا.' },
@@ -74,17 +66,11 @@ const texts = {
   expiredCoupon: { en: 'This coupon has expired.', ar: 'انتهت صلاحية هذه القسيمة.' },
   storeCoupon: { en: 'This coupon cannot be used at this store.', ar: 'لا يمكن استخدام هذه القسيمة في هذا المتجر.' },
   minCoupon: { en: 'Add AED {n} more to use this coupon.', ar: 'أضف {n} درهم لاستخدام هذه القسيمة.' },
-};
-
-export type TextKey = keyof typeof texts;
-
-export function text(key: TextKey, lang: Lang, n?: number | string): string {
-  return texts[key][lang].replace('{n}', String(n ?? ''));
-}
+} satisfies Texts;
 
 export function findOwnedCart(state: BackendState, owner: string | undefined, sessionCode: unknown, lang: Lang): Cart {
   const cart = typeof sessionCode === 'string' ? cartsOf(state).bySession.get(sessionCode) : undefined;
-  if (!cart || cart.owner !== owner) throw new BasketError(404, text('notFound', lang), 'ERR_CART_404');
+  if (!cart || cart.owner !== owner) refuse(404, say(texts.notFound, lang), { error_code: 'ERR_CART_404' });
   return cart;
 }
 
@@ -102,17 +88,17 @@ export function removeCart(state: BackendState, cart: Cart): void {
 
 function storeOf(catalog: Catalog, storeCode: unknown, lang: Lang): SeedStore {
   const store = typeof storeCode === 'string' ? catalog.stores.get(storeCode) : undefined;
-  if (!store) throw new BasketError(404, text('noStore', lang), 'ERR_STORE_404');
+  if (!store) refuse(404, say(texts.noStore, lang), { error_code: 'ERR_STORE_404' });
   return store;
 }
 
 /** Checks that `qty` of a product may be in the basket of `storeCode`. */
 function checkLine(catalog: Catalog, storeCode: string, productCode: unknown, qty: unknown, lang: Lang): number {
   const product = typeof productCode === 'string' ? catalog.products.get(productCode) : undefined;
-  if (!product || product.storeCode !== storeCode) throw new BasketError(400, text('noProduct', lang), 'ERR_CART_PRODUCT');
-  if (typeof qty !== 'number' || !Number.isInteger(qty) || qty < 0) throw new BasketError(400, text('badQty', lang), 'ERR_CART_QTY');
-  if (qty > 0 && isUnavailable(product)) throw new BasketError(400, text('outOfStock', lang), 'ERR_CART_OOS');
-  if (qty > product.maxQty) throw new BasketError(400, text('maxQty', lang, product.maxQty), 'ERR_CART_MAX_QTY');
+  if (!product || product.storeCode !== storeCode) refuse(400, say(texts.noProduct, lang), { error_code: 'ERR_CART_PRODUCT' });
+  if (typeof qty !== 'number' || !Number.isInteger(qty) || qty < 0) refuse(400, say(texts.badQty, lang), { error_code: 'ERR_CART_QTY' });
+  if (qty > 0 && isUnavailable(product)) refuse(400, say(texts.outOfStock, lang), { error_code: 'ERR_CART_OOS' });
+  if (qty > product.maxQty) refuse(400, say(texts.maxQty, lang, product.maxQty), { error_code: 'ERR_CART_MAX_QTY' });
   return qty;
 }
 
@@ -128,7 +114,7 @@ export function createCart(
   const version = body.storeVersion;
   const sentVersion = typeof version === 'string' || typeof version === 'number' ? String(version) : undefined;
   if (version !== undefined && sentVersion !== String(store.storeVersion)) {
-    throw new BasketError(409, text('storeChanged', lang), 'ERR_STORE_VERSION');
+    refuse(409, say(texts.storeChanged, lang), { error_code: 'ERR_STORE_VERSION' });
   }
   checkLine(catalog, store.storeCode, body.productCode, 1, lang);
   const previous = activeCartOf(state, owner);
@@ -149,12 +135,12 @@ export function createCart(
 export function addProducts(state: BackendState, cart: Cart, products: unknown, lang: Lang): void {
   const catalog = catalogOf(state);
   const entries = Array.isArray(products) ? (products as { productCode?: unknown; qty?: unknown }[]) : [];
-  if (entries.length === 0) throw new BasketError(400, text('noProduct', lang), 'ERR_CART_PRODUCT');
+  if (entries.length === 0) refuse(400, say(texts.noProduct, lang), { error_code: 'ERR_CART_PRODUCT' });
   const next = cart.lines.map((line) => ({ ...line }));
   for (const entry of entries) {
     const existing = next.find((line) => line.productCode === entry.productCode);
     const add = typeof entry.qty === 'number' ? entry.qty : NaN;
-    if (!Number.isInteger(add) || add <= 0) throw new BasketError(400, text('badQty', lang), 'ERR_CART_QTY');
+    if (!Number.isInteger(add) || add <= 0) refuse(400, say(texts.badQty, lang), { error_code: 'ERR_CART_QTY' });
     const qty = checkLine(catalog, cart.storeCode, entry.productCode, (existing?.qty ?? 0) + add, lang);
     if (existing) existing.qty = qty;
     else next.push({ productCode: entry.productCode as string, qty });
@@ -184,13 +170,13 @@ interface CouponOutcome {
 }
 
 function evaluateCoupon(coupon: SeedCoupon | undefined, storeCode: string, itemsNet: number, lang: Lang): CouponOutcome {
-  if (!coupon) return { discount: 0, freeDelivery: false, error: text('invalidCoupon', lang) };
-  if (coupon.expired) return { discount: 0, freeDelivery: false, error: text('expiredCoupon', lang) };
+  if (!coupon) return { discount: 0, freeDelivery: false, error: say(texts.invalidCoupon, lang) };
+  if (coupon.expired) return { discount: 0, freeDelivery: false, error: say(texts.expiredCoupon, lang) };
   if (coupon.storeCodes && !coupon.storeCodes.includes(storeCode)) {
-    return { discount: 0, freeDelivery: false, error: text('storeCoupon', lang) };
+    return { discount: 0, freeDelivery: false, error: say(texts.storeCoupon, lang) };
   }
   if (itemsNet < coupon.minSubtotal) {
-    return { discount: 0, freeDelivery: false, error: text('minCoupon', lang, cents(coupon.minSubtotal - itemsNet).toFixed(2)) };
+    return { discount: 0, freeDelivery: false, error: say(texts.minCoupon, lang, cents(coupon.minSubtotal - itemsNet).toFixed(2)) };
   }
   if (coupon.type === 'delivery') return { discount: 0, freeDelivery: true };
   const raw = coupon.type === 'percent' ? (itemsNet * coupon.value) / 100 : coupon.value;
@@ -231,11 +217,25 @@ function priceLines(catalog: Catalog, cart: Cart) {
   return { subtotal: cents(subtotal), inventory: cents(inventory), itemsNet: cents(subtotal + inventory), quantity, minAge };
 }
 
+/** A basket line as the session lists it: the catalogue product, its quantity and what the line costs. */
+export type SessionLine = ProductRecord & { qty: number; lineTotal: number };
+
+/**
+ * The basket as the app reads it. The back end also sends the VAT part of the total (`vatInfo`), which the app
+ * does not read.
+ */
+export type SessionRecord = Omit<CartSession, 'storeInfo' | 'products'> &
+  ActiveCartResult & {
+    storeInfo: StoreRecord;
+    products: SessionLine[];
+    vatInfo?: { rate: number; amount: number };
+  };
+
 /** The basket as a CartSession record, with every amount worked out from the seed. */
-export function toCartSession(state: BackendState, cart: Cart, lang: Lang): Record<string, unknown> {
+export function toCartSession(state: BackendState, cart: Cart, lang: Lang): SessionRecord {
   const catalog = catalogOf(state);
   const store = catalog.stores.get(cart.storeCode);
-  if (!store) throw new BasketError(404, text('noStore', lang), 'ERR_STORE_404');
+  if (!store) refuse(404, say(texts.noStore, lang), { error_code: 'ERR_STORE_404' });
   const priced = priceLines(catalog, cart);
   const hasLines = cart.lines.length > 0;
 
@@ -275,7 +275,7 @@ export function toCartSession(state: BackendState, cart: Cart, lang: Lang): Reco
     return product !== undefined && isUnavailable(product);
   });
 
-  const session: Record<string, unknown> = {
+  const session: SessionRecord = {
     checkoutSessionCode: cart.sessionCode,
     storeInfo: toStoreInfo(store, lang),
     products,
@@ -323,7 +323,7 @@ export function toCartSession(state: BackendState, cart: Cart, lang: Lang): Reco
 }
 
 /** An empty session for a store, for a customer who has no basket there. */
-export function emptySession(state: BackendState, storeCode: unknown, lang: Lang): Record<string, unknown> {
+export function emptySession(state: BackendState, storeCode: unknown, lang: Lang): SessionRecord {
   const store = storeOf(catalogOf(state), storeCode, lang);
   return {
     checkoutSessionCode: '',

@@ -1,6 +1,8 @@
+import type { CatalogueProduct, Operationality, OperationalitySchedule, StoreInfo, StoreServiceabilityInfo } from './appTypes.ts';
 import { loadSeed, type BackendState } from './context.ts';
+import type { Lang } from './preamble.ts';
 
-/** Seeded stores and products, in the shapes the app reads once localised. */
+/** Seeded stores and products, and the records the app reads made from them in the language asked for. */
 
 export interface SeedStore {
   storeCode: string;
@@ -14,12 +16,12 @@ export interface SeedStore {
   deliveryFee: number;
   freeDeliveryAbove: number;
   serviceFee: number;
-  operationality: {
+  operationality: Operationality & {
     isOperational: boolean;
     operationalStatusCode: string;
     operationalStatus: string;
     operationalMsg: string;
-    schedule: Record<string, unknown>;
+    schedule: OperationalitySchedule;
   };
   areaName: string;
   areaNameAr: string;
@@ -85,10 +87,21 @@ export function catalogOf(state: BackendState): Catalog {
   }));
 }
 
-export type Lang = 'en' | 'ar';
+/** A store as the basket and order answers show it. `departmentCode` is sent too; the app's record leaves it out. */
+export type StoreRecord = StoreInfo & { departmentCode: string };
+
+/** A store as the store lists, the store page and the search results show it. */
+export type StoreListing = StoreRecord & { departmentName: string; store_serviceability: StoreServiceabilityInfo };
+
+/**
+ * A product as the catalogue serves it. The app's record names the fields it reads and lets the others through;
+ * the back end sends every field of the seed but the other language's.
+ */
+export type ProductRecord = CatalogueProduct &
+  Omit<SeedProduct, 'nameAr' | 'descEn' | 'descAr'> & { name: string; title: string; description: string };
 
 /** A store as the basket and order answers show it (the first group of StoreInfo plus the store page's). */
-export function toStoreInfo(store: SeedStore, lang: Lang): Record<string, unknown> {
+export function toStoreInfo(store: SeedStore, lang: Lang): StoreRecord {
   return {
     storeCode: store.storeCode,
     storeVersion: store.storeVersion,
@@ -113,7 +126,7 @@ export function toStoreInfo(store: SeedStore, lang: Lang): Record<string, unknow
 }
 
 /** A product as the catalogue serves it (CatalogueProduct). */
-export function toCatalogueProduct(product: SeedProduct, lang: Lang): Record<string, unknown> {
+export function toCatalogueProduct(product: SeedProduct, lang: Lang): ProductRecord {
   const name = lang === 'ar' ? product.nameAr : product.nameEn;
   return {
     productCode: product.productCode,
@@ -265,17 +278,23 @@ export function unserviceableReasonOf(store: SeedStore): keyof typeof serviceabi
   }
 }
 
+/**
+ * The reason of a store that can deliver: the server writes null, which the app reads as no reason. The app's
+ * record has no null in the field's type, so the one null it meets is typed as absent here.
+ */
+const NO_REASON = null as unknown as undefined;
+
 /** A store's serviceability record for one point (the reason as decided by the caller). */
 export function serviceabilityRecord(
   store: SeedStore,
   reason: keyof typeof serviceabilityTexts | undefined,
   lang: Lang,
-): Record<string, unknown> {
+): StoreServiceabilityInfo {
   const schedule = store.operationality.schedule;
   const texts = reason ? serviceabilityTexts[reason][lang] : undefined;
   return {
     serviceable: reason === undefined,
-    unserviceable_reason_type: reason ?? null,
+    unserviceable_reason_type: reason ?? NO_REASON,
     store_serviceability_messages: texts
       ? [
           { message_type: 'TITLE_MESSAGE', message_text: texts[0] },
@@ -289,7 +308,7 @@ export function serviceabilityRecord(
 }
 
 /** A store as the store lists, the store page and the search results show it. */
-export function toStoreListing(state: BackendState, store: SeedStore, lang: Lang): Record<string, unknown> {
+export function toStoreListing(state: BackendState, store: SeedStore, lang: Lang): StoreListing {
   const department = taxonomyOf(state).departments.find((d) => d.departmentCode === store.departmentCode);
   return {
     ...toStoreInfo(store, lang),

@@ -15,16 +15,14 @@ export function seedNames(): string[] {
 }
 
 /**
- * In-memory state shared by the route modules. Each module keeps its own part under its own key
- * and registers a reset function, so a reset returns every part to its seed.
+ * In-memory state shared by the route modules. Each module keeps its own part under its own key, made from
+ * its seed on first use; a reset drops every part, so each is made afresh from its seed when next asked for.
  */
 export class BackendState {
   private parts = new Map<string, unknown>();
-  private makers = new Map<string, () => unknown>();
 
   /** Returns the part named `key`, making it with `make` the first time and after each reset. */
   part<T>(key: string, make: () => T): T {
-    if (!this.makers.has(key)) this.makers.set(key, make);
     if (!this.parts.has(key)) this.parts.set(key, make());
     return this.parts.get(key) as T;
   }

@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto';
+import type { Address as AddressRecord, CustomerDetails, VerificationRecord } from './appTypes.ts';
 import { addressCodesOf } from './basket.ts';
 import { catalogOf } from './catalog.ts';
 import { loadSeed, type BackendState } from './context.ts';
@@ -15,24 +16,13 @@ export const DEV_ONE_TIME_CODE = '123456';
 /** Wrong codes accepted for one verification before it is locked. */
 export const MAX_CODE_ATTEMPTS = 5;
 
-export type Address = {
+/** A saved address as the app reads it; the back end always knows its code, key, version and position. */
+export type Address = AddressRecord & {
   addressCode: string;
   addressKey: string;
   addressVersion: number;
-  addressLabel?: string;
-  addressName?: string;
-  addressLine?: string;
-  addressStreet?: string;
-  addressLandmark?: string;
   addressLat: number;
   addressLng: number;
-  phoneNr?: string;
-  firstName?: string;
-  lastName?: string;
-  cityName?: string;
-  cityCode?: string;
-  country?: string;
-  countryCode?: string;
 };
 
 export interface Customer {
@@ -50,7 +40,7 @@ export interface Customer {
 
 /** One issued verification. The record handed to the app is `issued`; it must come back whole. */
 export interface Verification {
-  issued: Record<string, unknown>;
+  issued: VerificationRecord;
   phoneNr: string;
   verified: boolean;
   used: boolean;
@@ -117,7 +107,7 @@ export function findByPhone(state: BackendState, phoneNr: string): Customer | un
 // ---------------------------------------------------------------------------------------------------------------
 // Verifications
 
-export function issueVerification(state: BackendState, phoneNr: string): Record<string, unknown> {
+export function issueVerification(state: BackendState, phoneNr: string): VerificationRecord {
   const issued = {
     verificationId: randomUUID(),
     phoneNr,
@@ -144,7 +134,7 @@ export function verificationOf(state: BackendState, record: unknown): Verificati
 // ---------------------------------------------------------------------------------------------------------------
 // Records as the app reads them
 
-export function whoAmIOf(customer: Customer): Record<string, unknown> {
+export function whoAmIOf(customer: Customer): CustomerDetails {
   return {
     customerCode: customer.customerCode,
     customerInfo: {

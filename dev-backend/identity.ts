@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { randomUUID } from 'node:crypto';
 import type { BackendState } from './context.ts';
+import { languageOf, refuseWith, say, sharedTexts, unauthorizedBody } from './preamble.ts';
 
 /**
  * Who is asking. A signed-in customer is named by the session cookie that sign-in sets; a request without a
@@ -72,28 +73,7 @@ export function ensureIdentity(state: BackendState, req: FastifyRequest, reply: 
   return `device:${id}`;
 }
 
-/** The language the app asked for ("X-language"), English unless it is Arabic. */
-export function languageOf(req: FastifyRequest): 'en' | 'ar' {
-  const header = req.headers['x-language'];
-  const value = Array.isArray(header) ? header[0] : header;
-  return value === 'ar' ? 'ar' : 'en';
-}
-
-/** The failure body the app reads: a status, and the message under `error`. */
-export function errorBody(status: number, error: string, extra: Record<string, unknown> = {}): Record<string, unknown> {
-  return { status, error, ...extra };
-}
-
-/** Answers 401 with an expired-sign-in body when the request's session cookie is stale; true when it did. */
-export function refuseStaleSession(state: BackendState, req: FastifyRequest, reply: FastifyReply): boolean {
-  if (!hasStaleSession(state, req)) return false;
-  void reply.code(401).send({
-    status: 401,
-    message: 'Unauthorized',
-    data: {
-      error_message:
-        languageOf(req) === 'ar' ? 'انتهت صلاحية الجلسة. يرجى تسجيل الدخول مرة أخرى.' : 'Your session has expired. Please login again.',
-    },
-  });
-  return true;
+/** Refuses (401, expired sign-in) a request whose session cookie names no live session. */
+export function refuseStaleSession(state: BackendState, req: FastifyRequest): void {
+  if (hasStaleSession(state, req)) refuseWith(401, unauthorizedBody(say(sharedTexts.sessionExpired, languageOf(req))));
 }

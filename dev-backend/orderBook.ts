@@ -1,14 +1,20 @@
+import type { ActiveOrderEntry, AdjustmentRequest, Order, OrderItem, OrderTracking, PreviousSystemOrder, PriceDetailRow } from './appTypes.ts';
 import { loadSeed, type BackendState } from './context.ts';
-import { catalogOf, toStoreInfo, type Lang } from './catalog.ts';
+import { catalogOf, toStoreInfo, type StoreRecord } from './catalog.ts';
 import { toCartSession, type Cart } from './basket.ts';
+import type { Lang } from './preamble.ts';
 
 /** Placed orders, kept per owner ("customer:<code>" or "device:<id>"), with their tracking state. */
 
-export type OrderRecord = Record<string, unknown> & {
+/** An order line; every line the back end keeps names its product. */
+export type OrderLine = OrderItem & { productCode: string };
+
+/** An order as the app reads it; the number, state, store and lines are always there. */
+export type OrderRecord = Omit<Order, 'storeInfo' | 'products'> & {
   orderNr: string;
   orderStatusCode: string;
-  storeInfo: Record<string, unknown> & { storeCode: string };
-  products: (Record<string, unknown> & { productCode: string })[];
+  storeInfo: StoreRecord;
+  products: OrderLine[];
 };
 
 export interface TrackingState {
@@ -29,7 +35,7 @@ export interface OrderBook {
   byNr: Map<string, StoredOrder>;
   seq: number;
   /** Orders of the previous ordering system, by owner, in its own snake-case form. */
-  previous: Map<string, Record<string, unknown>[]>;
+  previous: Map<string, PreviousSystemOrder[]>;
 }
 
 /** States after which an order is no longer followed. */
@@ -46,16 +52,16 @@ interface SeedOrder {
   daysAgo: number;
   creditCardMask?: string;
   creditCardType?: string;
-  adjustmentRequests?: Record<string, unknown>[];
+  adjustmentRequests?: AdjustmentRequest[];
   paymentFailed?: boolean;
   invoice?: boolean;
-  priceDetails?: { key: string; value: number }[];
+  priceDetails?: PriceDetailRow[];
   idVerificationFailed?: boolean;
 }
 
 interface SeedPrevious {
   owner: string;
-  orders: Record<string, unknown>[];
+  orders: PreviousSystemOrder[];
 }
 
 const DAY = 86_400_000;
@@ -102,8 +108,8 @@ function orderFromCart(state: BackendState, book: OrderBook, cart: Cart, options
   const catalog = catalogOf(state);
   const store = catalog.stores.get(cart.storeCode)!;
   const numbers = nextNumbers(book);
-  const products = (session.products as Record<string, unknown>[]).map((line) => ({
-    productCode: line.productCode as string,
+  const products = session.products.map((line): OrderLine => ({
+    productCode: line.productCode,
     name: line.name,
     nameEn: line.nameEn,
     productDesc: line.description,
@@ -118,7 +124,7 @@ function orderFromCart(state: BackendState, book: OrderBook, cart: Cart, options
     statusCode: 'placed',
     price: line.price,
     priceDiscount: line.priceDiscount,
-    discountedPrice: Math.round(((line.price as number) + (line.priceDiscount as number)) * 100) / 100,
+    discountedPrice: Math.round((line.price + line.priceDiscount) * 100) / 100,
     size: line.size,
     sizeUnitCode: line.sizeUnitCode,
     categoryCode: line.categoryCode,
@@ -134,13 +140,13 @@ function orderFromCart(state: BackendState, book: OrderBook, cart: Cart, options
     storeStatusCode: failed ? 'failed' : 'pending',
     logisticsStatusCode: failed ? 'failed' : 'pending',
     createdAt: new Date(options.placedAt).toISOString(),
-    storeInfo: toStoreInfo(store, 'en') as OrderRecord['storeInfo'],
+    storeInfo: toStoreInfo(store, 'en'),
     products,
     orderSubtotal: session.orderSubtotal,
     orderDeliveryFee: session.orderDeliveryFee,
     orderServiceFee: session.orderServiceFee,
     discountInfo: session.discountInfo,
-    orderDiscount: (session.discountInfo as { orderDiscount: number }).orderDiscount,
+    orderDiscount: session.discountInfo?.orderDiscount,
     orderTotal: session.orderTotal,
     orderPaymentAmount: session.orderPaymentAmount,
     customerMessages: session.customerMessages,
@@ -248,9 +254,9 @@ export function presentOrder(state: BackendState, stored: StoredOrder, lang: Lan
 }
 
 /** The tracking record of an order (positions in degrees × 1e7). */
-export function trackingOf(state: BackendState, stored: StoredOrder): Record<string, unknown> {
+export function trackingOf(state: BackendState, stored: StoredOrder): OrderTracking {
   const store = catalogOf(state).stores.get(stored.order.storeInfo.storeCode);
-  const record: Record<string, unknown> = {
+  const record: OrderTracking = {
     status: stored.tracking.status,
     estimate: FINAL_STATES.includes(stored.tracking.status) ? '' : stored.tracking.estimate,
     isExternal: store?.deliveryTypeCode === 'DropShip',
@@ -271,13 +277,13 @@ const activeTitles: Record<string, { en: string; ar: string }> = {
 };
 
 /** The owner's orders still being followed, newest first, as the home summary lists them. */
-export function activeEntries(state: BackendState, owner: string | undefined, lang: Lang): Record<string, unknown>[] {
+export function activeEntries(state: BackendState, owner: string | undefined, lang: Lang): ActiveOrderEntry[] {
   if (!owner) return [];
   return ordersOf(state, owner)
     .filter((stored) => !FINAL_STATES.includes(stored.order.orderStatusCode) && !FINAL_STATES.includes(stored.tracking.status))
     .map((stored) => {
       const status = stored.tracking.status;
-      const entry: Record<string, unknown> = {
+      const entry: ActiveOrderEntry = {
         orderNr: stored.order.orderNr,
         status,
         title: (activeTitles[status] ?? activeTitles.placed)[lang],
@@ -299,7 +305,7 @@ export function findOrder(state: BackendState, owner: string | undefined, orderN
   return stored && stored.owner === owner ? stored : undefined;
 }
 
-export function previousOrdersOf(state: BackendState, owner: string | undefined): Record<string, unknown>[] {
+export function previousOrdersOf(state: BackendState, owner: string | undefined): PreviousSystemOrder[] {
   return owner ? (orderBookOf(state).previous.get(owner) ?? []) : [];
 }
 

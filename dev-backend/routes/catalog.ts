@@ -1,4 +1,12 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
+import type {
+  CategoriesAndProducts,
+  ContentSearchElement,
+  ContentSearchResult,
+  DataBody,
+  GroupedProductHit,
+  SuperCategoryHit,
+} from '../appTypes.ts';
 import type { BackendState } from '../context.ts';
 import {
   catalogOf,
@@ -8,11 +16,11 @@ import {
   toCatalogueProduct,
   toStoreListing,
   matchesTerm,
-  type Lang,
+  type Paged,
   type SeedProduct,
   type SeedStore,
 } from '../catalog.ts';
-import { errorBody, languageOf } from '../identity.ts';
+import { ok, queryValue, refuse, routes, say, sharedTexts, type Lang, type Query, type Texts } from '../preamble.ts';
 
 /**
  * Catalogue API (CatalogApiClient, base /api/catalog/): the content search "v2/content/search" over the seeded
@@ -25,57 +33,29 @@ const SEARCH_TYPES = ['store', 'super_category', 'product', 'grouped_product'] a
 type SearchType = (typeof SEARCH_TYPES)[number];
 const MAX_LIMIT = 50;
 
-type Query = Record<string, string | string[] | undefined>;
-
 const texts = {
   badType: { en: 'Unknown search type.', ar: 'نوع البحث غير معروف.' },
   badPage: { en: 'Page and limit must be whole numbers from 1.', ar: 'يجب أن تكون الصفحة والحد أرقامًا صحيحة تبدأ من 1.' },
   noStoreCode: { en: 'A store code is required.', ar: 'رمز المتجر مطلوب.' },
-  noStore: { en: 'This store is not available.', ar: 'هذا المتجر غير متوفر.' },
+  noStore: sharedTexts.noStore,
   nearby: { en: 'Nearby Stores', ar: 'المتاجر القريبة' },
   departments: { en: 'Shop by department', ar: 'تسوق حسب القسم' },
   topOffers: { en: 'Top Offers', ar: 'أفضل العروض' },
   storeOffers: { en: 'Offers in this store', ar: 'عروض هذا المتجر' },
-};
+} satisfies Texts;
 
-/** One query value as text (a repeated name takes its first value). */
-function one(query: Query, name: string): string | undefined {
-  const value = query[name];
-  const first = Array.isArray(value) ? value[0] : value;
-  return first === undefined || first === '' ? undefined : first;
-}
-
-class BadRequest extends Error {
-  constructor(readonly key: keyof typeof texts) {
-    super(key);
-  }
-}
-
-function wholeNumber(query: Query, name: string, fallback: number, max = Number.MAX_SAFE_INTEGER): number {
-  const text = one(query, name);
+function wholeNumber(query: Query, name: string, fallback: number, lang: Lang, max = Number.MAX_SAFE_INTEGER): number {
+  const text = queryValue(query, name);
   if (text === undefined) return fallback;
-  if (!/^\d+$/.test(text) || Number(text) < 1) throw new BadRequest('badPage');
+  if (!/^\d+$/.test(text) || Number(text) < 1) refuse(400, say(texts.badPage, lang));
   return Math.min(Number(text), max);
 }
 
-function storeOrFail(state: BackendState, code: string | undefined): SeedStore {
-  if (!code) throw new BadRequest('noStoreCode');
+function storeOrFail(state: BackendState, code: string | undefined, lang: Lang): SeedStore {
+  if (!code) refuse(400, say(texts.noStoreCode, lang));
   const store = catalogOf(state).stores.get(code);
-  if (!store) throw new NotFound();
+  if (!store) refuse(404, say(texts.noStore, lang), { error_code: 'ERR_STORE_404' });
   return store;
-}
-
-class NotFound extends Error {}
-
-async function answer(req: FastifyRequest, reply: FastifyReply, work: (lang: Lang) => unknown): Promise<unknown> {
-  const lang = languageOf(req);
-  try {
-    return work(lang);
-  } catch (error) {
-    if (error instanceof BadRequest) return reply.code(400).send(errorBody(400, texts[error.key][lang]));
-    if (error instanceof NotFound) return reply.code(404).send(errorBody(404, texts.noStore[lang], { error_code: 'ERR_STORE_404' }));
-    throw error;
-  }
 }
 
 const stores = (state: BackendState): SeedStore[] => [...catalogOf(state).stores.values()];
@@ -83,14 +63,14 @@ const products = (state: BackendState): SeedProduct[] => [...catalogOf(state).pr
 
 /** Products that pass the query's filters and term. */
 function filteredProducts(state: BackendState, query: Query): SeedProduct[] {
-  const storeCode = one(query, 'f[store_code]');
-  const superCategory = one(query, 'f[super_category_code]');
-  const category = one(query, 'f[category_code]');
-  const collectionKey = one(query, 'f[collection_key]');
+  const storeCode = queryValue(query, 'f[store_code]');
+  const superCategory = queryValue(query, 'f[super_category_code]');
+  const category = queryValue(query, 'f[category_code]');
+  const collectionKey = queryValue(query, 'f[collection_key]');
   const collection = collectionKey === undefined ? undefined : taxonomyOf(state).collections.get(collectionKey);
   if (collectionKey !== undefined && !collection) return [];
   const inCollection = collection ? new Set(collection.productCodes) : undefined;
-  const term = one(query, 'q');
+  const term = queryValue(query, 'q');
   return products(state).filter(
     (p) =>
       (storeCode === undefined || p.storeCode === storeCode) &&
@@ -101,7 +81,14 @@ function filteredProducts(state: BackendState, query: Query): SeedProduct[] {
   );
 }
 
-function bannerModule(type: string, widgetCode: string, banners: Record<string, unknown>[], extra: Record<string, unknown> = {}) {
+/** What each kind of content search finds: the answer's elements, the page of hits, and the term searched for. */
+interface Found {
+  results: ContentSearchElement[];
+  paged: Paged<unknown>;
+  term: string | undefined;
+}
+
+function bannerModule(type: string, widgetCode: string, banners: Record<string, unknown>[], extra: Record<string, unknown> = {}): ContentSearchElement {
   return {
     type,
     modules: [
@@ -111,7 +98,7 @@ function bannerModule(type: string, widgetCode: string, banners: Record<string, 
 }
 
 /** The content modules around the nearby stores on the home page. */
-function homeModules(state: BackendState, lang: Lang) {
+function homeModules(state: BackendState, lang: Lang): { before: ContentSearchElement[]; after: ContentSearchElement[] } {
   const { departments, collections } = taxonomyOf(state);
   const campaign = [...collections.values()].map((c, i) => ({
     imageUrl: c.image,
@@ -121,13 +108,13 @@ function homeModules(state: BackendState, lang: Lang) {
     title: lang === 'ar' ? c.nameAr : c.nameEn,
     position: i,
   }));
-  const departmentModule = {
+  const departmentModule: ContentSearchElement = {
     type: 'departmentBannerModule',
     modules: [
       {
         type: 'departmentBannerModule',
         widgetCode: 'departments',
-        moduleHeader: { titleText: texts.departments[lang] },
+        moduleHeader: { titleText: say(texts.departments, lang) },
         numPerRow: 3,
         numPerColumn: 2,
         departments: departments.map((d) => ({
@@ -141,15 +128,15 @@ function homeModules(state: BackendState, lang: Lang) {
   const offers = stores(state)
     .filter((s) => s.operationality.isOperational && s.flags.isNew)
     .map((s) => toStoreListing(state, s, lang));
-  const topOffers = {
+  const topOffers: ContentSearchElement = {
     type: 'storeCarousel',
-    modules: [{ type: 'storeCarousel', widgetCode: 'top-offers', moduleHeader: { titleText: texts.topOffers[lang] }, showViewMore: false, stores: offers }],
+    modules: [{ type: 'storeCarousel', widgetCode: 'top-offers', moduleHeader: { titleText: say(texts.topOffers, lang) }, showViewMore: false, stores: offers }],
   };
   return { before: [bannerModule('bannerModuleCarousel', 'campaign-banners', campaign), departmentModule], after: [topOffers] };
 }
 
 /** The banners above a department's store list: one per open store of the department, snake-case fields. */
-function departmentBanners(state: BackendState, departmentCode: string, lang: Lang) {
+function departmentBanners(state: BackendState, departmentCode: string, lang: Lang): ContentSearchElement {
   const banners = stores(state)
     .filter((s) => s.departmentCode === departmentCode && s.operationality.isOperational)
     .slice(0, 3)
@@ -162,15 +149,15 @@ function departmentBanners(state: BackendState, departmentCode: string, lang: La
   return bannerModule('bannerModuleStrip', `department-${departmentCode}`, banners);
 }
 
-function searchStores(state: BackendState, query: Query, page: number, limit: number, lang: Lang) {
-  const department = one(query, 'f[department_code]');
-  const term = one(query, 'q');
+function searchStores(state: BackendState, query: Query, page: number, limit: number, lang: Lang): Found {
+  const department = queryValue(query, 'f[department_code]');
+  const term = queryValue(query, 'q');
   const matching = stores(state).filter(
     (s) => (department === undefined || s.departmentCode === department) && matchesTerm(term, s.nameEn, s.nameAr),
   );
   const paged = pageOf(matching, page, limit);
-  const hits = { type: 'searchQueryResults', results: paged.items.map((s) => toStoreListing(state, s, lang)) };
-  let results: unknown[] = [hits];
+  const hits: ContentSearchElement = { type: 'searchQueryResults', results: paged.items.map((s) => toStoreListing(state, s, lang)) };
+  let results = [hits];
   if (term === undefined) {
     if (department !== undefined) results = [departmentBanners(state, department, lang), hits];
     else {
@@ -181,9 +168,9 @@ function searchStores(state: BackendState, query: Query, page: number, limit: nu
   return { results, paged, term };
 }
 
-function searchSuperCategories(state: BackendState, query: Query, page: number, limit: number, lang: Lang) {
-  const store = storeOrFail(state, one(query, 'f[store_code]'));
-  const term = one(query, 'q');
+function searchSuperCategories(state: BackendState, query: Query, page: number, limit: number, lang: Lang): Found {
+  const store = storeOrFail(state, queryValue(query, 'f[store_code]'), lang);
+  const term = queryValue(query, 'q');
   const { superCategories } = taxonomyOf(state);
   const own = products(state).filter((p) => p.storeCode === store.storeCode);
   const matching = store.superCategories
@@ -195,92 +182,86 @@ function searchSuperCategories(state: BackendState, query: Query, page: number, 
         (term !== undefined && own.some((p) => p.superCategoryCode === sc.superCategoryCode && productMatches(state, p, term))),
     );
   const paged = pageOf(matching, page, limit);
-  const storeModule = { type: 'storeModule', ...toStoreListing(state, store, lang) };
-  const hits = {
+  const storeModule: ContentSearchElement = { type: 'storeModule', ...toStoreListing(state, store, lang) };
+  const hits: ContentSearchElement = {
     type: 'searchQueryResults',
-    results: paged.items.map((sc) => ({
+    results: paged.items.map((sc): SuperCategoryHit => ({
       title: lang === 'ar' ? sc.nameAr : sc.nameEn,
       superCategoryCode: sc.superCategoryCode,
       iconImage: sc.image,
     })),
   };
   const offers = own.filter((p) => p.priceDiscount < 0 && p.statusCode === 'IN_STOCK').map((p) => toCatalogueProduct(p, lang));
-  const results: unknown[] = [storeModule];
+  const results = [storeModule];
   if (term === undefined && offers.length > 0) {
     results.push({
       type: 'productCarouselOffers',
-      modules: [{ type: 'productCarouselOffers', widgetCode: `offers-${store.storeCode}`, moduleHeader: { titleText: texts.storeOffers[lang] }, products: offers }],
+      modules: [{ type: 'productCarouselOffers', widgetCode: `offers-${store.storeCode}`, moduleHeader: { titleText: say(texts.storeOffers, lang) }, products: offers }],
     });
   }
   results.push(hits);
   return { results, paged, term };
 }
 
-function searchProducts(state: BackendState, query: Query, page: number, limit: number, lang: Lang) {
+function searchProducts(state: BackendState, query: Query, page: number, limit: number, lang: Lang): Found {
   const paged = pageOf(filteredProducts(state, query), page, limit);
-  return { results: [{ type: 'searchQueryResults', results: paged.items.map((p) => toCatalogueProduct(p, lang)) }], paged, term: one(query, 'q') };
+  return { results: [{ type: 'searchQueryResults', results: paged.items.map((p) => toCatalogueProduct(p, lang)) }], paged, term: queryValue(query, 'q') };
 }
 
-function searchGroupedProducts(state: BackendState, query: Query, page: number, limit: number, lang: Lang) {
+function searchGroupedProducts(state: BackendState, query: Query, page: number, limit: number, lang: Lang): Found {
   const byStore = new Map<string, SeedProduct[]>();
   for (const p of filteredProducts(state, query)) byStore.set(p.storeCode, [...(byStore.get(p.storeCode) ?? []), p]);
   const groups = stores(state)
     .filter((s) => byStore.has(s.storeCode))
     .map((s) => ({ store: s, products: byStore.get(s.storeCode) ?? [] }));
   const paged = pageOf(groups, page, limit);
-  const results = paged.items.map((g) => ({
+  const results = paged.items.map((g): GroupedProductHit => ({
     storeDetails: toStoreListing(state, g.store, lang),
     products: g.products.map((p) => toCatalogueProduct(p, lang)),
   }));
-  return { results: [{ type: 'searchQueryResults', results }], paged, term: one(query, 'q') };
+  return { results: [{ type: 'searchQueryResults', results }], paged, term: queryValue(query, 'q') };
 }
 
 export function register(app: FastifyInstance, state: BackendState): void {
-  app.get(`${BASE}/v2/content/search`, async (req, reply) =>
-    answer(req, reply, (lang) => {
-      const query = req.query as Query;
-      const type = one(query, 'type') as SearchType | undefined;
-      if (!type || !SEARCH_TYPES.includes(type)) throw new BadRequest('badType');
-      const page = wholeNumber(query, 'page', 1);
-      const limit = wholeNumber(query, 'limit', 20, MAX_LIMIT);
-      const search = { store: searchStores, super_category: searchSuperCategories, product: searchProducts, grouped_product: searchGroupedProducts }[type];
-      const { results, paged, term } = search(state, query, page, limit, lang);
-      return { results, nbHits: paged.nbHits, nbPages: paged.nbPages, search: { page, limit, ...(term !== undefined ? { q: term } : {}) } };
-    }),
-  );
+  const catalog = routes(app, BASE);
+
+  catalog.get<ContentSearchResult>('v2/content/search', ({ req, lang }) => {
+    const query = req.query as Query;
+    const type = queryValue(query, 'type') as SearchType | undefined;
+    if (!type || !SEARCH_TYPES.includes(type)) refuse(400, say(texts.badType, lang));
+    const page = wholeNumber(query, 'page', 1, lang);
+    const limit = wholeNumber(query, 'limit', 20, lang, MAX_LIMIT);
+    const search = { store: searchStores, super_category: searchSuperCategories, product: searchProducts, grouped_product: searchGroupedProducts }[type];
+    const { results, paged, term } = search(state, query, page, limit, lang);
+    return { results, nbHits: paged.nbHits, nbPages: paged.nbPages, search: { page, limit, ...(term !== undefined ? { q: term } : {}) } };
+  });
 
   // A store's department (or "all" for a collection): its categories and a page of its products.
-  app.get(`${BASE}/v1/store/:storeId/:superCategory`, async (req, reply) =>
-    answer(req, reply, (lang) => {
-      const { storeId, superCategory } = req.params as { storeId: string; superCategory: string };
-      const query = req.query as Query;
-      const store = storeOrFail(state, storeId);
-      const page = wholeNumber(query, 'page', 1);
-      const limit = wholeNumber(query, 'limit', 15, MAX_LIMIT);
-      const scoped: Query = {
-        'f[store_code]': store.storeCode,
-        'f[super_category_code]': superCategory,
-        'f[collection_key]': one(query, 'collection_key'),
-      };
-      const inDepartment = filteredProducts(state, scoped);
-      const { categories } = taxonomyOf(state);
-      const codes = [...new Set(inDepartment.map((p) => p.categoryCode))];
-      const category = one(query, 'category_code');
-      const paged = pageOf(category === undefined ? inDepartment : inDepartment.filter((p) => p.categoryCode === category), page, limit);
-      return {
-        data: {
-          categories: codes.map((code) => {
-            const known = categories.get(code);
-            return { categoryCode: code, name: known ? (lang === 'ar' ? known.nameAr : known.nameEn) : code };
-          }),
-          storeDetails: toStoreListing(state, store, lang),
-          products: paged.items.map((p) => toCatalogueProduct(p, lang)),
-          nbPages: paged.nbPages,
-          nbHits: paged.nbHits,
-          page,
-          limit,
-        },
-      };
-    }),
-  );
+  catalog.get<DataBody<CategoriesAndProducts>>('v1/store/:storeId/:superCategory', ({ req, params, query, lang }) => {
+    const store = storeOrFail(state, params.storeId, lang);
+    const page = wholeNumber(req.query as Query, 'page', 1, lang);
+    const limit = wholeNumber(req.query as Query, 'limit', 15, lang, MAX_LIMIT);
+    const scoped: Query = {
+      'f[store_code]': store.storeCode,
+      'f[super_category_code]': params.superCategory,
+      'f[collection_key]': query('collection_key'),
+    };
+    const inDepartment = filteredProducts(state, scoped);
+    const { categories } = taxonomyOf(state);
+    const codes = [...new Set(inDepartment.map((p) => p.categoryCode))];
+    const category = query('category_code');
+    const paged = pageOf(category === undefined ? inDepartment : inDepartment.filter((p) => p.categoryCode === category), page, limit);
+    return ok({
+      categories: codes.map((code) => {
+        const known = categories.get(code);
+        return { categoryCode: code, name: known ? (lang === 'ar' ? known.nameAr : known.nameEn) : code };
+      }),
+      storeDetails: toStoreListing(state, store, lang),
+      products: paged.items.map((p) => toCatalogueProduct(p, lang)),
+      nbPages: paged.nbPages,
+      nbHits: paged.nbHits,
+      page,
+      limit,
+    });
+  });
 }

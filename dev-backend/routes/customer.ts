@@ -1,6 +1,7 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { BackendState } from '../context.ts';
+import type { FastifyInstance } from 'fastify';
 import { randomUUID } from 'node:crypto';
+import type { Address as AddressRecord, CustomerDetails, DataBody, GenerateOtpAnswer, TokenDetails, VerifyOtpAnswer } from '../appTypes.ts';
+import type { BackendState } from '../context.ts';
 import {
   addressesOf,
   customersOf,
@@ -19,9 +20,11 @@ import {
   whoAmIOf,
   type Address,
   type Customer,
+  type Verification,
 } from '../customers.ts';
 import { catalogOf } from '../catalog.ts';
-import { createSession, customerCodeOf, endSession, errorBody, identityOf, languageOf, refuseStaleSession } from '../identity.ts';
+import { createSession, customerCodeOf, endSession, identityOf, refuseStaleSession } from '../identity.ts';
+import { ok, refuse, refuseWith, routes, say, unauthorizedBody, type Ask, type Body, type Lang, type Texts } from '../preamble.ts';
 
 /**
  * Customer API (CustomerApiClient, base /api/customer/): one-time-code sign-in, sign-up and log-in (which set
@@ -32,10 +35,6 @@ import { createSession, customerCodeOf, endSession, errorBody, identityOf, langu
  */
 
 const BASE = '/api/customer';
-
-type Body = Record<string, unknown>;
-const bodyOf = (req: FastifyRequest): Body =>
-  req.body !== null && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Body) : {};
 
 const texts = {
   phone: { en: 'Please enter a valid mobile number.', ar: 'يرجى إدخال رقم جوال صحيح.' },
@@ -52,7 +51,7 @@ const texts = {
   addressName: { en: 'Please give the address a name.', ar: 'يرجى إعطاء العنوان اسمًا.' },
   notice: { en: 'Please choose a store.', ar: 'يرجى اختيار متجر.' },
   rating: { en: 'Please choose a rating.', ar: 'يرجى اختيار تقييم.' },
-};
+} satisfies Texts;
 
 type TextKey = keyof typeof texts;
 
@@ -68,50 +67,54 @@ function deviceOf(value: unknown): Record<string, unknown> {
   return Object.fromEntries(DEVICE_FIELDS.map((field) => [field, record[field]]));
 }
 
-function headerText(req: FastifyRequest, name: string): string {
-  const value = req.headers[name];
-  return (Array.isArray(value) ? value[0] : value) ?? '';
+/** Fails with the usual body and one of this client's texts. */
+function fail(status: number, key: TextKey, lang: Lang): never {
+  return refuse(status, say(texts[key], lang));
 }
 
+type Done = DataBody<{ success: boolean }>;
+const done = (): Done => ok({ success: true });
+
+/** The signed-in answers carry the status beside the data. */
+type WithStatus<T> = T & { status: number };
+
+/** Whether a point is served; the answer sits at the top of the body. */
+type PointAnswer = { status: number; is_serviceable: boolean };
+
 export function register(app: FastifyInstance, state: BackendState): void {
+  const customer = routes(app, BASE);
+
   // The saved-address keys must be known to the basket routes from the first request on.
   app.addHook('preHandler', async () => {
     customersOf(state);
   });
 
-  const fail = (req: FastifyRequest, reply: FastifyReply, status: number, key: TextKey, extra: Body = {}) =>
-    reply.code(status).send(errorBody(status, texts[key][languageOf(req)], extra));
-
-  /** The signed-in customer, or nothing after a 401 has been sent. */
-  const signedIn = (req: FastifyRequest, reply: FastifyReply): Customer | undefined => {
-    if (refuseStaleSession(state, req, reply)) return undefined;
+  /** The signed-in customer; 401 when the session has expired or there is none. */
+  const signedIn = ({ req, lang }: Ask): Customer => {
+    refuseStaleSession(state, req);
     const code = customerCodeOf(state, req);
-    const customer = code ? customersOf(state).byCode.get(code) : undefined;
-    if (!customer) {
-      void reply.code(401).send({ status: 401, message: 'Unauthorized', data: { error_message: texts.signIn[languageOf(req)] } });
-      return undefined;
-    }
-    return customer;
+    const known = code ? customersOf(state).byCode.get(code) : undefined;
+    if (!known) refuseWith(401, unauthorizedBody(say(texts.signIn, lang)));
+    return known;
   };
 
-  const tokenDetails = () => ({ access_token: randomUUID(), token_type: 'Bearer', expires_in: 3600 });
+  const tokenDetails = (): TokenDetails => ({ access_token: randomUUID(), token_type: 'Bearer', expires_in: 3600 });
 
   // --- One-time code ---------------------------------------------------------------------------------------------
 
-  app.post(`${BASE}/verification/generate`, async (req, reply) => {
-    const phoneNr = textOf(bodyOf(req).phoneNr);
-    if (!PHONE_PATTERN.test(phoneNr)) return fail(req, reply, 400, 'phone');
+  customer.post<WithStatus<GenerateOtpAnswer>>('verification/generate', ({ body, lang }) => {
+    const phoneNr = textOf(body.phoneNr);
+    if (!PHONE_PATTERN.test(phoneNr)) fail(400, 'phone', lang);
     return { status: 200, token_details: tokenDetails(), data: issueVerification(state, phoneNr) };
   });
 
-  app.post(`${BASE}/verification/verify`, async (req, reply) => {
-    const body = bodyOf(req);
+  customer.post<VerifyOtpAnswer>('verification/verify', ({ body, lang }) => {
     const verification = verificationOf(state, body.verificationCode);
-    if (!verification || verification.used) return fail(req, reply, 400, 'verification');
-    if (verification.wrongCodes >= MAX_CODE_ATTEMPTS) return reply.code(429).send(errorBody(429, 'CUSTOMER-429'));
+    if (!verification || verification.used) fail(400, 'verification', lang);
+    if (verification.wrongCodes >= MAX_CODE_ATTEMPTS) refuse(429, 'CUSTOMER-429');
     if (body.token !== DEV_ONE_TIME_CODE) {
       verification.wrongCodes += 1;
-      return { data: { isVerified: false, isSignedUp: false, errorMsg: texts.wrongCode[languageOf(req)] } };
+      return { data: { isVerified: false, isSignedUp: false, errorMsg: say(texts.wrongCode, lang) } };
     }
     verification.verified = true;
     return {
@@ -120,127 +123,105 @@ export function register(app: FastifyInstance, state: BackendState): void {
     };
   });
 
-  /** The verified, unused verification a log-in or sign-up names; a reply has been sent otherwise. */
-  const verifiedFor = (req: FastifyRequest, reply: FastifyReply, record: unknown) => {
+  /** The verified, unused verification a log-in or sign-up names; 400 otherwise. */
+  const verifiedFor = (record: unknown, lang: Lang): Verification => {
     const verification = verificationOf(state, record);
-    if (!verification || verification.used) {
-      void fail(req, reply, 400, 'verification');
-      return undefined;
-    }
-    if (!verification.verified) {
-      void fail(req, reply, 400, 'notVerified');
-      return undefined;
-    }
+    if (!verification || verification.used) fail(400, 'verification', lang);
+    if (!verification.verified) fail(400, 'notVerified', lang);
     return verification;
   };
 
   // --- Sign-in ---------------------------------------------------------------------------------------------------
 
-  app.post(`${BASE}/auth/log-in`, async (req, reply) => {
-    const body = bodyOf(req);
-    const verification = verifiedFor(req, reply, body.verificationCode);
-    if (!verification) return reply;
-    const customer = findByPhone(state, verification.phoneNr);
-    if (!customer) return fail(req, reply, 400, 'noAccount');
+  customer.post<Done>('auth/log-in', ({ reply, body, lang }) => {
+    const verification = verifiedFor(body.verificationCode, lang);
+    const known = findByPhone(state, verification.phoneNr);
+    if (!known) fail(400, 'noAccount', lang);
     verification.used = true;
-    customer.device = deviceOf(body.deviceInfo);
-    createSession(state, reply, customer.customerCode);
-    return { data: { success: true } };
+    known.device = deviceOf(body.deviceInfo);
+    createSession(state, reply, known.customerCode);
+    return done();
   });
 
-  app.post(`${BASE}/auth/sign-up`, async (req, reply) => {
-    const body = bodyOf(req);
+  customer.post<Done>('auth/sign-up', ({ reply, body, lang }) => {
     const login = body.login !== null && typeof body.login === 'object' ? (body.login as Body) : {};
     const firstName = textOf(body.firstName);
     const email = textOf(body.email);
-    if (firstName === '') return fail(req, reply, 400, 'name');
-    if (email !== '' && !EMAIL_PATTERN.test(email)) return fail(req, reply, 400, 'email');
-    const verification = verifiedFor(req, reply, login.verificationCode);
-    if (!verification) return reply;
-    if (findByPhone(state, verification.phoneNr)) return fail(req, reply, 400, 'hasAccount');
+    if (firstName === '') fail(400, 'name', lang);
+    if (email !== '' && !EMAIL_PATTERN.test(email)) fail(400, 'email', lang);
+    const verification = verifiedFor(login.verificationCode, lang);
+    if (findByPhone(state, verification.phoneNr)) fail(400, 'hasAccount', lang);
     verification.used = true;
-    const customer = newCustomer(state, { phoneNr: verification.phoneNr, firstName, lastName: textOf(body.lastName), email });
-    customer.device = deviceOf(login.deviceInfo);
-    createSession(state, reply, customer.customerCode);
-    return { data: { success: true } };
+    const created = newCustomer(state, { phoneNr: verification.phoneNr, firstName, lastName: textOf(body.lastName), email });
+    created.device = deviceOf(login.deviceInfo);
+    createSession(state, reply, created.customerCode);
+    return done();
   });
 
-  app.post(`${BASE}/auth/log-out`, async (req, reply) => {
+  customer.post<Done>('auth/log-out', ({ req, reply }) => {
     endSession(state, req, reply);
-    return { data: { success: true } };
+    return done();
   });
 
-  app.get(`${BASE}/auth/whoami`, async (req, reply) => {
-    const customer = signedIn(req, reply);
-    if (!customer) return reply;
-    return { status: 200, data: whoAmIOf(customer) };
-  });
+  customer.get<WithStatus<DataBody<CustomerDetails>>>('auth/whoami', (ask) => ({ status: 200, data: whoAmIOf(signedIn(ask)) }));
 
   // --- Profile and device ----------------------------------------------------------------------------------------
 
-  app.post(`${BASE}/customer/edit`, async (req, reply) => {
-    const customer = signedIn(req, reply);
-    if (!customer) return reply;
-    const body = bodyOf(req);
+  customer.post<Done>('customer/edit', (ask) => {
+    const known = signedIn(ask);
+    const { body, lang } = ask;
     if ('selectedAddressKey' in body) {
       const key = textOf(body.selectedAddressKey);
-      if (!customer.addresses.some((address) => address.addressKey === key)) return fail(req, reply, 404, 'noAddress');
-      customer.selectedAddressKey = key;
-      return { data: { success: true } };
+      if (!known.addresses.some((address) => address.addressKey === key)) fail(404, 'noAddress', lang);
+      known.selectedAddressKey = key;
+      return done();
     }
     const firstName = textOf(body.firstName);
     const email = textOf(body.email);
-    if (firstName === '') return fail(req, reply, 400, 'name');
-    if (email !== '' && !EMAIL_PATTERN.test(email)) return fail(req, reply, 400, 'email');
-    Object.assign(customer, { firstName, lastName: textOf(body.lastName), email });
-    return { data: { success: true } };
+    if (firstName === '') fail(400, 'name', lang);
+    if (email !== '' && !EMAIL_PATTERN.test(email)) fail(400, 'email', lang);
+    Object.assign(known, { firstName, lastName: textOf(body.lastName), email });
+    return done();
   });
 
-  app.post(`${BASE}/customer/delete`, async (req, reply) => {
-    const customer = signedIn(req, reply);
-    if (!customer) return reply;
-    removeCustomer(state, customer);
-    endSession(state, req, reply);
-    return { data: { success: true } };
+  customer.post<Done>('customer/delete', (ask) => {
+    const known = signedIn(ask);
+    removeCustomer(state, known);
+    endSession(state, ask.req, ask.reply);
+    return done();
   });
 
-  app.post(`${BASE}/customer/device/update`, async (req, reply) => {
-    const customer = signedIn(req, reply);
-    if (!customer) return reply;
-    customer.device = deviceOf(req.body);
-    return { data: { success: true } };
+  customer.post<Done>('customer/device/update', (ask) => {
+    const known = signedIn(ask);
+    known.device = deviceOf(ask.req.body);
+    return done();
   });
 
   // --- Addresses -------------------------------------------------------------------------------------------------
 
-  /** The address fields of a create or edit body; a reply has been sent when they cannot be kept. */
-  const addressFields = (req: FastifyRequest, reply: FastifyReply): Partial<Address> | undefined => {
-    const body = bodyOf(req);
+  /** The address fields of a create or edit body; 400 when they cannot be kept. */
+  const addressFields = ({ body, lang }: Ask): Partial<Address> & Pick<Address, 'addressLat' | 'addressLng'> => {
     // Positions are integers of degrees × 1e7; plain degrees are refused.
-    if (!isEncodedCoordinate(body.addressLat, 90) || !isEncodedCoordinate(body.addressLng, 180)) {
-      void fail(req, reply, 400, 'position');
-      return undefined;
-    }
-    if (textOf(body.addressName) === '' && textOf(body.addressLine) === '') {
-      void fail(req, reply, 400, 'addressName');
-      return undefined;
-    }
-    const fields: Partial<Address> = { addressLat: body.addressLat, addressLng: body.addressLng };
+    if (!isEncodedCoordinate(body.addressLat, 90) || !isEncodedCoordinate(body.addressLng, 180)) fail(400, 'position', lang);
+    if (textOf(body.addressName) === '' && textOf(body.addressLine) === '') fail(400, 'addressName', lang);
+    const fields: Partial<Address> & Pick<Address, 'addressLat' | 'addressLng'> = { addressLat: body.addressLat, addressLng: body.addressLng };
     for (const field of ADDRESS_FIELDS) if (typeof body[field] === 'string') fields[field] = body[field];
     if (typeof fields.addressLabel === 'string') fields.addressLabel = fields.addressLabel.toUpperCase();
     return fields;
   };
 
-  const ownAddress = (customer: Customer, code: unknown): Address | undefined =>
-    typeof code === 'string' ? customer.addresses.find((address) => address.addressCode === code) : undefined;
+  /** The customer's address of that code; 404 when there is none. */
+  const ownAddress = (known: Customer, code: unknown, lang: Lang): Address => {
+    const address = typeof code === 'string' ? known.addresses.find((saved) => saved.addressCode === code) : undefined;
+    if (!address) fail(404, 'noAddress', lang);
+    return address;
+  };
 
-  app.post(`${BASE}/address/create`, async (req, reply) => {
-    const customer = signedIn(req, reply);
-    if (!customer) return reply;
-    const fields = addressFields(req, reply);
-    if (!fields) return reply;
+  customer.post<WithStatus<DataBody<AddressRecord[]>>>('address/create', (ask) => {
+    const known = signedIn(ask);
+    const fields = addressFields(ask);
     const address: Address = {
-      ...nextAddressIds(state, customer),
+      ...nextAddressIds(state, known),
       addressVersion: 1,
       addressLabel: 'OTHERS',
       cityName: 'Dubai',
@@ -248,79 +229,67 @@ export function register(app: FastifyInstance, state: BackendState): void {
       country: 'United Arab Emirates',
       countryCode: 'AE',
       ...fields,
-      addressLat: fields.addressLat as number,
-      addressLng: fields.addressLng as number,
     };
-    customer.addresses.push(address);
+    known.addresses.push(address);
     rememberAddress(state, address);
-    return { status: 200, data: addressesOf(customer) };
+    return { status: 200, data: addressesOf(known) };
   });
 
-  app.post(`${BASE}/address/edit`, async (req, reply) => {
-    const customer = signedIn(req, reply);
-    if (!customer) return reply;
-    const address = ownAddress(customer, bodyOf(req).addressCode);
-    if (!address) return fail(req, reply, 404, 'noAddress');
-    const fields = addressFields(req, reply);
-    if (!fields) return reply;
+  customer.post<WithStatus<DataBody<AddressRecord[]>>>('address/edit', (ask) => {
+    const known = signedIn(ask);
+    const address = ownAddress(known, ask.body.addressCode, ask.lang);
+    const fields = addressFields(ask);
     Object.assign(address, fields, { addressVersion: address.addressVersion + 1 });
-    return { status: 200, data: addressesOf(customer) };
+    return { status: 200, data: addressesOf(known) };
   });
 
-  app.post(`${BASE}/address/delete`, async (req, reply) => {
-    const customer = signedIn(req, reply);
-    if (!customer) return reply;
-    const address = ownAddress(customer, bodyOf(req).addressCode);
-    if (!address) return fail(req, reply, 404, 'noAddress');
-    customer.addresses = customer.addresses.filter((known) => known !== address);
+  customer.post<WithStatus<Done>>('address/delete', (ask) => {
+    const known = signedIn(ask);
+    const address = ownAddress(known, ask.body.addressCode, ask.lang);
+    known.addresses = known.addresses.filter((saved) => saved !== address);
     forgetAddress(state, address);
-    if (customer.selectedAddressKey === address.addressKey) delete customer.selectedAddressKey;
+    if (known.selectedAddressKey === address.addressKey) delete known.selectedAddressKey;
     return { status: 200, data: { success: true } };
   });
 
   // Guests ask too (the location choice): no session needed.
-  app.get(`${BASE}/address/is-serviceable`, async (req, reply) => {
-    const lat = Number(headerText(req, 'latitude'));
-    const lng = Number(headerText(req, 'longitude'));
-    if (!isEncodedCoordinate(lat, 90) || !isEncodedCoordinate(lng, 180)) return fail(req, reply, 400, 'position');
-    const country = headerText(req, 'x-country-code') || 'ae';
+  customer.get<PointAnswer>('address/is-serviceable', ({ header, lang }) => {
+    const lat = Number(header('latitude'));
+    const lng = Number(header('longitude'));
+    if (!isEncodedCoordinate(lat, 90) || !isEncodedCoordinate(lng, 180)) fail(400, 'position', lang);
+    const country = header('x-country-code') || 'ae';
     return { status: 200, is_serviceable: isServiceablePoint(state, country, lat, lng) };
   });
 
   // --- Store-opening notice ----------------------------------------------------------------------------------------
 
   // The body is the store code as a JSON text, or the empty text when the customer waits for no store.
-  app.get(`${BASE}/customer/notify-me/store`, async (req, reply) => {
-    const customer = signedIn(req, reply);
-    if (!customer) return reply;
-    return reply.type('application/json').send(JSON.stringify(customer.noticeStoreCode));
+  customer.get<string>('customer/notify-me/store', (ask) => {
+    const known = signedIn(ask);
+    return ask.reply.type('application/json').send(JSON.stringify(known.noticeStoreCode));
   });
 
-  app.post(`${BASE}/customer/notify-me/update`, async (req, reply) => {
-    const customer = signedIn(req, reply);
-    if (!customer) return reply;
-    const body = bodyOf(req);
+  customer.post<Done>('customer/notify-me/update', (ask) => {
+    const known = signedIn(ask);
+    const { body, lang } = ask;
     const storeCode = textOf(body.data_source_id);
-    if (body.notify_me_entity_type !== 'STORE' || typeof body.should_send_notification !== 'boolean') {
-      return fail(req, reply, 400, 'notice');
-    }
+    if (body.notify_me_entity_type !== 'STORE' || typeof body.should_send_notification !== 'boolean') fail(400, 'notice', lang);
     if (body.should_send_notification) {
-      if (!catalogOf(state).stores.has(storeCode)) return fail(req, reply, 400, 'notice');
-      customer.noticeStoreCode = storeCode;
-    } else if (storeCode === '' || storeCode === customer.noticeStoreCode) {
-      customer.noticeStoreCode = '';
+      if (!catalogOf(state).stores.has(storeCode)) fail(400, 'notice', lang);
+      known.noticeStoreCode = storeCode;
+    } else if (storeCode === '' || storeCode === known.noticeStoreCode) {
+      known.noticeStoreCode = '';
     }
-    return { data: { success: true } };
+    return done();
   });
 
   // --- App rating ----------------------------------------------------------------------------------------------------
 
-  app.post(`${BASE}/customer/app-experience/review`, async (req, reply) => {
-    if (refuseStaleSession(state, req, reply)) return reply;
-    const body = bodyOf(req);
+  customer.post<Done>('customer/app-experience/review', ({ req, body, lang }) => {
+    refuseStaleSession(state, req);
     const stars = body.star_rating;
-    if (typeof stars !== 'number' || !Number.isInteger(stars) || stars < 0 || stars > 5) return fail(req, reply, 400, 'rating');
+    if (typeof stars !== 'number' || !Number.isInteger(stars) || stars < 0 || stars > 5) fail(400, 'rating', lang);
     customersOf(state).reviews.push({ ...body, owner: identityOf(state, req) ?? null });
-    return { data: { success: true } };
+    return done();
   });
 }

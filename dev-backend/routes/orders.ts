@@ -1,8 +1,9 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { AdjustmentRequest, DataBody, HomeActiveSummary, Order, OrderDetailsBody, OrderTracking, PreviousSystemOrder } from '../appTypes.ts';
 import type { BackendState } from '../context.ts';
 import { catalogOf, toCatalogueProduct } from '../catalog.ts';
 import { activeCartOf } from '../basket.ts';
-import { errorBody, identityOf, languageOf } from '../identity.ts';
+import { identityOf } from '../identity.ts';
 import {
   activeEntries,
   CANCELLABLE_STATES,
@@ -13,8 +14,10 @@ import {
   presentOrder,
   previousOrdersOf,
   trackingOf,
+  type OrderLine,
   type StoredOrder,
 } from '../orderBook.ts';
+import { ok, refuse, refuseWith, routes, say, sharedTexts, type Body, type Lang, type Texts } from '../preamble.ts';
 
 /**
  * Order API (OrderApiClient, base /api/shop/): the home summary of active orders and basket, order details,
@@ -23,75 +26,65 @@ import {
 
 const BASE = '/api/shop';
 
-type Body = Record<string, unknown>;
-const bodyOf = (req: FastifyRequest): Body =>
-  req.body !== null && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Body) : {};
-
 const texts = {
   notFound: { en: 'We could not find this order.', ar: 'لم نتمكن من العثور على هذا الطلب.' },
   notCancellable: { en: 'This order can no longer be cancelled.', ar: 'لم يعد بالإمكان إلغاء هذا الطلب.' },
   noAdjustments: { en: 'There are no changes waiting for your answer.', ar: 'لا توجد تغييرات بانتظار ردك.' },
   noPaymentChange: { en: 'The payment of this order cannot be changed.', ar: 'لا يمكن تغيير طريقة الدفع لهذا الطلب.' },
-  payment: { en: 'Please choose a payment method.', ar: 'يرجى اختيار طريقة الدفع.' },
-  declined: { en: 'Your card was declined. Please try another card.', ar: 'تم رفض بطاقتك. يرجى تجربة بطاقة أخرى.' },
-};
+  payment: sharedTexts.payment,
+  declined: sharedTexts.declined,
+} satisfies Texts;
+
+/** A page of orders; `pages` is sent beside them, though the app's history reads only the orders. */
+type OrderPage<T> = DataBody<{ orders: T[]; pages: number }>;
 
 export function register(app: FastifyInstance, state: BackendState): void {
-  const lookup = (req: FastifyRequest, orderNr: unknown): StoredOrder | undefined =>
-    findOrder(state, identityOf(state, req), orderNr);
+  const shop = routes(app, BASE);
 
-  app.get(`${BASE}/v1/order/homepage`, async (req) => {
+  /** The asker's order of that number; 404 when there is none. */
+  const lookup = (req: FastifyRequest, orderNr: unknown, lang: Lang): StoredOrder => {
+    const stored = findOrder(state, identityOf(state, req), orderNr);
+    if (!stored) refuse(404, say(texts.notFound, lang), { error_code: 'ERR_ORDER_404' });
+    return stored;
+  };
+
+  shop.get<DataBody<HomeActiveSummary>>('v1/order/homepage', ({ req, lang }) => {
     const owner = identityOf(state, req);
-    const lang = languageOf(req);
     const cart = activeCartOf(state, owner);
-    const data: Record<string, unknown> = { active: activeEntries(state, owner, lang) };
+    const data: HomeActiveSummary = { active: activeEntries(state, owner, lang) };
     if (cart && cart.lines.length > 0) data.cart = { storeCode: cart.storeCode, sessionCode: cart.sessionCode };
-    return { data };
+    return ok(data);
   });
 
-  app.post(`${BASE}/v1/order/details`, async (req, reply) => {
-    const lang = languageOf(req);
-    const stored = lookup(req, bodyOf(req).orderNr);
-    if (!stored) return reply.code(404).send(errorBody(404, texts.notFound[lang], { error_code: 'ERR_ORDER_404' }));
-    const order = presentOrder(state, stored, lang);
+  shop.post<OrderDetailsBody>('v1/order/details', ({ req, body, lang }) => {
+    const order = presentOrder(state, lookup(req, body.orderNr, lang), lang);
     return {
       data: order,
       price_details: order.price_details ?? [],
-      delivery_fee_info: { deliveryFee: order.orderDeliveryFee, deliveryDiscount: (order.discountInfo as Body | undefined)?.orderDiscountDelivery ?? 0 },
+      delivery_fee_info: { deliveryFee: order.orderDeliveryFee, deliveryDiscount: order.discountInfo?.orderDiscountDelivery ?? 0 },
     };
   });
 
-  app.get<{ Params: { orderNr: string } }>(`${BASE}/v1/order/tracking/:orderNr`, async (req, reply) => {
-    const lang = languageOf(req);
-    const stored = lookup(req, req.params.orderNr);
-    if (!stored) return reply.code(404).send(errorBody(404, texts.notFound[lang], { error_code: 'ERR_ORDER_404' }));
-    return { data: trackingOf(state, stored) };
-  });
+  shop.get<DataBody<OrderTracking>>('v1/order/tracking/:orderNr', ({ req, params, lang }) =>
+    ok(trackingOf(state, lookup(req, params.orderNr, lang))),
+  );
 
-  app.post(`${BASE}/v1/order/history`, async (req) => {
-    const lang = languageOf(req);
-    const body = bodyOf(req);
+  shop.post<OrderPage<Order>>('v1/order/history', ({ req, body, lang }) => {
     const all = ordersOf(state, identityOf(state, req)).map((stored) => presentOrder(state, stored, lang));
     const page = pageOf(all, body.page, body.limit);
-    return { data: { orders: page.items, pages: page.pages } };
+    return ok({ orders: page.items, pages: page.pages });
   });
 
-  app.post(`${BASE}/v1/order/tobbin-order-history`, async (req) => {
-    const body = bodyOf(req);
+  shop.post<OrderPage<PreviousSystemOrder>>('v1/order/tobbin-order-history', ({ req, body }) => {
     const page = pageOf(previousOrdersOf(state, identityOf(state, req)), body.page, body.limit);
-    return { data: { orders: page.items, pages: page.pages } };
+    return ok({ orders: page.items, pages: page.pages });
   });
 
-  app.post(`${BASE}/v1/order/adjustment-response`, async (req, reply) => {
-    const lang = languageOf(req);
-    const body = bodyOf(req);
-    const stored = lookup(req, body.orderNr);
-    if (!stored) return reply.code(404).send(errorBody(404, texts.notFound[lang], { error_code: 'ERR_ORDER_404' }));
-    const requests = (stored.order.adjustmentRequests as Body[] | undefined) ?? [];
+  shop.post<DataBody<Order>>('v1/order/adjustment-response', ({ req, body, lang }) => {
+    const stored = lookup(req, body.orderNr, lang);
+    const requests: AdjustmentRequest[] = stored.order.adjustmentRequests ?? [];
     const answers = Array.isArray(body.adjustmentResponses) ? (body.adjustmentResponses as Body[]) : [];
-    if (requests.length === 0 || answers.length === 0) {
-      return reply.code(400).send(errorBody(400, texts.noAdjustments[lang], { error_code: 'ERR_ORDER_ADJ' }));
-    }
+    if (requests.length === 0 || answers.length === 0) refuse(400, say(texts.noAdjustments, lang), { error_code: 'ERR_ORDER_ADJ' });
     const catalog = catalogOf(state);
     const products = stored.order.products.map((line) => ({ ...line }));
     for (const answerEntry of answers) {
@@ -108,10 +101,11 @@ export function register(app: FastifyInstance, state: BackendState): void {
         const replacement = catalog.products.get(answerEntry.selectedProductCode);
         const product = replacement ? toCatalogueProduct(replacement, 'en') : { productCode: answerEntry.selectedProductCode };
         products[index] = { ...line, statusCode: 'replaced', qtyReplaced: line.qty, replacedWith: { productCode: product.productCode } };
-        products.push({ ...line, ...product, productCode: product.productCode as string, statusCode: 'placed' });
+        const added: OrderLine = { ...line, ...product, productCode: product.productCode, statusCode: 'placed' };
+        products.push(added);
       } else if (type === 'edit' && approved) {
-        const qty = (request.adjustmentDetails as { qty?: number } | undefined)?.qty;
-        if (typeof qty === 'number') products[index] = { ...line, qty, qtyCanceled: Math.max(0, (line.qty as number) - qty) };
+        const qty = request.adjustmentDetails?.qty;
+        if (typeof qty === 'number') products[index] = { ...line, qty, qtyCanceled: Math.max(0, (line.qty ?? 0) - qty) };
       }
     }
     stored.order = {
@@ -121,24 +115,19 @@ export function register(app: FastifyInstance, state: BackendState): void {
       orderStatusCode: 'approved',
       customerStatusCode: 'approved',
     };
-    return { data: presentOrder(state, stored, lang) };
+    return ok(presentOrder(state, stored, lang));
   });
 
-  app.post(`${BASE}/v1/order/edit-payment`, async (req, reply) => {
-    const lang = languageOf(req);
-    const body = bodyOf(req);
-    const stored = lookup(req, body.orderNr);
-    if (!stored) return reply.code(404).send(errorBody(404, texts.notFound[lang], { error_code: 'ERR_ORDER_404' }));
+  shop.post<DataBody<Order>>('v1/order/edit-payment', ({ req, body, lang }) => {
+    const stored = lookup(req, body.orderNr, lang);
     if (!['failed', 'pending_payment_update'].includes(stored.order.orderStatusCode)) {
-      return reply.code(400).send(errorBody(400, texts.noPaymentChange[lang], { error_code: 'ERR_ORDER_PAYMENT' }));
+      refuse(400, say(texts.noPaymentChange, lang), { error_code: 'ERR_ORDER_PAYMENT' });
     }
     if (body.paymentMethodCode !== 'prepaid' || typeof body.paymentToken !== 'string' || body.paymentToken === '') {
-      return reply.code(400).send(errorBody(400, texts.payment[lang], { error_code: 'ERR_ORDER_PAYMENT' }));
+      refuse(400, say(texts.payment, lang), { error_code: 'ERR_ORDER_PAYMENT' });
     }
     const mask = typeof body.creditCardMask === 'string' ? body.creditCardMask : undefined;
-    if ((mask ?? '').endsWith('0002')) {
-      return reply.code(402).send(errorBody(402, texts.declined[lang], { error_code: 'ERR_PAYMENT_DECLINED' }));
-    }
+    if ((mask ?? '').endsWith('0002')) refuse(402, say(texts.declined, lang), { error_code: 'ERR_PAYMENT_DECLINED' });
     stored.order = {
       ...stored.order,
       paymentMethodCode: 'prepaid',
@@ -148,20 +137,15 @@ export function register(app: FastifyInstance, state: BackendState): void {
       payment_failed_at: undefined,
     };
     stored.tracking = { ...stored.tracking, status: 'placed' };
-    return { data: presentOrder(state, stored, lang) };
+    return ok(presentOrder(state, stored, lang));
   });
 
-  app.post(`${BASE}/v1/order/cancel`, async (req, reply) => {
-    const lang = languageOf(req);
-    const stored = lookup(req, bodyOf(req).orderNr);
-    if (!stored) return reply.code(404).send(errorBody(404, texts.notFound[lang], { error_code: 'ERR_ORDER_404' }));
+  // The order is sent both as the body and under `data`.
+  shop.post<Order & DataBody<Order>>('v1/order/cancel', ({ req, body, lang }) => {
+    const stored = lookup(req, body.orderNr, lang);
     if (!CANCELLABLE_STATES.includes(stored.order.orderStatusCode) || stored.tracking.status === 'delivering') {
-      return reply.code(400).send({
-        status: 400,
-        error_code: 'ERR_ORDER_62',
-        error_message: texts.notCancellable[lang],
-        error: texts.notCancellable[lang],
-      });
+      const message = say(texts.notCancellable, lang);
+      refuseWith(400, { status: 400, error_code: 'ERR_ORDER_62', error_message: message, error: message });
     }
     stored.order = { ...stored.order, orderStatusCode: 'canceled', customerStatusCode: 'canceled' };
     stored.tracking = { ...stored.tracking, status: 'canceled', rider: null };
@@ -170,10 +154,9 @@ export function register(app: FastifyInstance, state: BackendState): void {
   });
 
   // Development only: move an order on (state, tracking status, rider), so tracking screens can be driven.
-  app.post<{ Params: { orderNr: string } }>('/__dev/orders/:orderNr', async (req, reply) => {
-    const stored = orderBookOf(state).byNr.get(req.params.orderNr);
+  routes(app, '/__dev').post('orders/:orderNr', ({ params, body, reply }) => {
+    const stored = orderBookOf(state).byNr.get(params.orderNr);
     if (!stored) return reply.code(404).send({ ok: false });
-    const body = bodyOf(req);
     if (typeof body.orderStatusCode === 'string') {
       stored.order = { ...stored.order, orderStatusCode: body.orderStatusCode, customerStatusCode: body.orderStatusCode };
     }

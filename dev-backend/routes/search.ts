@@ -1,27 +1,21 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
+import type { DataBody, GlobalSearchBody, StoreWithProducts, SuperCategoryHit } from '../appTypes.ts';
 import type { BackendState } from '../context.ts';
-import { catalogOf, matchesTerm, productMatches, taxonomyOf, toCatalogueProduct, toStoreListing, type Lang, type SeedProduct } from '../catalog.ts';
-import { languageOf } from '../identity.ts';
+import { catalogOf, matchesTerm, productMatches, taxonomyOf, toCatalogueProduct, toStoreListing, type SeedProduct } from '../catalog.ts';
+import { ok, routes, type Lang } from '../preamble.ts';
 
 /**
  * The older search API (SearchApiClient, base /api/catalog/): suggestions and results across stores
  * ("/v1/search/") and the item search by term and super category ("/v1/search/product/").
  */
 
-const BASE = '/api/catalog/v1/search';
+const BASE = '/api/catalog';
 /** Item groups come five stores to a page. */
 const GROUPS_PER_PAGE = 5;
 const STORE_SUGGESTIONS = 10;
 
-type Query = Record<string, string | string[] | undefined>;
-
-function one(query: Query, name: string): string {
-  const value = query[name];
-  return (Array.isArray(value) ? value[0] : value) ?? '';
-}
-
 /** Matching products grouped by store, in store order. */
-function groupsFor(state: BackendState, term: string, superCategory: string, lang: Lang) {
+function groupsFor(state: BackendState, term: string, superCategory: string, lang: Lang): StoreWithProducts[] {
   const { stores, products } = catalogOf(state);
   const all = superCategory === '' || superCategory.toLowerCase() === 'all';
   const byStore = new Map<string, SeedProduct[]>();
@@ -40,19 +34,17 @@ function groupsFor(state: BackendState, term: string, superCategory: string, lan
     }));
 }
 
-function suggestionsAndResults(state: BackendState, req: FastifyRequest) {
-  const lang = languageOf(req);
-  const term = one(req.query as Query, 'q');
+function suggestionsAndResults(state: BackendState, term: string, lang: Lang): GlobalSearchBody {
   const groups = groupsFor(state, term, '', lang);
   const { stores, products } = catalogOf(state);
   const { superCategories } = taxonomyOf(state);
   const byName = term.trim() === '' ? [] : [...stores.values()].filter((s) => matchesTerm(term, s.nameEn, s.nameAr));
-  const storeCodes = new Set([...byName.map((s) => s.storeCode), ...groups.map((g) => g.storeDetails.storeCode as string)]);
+  const storeCodes = new Set([...byName.map((s) => s.storeCode), ...groups.map((g) => g.storeDetails.storeCode)]);
   const matchedStores = [...stores.values()].filter((s) => storeCodes.has(s.storeCode)).map((s) => toStoreListing(state, s, lang));
   const families = new Set(
     term.trim() === '' ? [] : [...products.values()].filter((p) => productMatches(state, p, term)).map((p) => p.superCategoryCode),
   );
-  const categoryEntries = [...superCategories.values()]
+  const categoryEntries: SuperCategoryHit[] = [...superCategories.values()]
     .filter((sc) => families.has(sc.superCategoryCode))
     .map((sc) => ({ title: lang === 'ar' ? sc.nameAr : sc.nameEn, superCategoryCode: sc.superCategoryCode, iconImage: sc.image }));
   if (categoryEntries.length > 0) categoryEntries.unshift({ title: 'All', superCategoryCode: 'All', iconImage: '' });
@@ -74,13 +66,13 @@ function suggestionsAndResults(state: BackendState, req: FastifyRequest) {
 }
 
 export function register(app: FastifyInstance, state: BackendState): void {
-  for (const path of [`${BASE}/`, BASE]) {
-    app.get(path, async (req) => suggestionsAndResults(state, req));
+  const search = routes(app, BASE);
+  for (const path of ['v1/search/', 'v1/search']) {
+    search.get<GlobalSearchBody>(path, ({ query, lang }) => suggestionsAndResults(state, query('q') ?? '', lang));
   }
-  for (const path of [`${BASE}/product/`, `${BASE}/product`]) {
-    app.get(path, async (req) => {
-      const query = req.query as Query;
-      return { data: groupsFor(state, one(query, 'q'), one(query, 'super_category_code'), languageOf(req)) };
-    });
+  for (const path of ['v1/search/product/', 'v1/search/product']) {
+    search.get<DataBody<StoreWithProducts[]>>(path, ({ query, lang }) =>
+      ok(groupsFor(state, query('q') ?? '', query('super_category_code') ?? '', lang)),
+    );
   }
 }

@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
+import type { ServiceabilityAnswer, StoreServiceabilityInfo } from '../appTypes.ts';
 import type { BackendState } from '../context.ts';
 import { catalogOf, serviceabilityRecord, unserviceableReasonOf, type SeedStore } from '../catalog.ts';
-import { languageOf } from '../identity.ts';
+import { refuseWith, routes, say, sharedTexts, type Texts } from '../preamble.ts';
 
 /**
  * Store serviceability (ServiceabilityApiClient, whose base follows the app's environment: /api/app/,
@@ -15,8 +16,8 @@ const RADIUS_KM = 20;
 
 const texts = {
   badBody: { en: 'A store id and a list of addresses are required.', ar: 'معرّف المتجر وقائمة العناوين مطلوبة.' },
-  noStore: { en: 'This store is not available.', ar: 'هذا المتجر غير متوفر.' },
-};
+  noStore: sharedTexts.noStore,
+} satisfies Texts;
 
 /** Degrees from a coordinate that is either in degrees or in degrees times 1e7. */
 function degrees(value: unknown): number | undefined {
@@ -39,21 +40,20 @@ function reachable(store: SeedStore, latitude: unknown, longitude: unknown): boo
 }
 
 export function register(app: FastifyInstance, state: BackendState): void {
-  for (const base of BASES) {
-    app.post(`${base}/store/serviceability`, async (req, reply) => {
-      const lang = languageOf(req);
-      const body = (req.body ?? {}) as { store_id?: unknown; user_addresses?: unknown };
-      if (typeof body.store_id !== 'string' || !Array.isArray(body.user_addresses)) {
-        return reply.code(400).send({ status: 400, error_message: texts.badBody[lang] });
-      }
-      const store = catalogOf(state).stores.get(body.store_id);
-      if (!store) return reply.code(404).send({ status: 404, error_message: texts.noStore[lang] });
-      const storeReason = unserviceableReasonOf(store);
-      const store_serviceabilities = (body.user_addresses as Record<string, unknown>[]).map((address) => {
+  routes(app, BASES).post<ServiceabilityAnswer>('store/serviceability', ({ body, lang }) => {
+    // This client's failures carry the message under `error_message`.
+    if (typeof body.store_id !== 'string' || !Array.isArray(body.user_addresses)) {
+      refuseWith(400, { status: 400, error_message: say(texts.badBody, lang) });
+    }
+    const store = catalogOf(state).stores.get(body.store_id);
+    if (!store) refuseWith(404, { status: 404, error_message: say(texts.noStore, lang) });
+    const storeReason = unserviceableReasonOf(store);
+    const store_serviceabilities = (body.user_addresses as (Record<string, unknown> | null)[]).map(
+      (address): StoreServiceabilityInfo => {
         const reason = storeReason ?? (reachable(store, address?.latitude, address?.longitude) ? undefined : 'UNSERVICEABLE_ADDRESS');
-        return { address_id: address?.address_id, ...serviceabilityRecord(store, reason, lang) };
-      });
-      return { store_id: store.storeCode, store_serviceabilities };
-    });
-  }
+        return { address_id: address?.address_id as string | undefined, ...serviceabilityRecord(store, reason, lang) };
+      },
+    );
+    return { store_id: store.storeCode, store_serviceabilities };
+  });
 }

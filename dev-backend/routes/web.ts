@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { BackendState } from '../context.ts';
+import { routes, type Lang } from '../preamble.ts';
 
 /**
  * The web site's pages that the app opens in its in-app web view (legal documents, the help centre) and the store
@@ -28,13 +29,13 @@ const AR_PAGES: Readonly<Record<string, string>> = {
   'docs/privacy_policy.html': 'سياسة الخصوصية',
 };
 
-function html(title: string, body: string, lang: 'en' | 'ar'): string {
+function html(title: string, body: string, lang: Lang): string {
   const dir = lang === 'ar' ? 'rtl' : 'ltr';
   return `<!doctype html><html lang="${lang}" dir="${dir}"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${title}</title><style>body{font-family:sans-serif;margin:24px;color:#202124}h1{font-size:20px}</style></head><body><h1 data-testid="webPageTitle">${title}</h1><p>${body}</p></body></html>`;
 }
 
 /** The page for a path below a site (duplicate slashes ignored), or undefined. */
-export function pageFor(path: string): { title: string; body: string; lang: 'en' | 'ar' } | undefined {
+export function pageFor(path: string): { title: string; body: string; lang: Lang } | undefined {
   const clean = path.split('/').filter((part) => part !== '').join('/');
   if (clean.startsWith('ar/')) {
     const inner = clean.slice(3);
@@ -50,12 +51,9 @@ function send(reply: FastifyReply, status: number, page: string): FastifyReply {
 }
 
 export function register(app: FastifyInstance, _state: BackendState): void {
-  for (const site of WEB_SITES) {
-    app.get(`${site}/*`, async (req, reply) => {
-      const rest = (req.params as { '*': string })['*'] ?? '';
-      const page = pageFor(rest);
-      if (!page) return send(reply, 404, html('Page not found', 'There is no page at this address.', 'en'));
-      return send(reply, 200, html(page.title, page.body, page.lang));
-    });
-  }
+  routes(app, WEB_SITES).get('*', ({ params, reply }) => {
+    const page = pageFor(params['*'] ?? '');
+    if (!page) return send(reply, 404, html('Page not found', 'There is no page at this address.', 'en'));
+    return send(reply, 200, html(page.title, page.body, page.lang));
+  });
 }

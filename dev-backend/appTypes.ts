@@ -1,0 +1,36 @@
+/**
+ * The app's own types of what it reads from the back end, for the answers of the development back end.
+ * Type-only: nothing of the app runs here. When the app moves a module, only its line below changes.
+ */
+
+export type {
+  ActiveOrderEntry,
+  Address,
+  AdjustmentRequest,
+  ApiError,
+  CartSession,
+  CatalogueProduct,
+  ContentSearchElement,
+  ContentSearchResult,
+  CustomerDetails,
+  GroupedProductHit,
+  Operationality,
+  OperationalitySchedule,
+  Order,
+  OrderItem,
+  OrderTracking,
+  PreviousSystemOrder,
+  PriceDetailRow,
+  StoreInfo,
+  StoreServiceabilityInfo,
+  SuperCategoryHit,
+} from '../src/services/records/index.ts';
+
+export type { DataBody, HomeActiveSummary } from '../src/services/CartServices.ts';
+export type { CategoriesAndProducts } from '../src/services/CatalogServices.ts';
+export type { GenerateOtpAnswer, TokenDetails, VerificationRecord, VerifyOtpAnswer } from '../src/services/CustomerService.ts';
+export type { OrderDetailsBody } from '../src/services/OrderServices.ts';
+export type { GlobalSearchBody, StoreWithProducts } from '../src/services/SearchServices.ts';
+export type { ServiceabilityAnswer } from '../src/services/ServiceabilityServices.ts';
+export type { ImageTemplate, ImageTemplateAnswer } from '../src/foundation/images/ImageTemplateService.ts';
+export type { ActiveCartResult } from '../src/state/actions/CartActions.ts';
