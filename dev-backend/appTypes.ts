@@ -24,7 +24,7 @@ export type {
   StoreInfo,
   StoreServiceabilityInfo,
   SuperCategoryHit,
-} from '../src/services/records/index.ts';
+} from '../src/core/records/index.ts';
 
 export type { DataBody, HomeActiveSummary } from '../src/services/CartServices.ts';
 export type { CategoriesAndProducts } from '../src/services/CatalogServices.ts';
@@ -32,5 +32,5 @@ export type { GenerateOtpAnswer, TokenDetails, VerificationRecord, VerifyOtpAnsw
 export type { OrderDetailsBody } from '../src/services/OrderServices.ts';
 export type { GlobalSearchBody, StoreWithProducts } from '../src/services/SearchServices.ts';
 export type { ServiceabilityAnswer } from '../src/services/ServiceabilityServices.ts';
-export type { ImageTemplate, ImageTemplateAnswer } from '../src/foundation/images/ImageTemplateService.ts';
+export type { ImageTemplate, ImageTemplateAnswer } from '../src/services/ImageTemplateService.ts';
 export type { ActiveCartResult } from '../src/state/actions/CartActions.ts';

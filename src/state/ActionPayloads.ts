@@ -10,7 +10,7 @@ import type {
   StoreInfo,
   StoreServiceabilityInfo,
   SuperCategoryHit,
-} from '../services/records';
+} from '../core/records';
 
 /**
  * What each plain action carries besides its `type`: the members of the action record, by type. Builders make
