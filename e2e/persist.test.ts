@@ -49,7 +49,7 @@ describe('state kept across a reload', () => {
       cart: { checkoutSessionCode: 'CS-1', storeInfo: { storeCode: 'S01' }, products: [{ productCode: 'S01-P001', qty: 2 }] },
     });
     await dispatch(page, { type: 'SET_CURRENT_ORDER', data: { currentOrder: { order_id: 'O-1', eta: 0, order_info: {} } } });
-    await dispatch(page, { type: 'HOME_PAGE_REDIRECT', data: { screen: 'tobbin.StoreScreen', redirectId: 'r-1' } });
+    await dispatch(page, { type: 'HOME_PAGE_REDIRECT', data: { screen: 'tobbin.BasketScreen', redirectId: 'r-1' } });
     await flush(page);
 
     const stored = (await stack.readStorage(page))['persist:root'];

@@ -6,6 +6,7 @@ import { i18nReady } from '../foundation/i18n';
 import { ActionTypes } from '../state/ActionTypes';
 import { createAppStore } from '../state/store';
 import { App, REMOTE_CONFIG_DEFAULTS, type Redirect } from './App';
+import type { ScreenId } from './screenIds';
 import { SCREEN_REGISTRY } from './registerScreens';
 import { ZipzoRemoteConfig } from './services/ZipzoRemoteConfig';
 import { AdjustTracker } from '../core/AdjustTracker';
@@ -184,7 +185,8 @@ describe('root changes', () => {
 
   it('reports an unregistered screen as a refused root and leaves the tabs in place', async () => {
     await App.renderAppScreen();
-    App.setRootScreen('tobbin.Nowhere', {});
+    // Only a caller that gets around the screen table can name an unregistered id.
+    App.setRootScreen('tobbin.Nowhere' as ScreenId, {});
     await App.renderRedirectTab(0);
     expect(rootNames()).toEqual(TABS);
     expect(crashRecorder.sentry.breadcrumbs.map((b) => b.message)).toContain('Function: setRootScreen');
@@ -193,10 +195,10 @@ describe('root changes', () => {
   it('hands root changes to the host in the order they were asked for', async () => {
     App.renderAuthScreens('tobbin.Onboarding');
     App.renderSignInScreen({ topBar: { visible: true } });
-    App.setRootScreen('tobbin.EnvScreen', { a: 1 }, { topBar: { visible: false } });
+    App.setRootScreen('tobbin.SignUpMapLocatorScreen', { data: 'NewUser' }, { topBar: { visible: false } });
     await App.renderAppScreen();
     const roots = navigationRecorder.of('setRoot').map((c) => JSON.stringify(c.args[0]));
-    const marks = ['"from":"Init"', 'tobbin.GuestSignInScreen', 'tobbin.EnvScreen', 'BOTTOM_TABS_LAYOUT'];
+    const marks = ['"from":"Init"', 'tobbin.GuestSignInScreen', 'tobbin.SignUpMapLocatorScreen', 'BOTTOM_TABS_LAYOUT'];
     expect(roots).toHaveLength(4);
     expect(roots.map((r, index) => r.includes(marks[index]))).toEqual([true, true, true, true]);
   });
@@ -215,10 +217,16 @@ describe('root changes', () => {
         },
       },
     });
-    App.setRootScreen('tobbin.EnvScreen', { a: 1 }, { topBar: { visible: false } });
+    App.setRootScreen('tobbin.SignUpMapLocatorScreen', { data: 'NewUser' }, { topBar: { visible: false } });
     await App.renderRedirectTab(0);
     expect(navigationRecorder.of('setRoot')[2].args[0]).toEqual({
-      root: { stack: { children: [{ component: { name: 'tobbin.EnvScreen', passProps: { a: 1 }, options: { topBar: { visible: false } } } }] } },
+      root: {
+        stack: {
+          children: [
+            { component: { name: 'tobbin.SignUpMapLocatorScreen', passProps: { data: 'NewUser' }, options: { topBar: { visible: false } } } },
+          ],
+        },
+      },
     });
   });
 

@@ -8,7 +8,6 @@ import {
   startNavigationHost,
   type LayoutBottomTabsChild,
   type LayoutRoot,
-  type LayoutStackChild,
   type Options,
 } from '../platform/navigation';
 import { DeviceInfo } from '../platform/deviceInfo';
@@ -33,8 +32,9 @@ import { VisitorId } from '../core/VisitorId';
 import { ZipzoRemoteConfig, isGateOn, type RemoteConfigValues } from './services/ZipzoRemoteConfig';
 import * as DeepLinks from './deepLinks';
 import type { IncomingLink } from './deepLinks';
-import { TabIndex, TabLayouts, TopBarOptions, genericHeaderTitle, tabsHiddenOptions } from './navigationTables';
+import { TabIndex, TabLayouts, TopBarOptions, genericHeaderTitle, screenComponent, tabsHiddenOptions } from './navigationTables';
 import { redirectData, type Redirect } from './Redirect';
+import type { AuthRootArgs, AuthRootScreenId, ScreenArgsThenOptions, ScreenId, ScreenLayout } from './screenIds';
 import { preloadScreens, registerScreens } from './registerScreens';
 import type { StoreProvider } from './wrapScreen';
 import { syncOverTheAirUpdate } from './updateCheck';
@@ -341,15 +341,15 @@ export class App {
   }
 
   /** A stack of one auth screen opened from the start. Returns once handed to the host. */
-  static renderAuthScreens(screen: string, options: Options = {}): void {
+  static renderAuthScreens(screen: AuthRootScreenId, options: Options = {}): void {
     void App.authScreensRoot(screen, options, 'renderAuthScreens');
   }
 
   /** A stack of one screen with the given arguments and options. Returns once handed to the host. */
-  static setRootScreen(screen: string, props: Record<string, unknown> = {}, options: Options = {}): void {
-    void App.changeRoot('setRootScreen', true, {
-      root: { stack: { children: [{ component: { name: screen, passProps: { ...props }, options: { ...options } } }] } },
-    });
+  static setRootScreen<Id extends ScreenId>(screen: Id, ...[props, options]: ScreenArgsThenOptions<Id>): void {
+    // The signature has checked the arguments against the screen.
+    const layout = { screen, passProps: { ...(props ?? {}) }, options: { ...(options ?? {}) } } as ScreenLayout;
+    void App.changeRoot('setRootScreen', true, { root: { stack: { children: [screenComponent(layout)] } } });
   }
 
   /** The maintenance notice as the whole interface. Keeps the default options as they are. */
@@ -357,7 +357,7 @@ export class App {
     return App.changeRoot('renderPauseServicesScreen', false, {
       root: {
         stack: {
-          children: [{ component: { name: 'tobbin.PauseServicesScreen', passProps: { ...record } } }],
+          children: [screenComponent({ screen: 'tobbin.PauseServicesScreen', passProps: { ...record } })],
           options: {
             layout: { orientation: ['portrait'], componentBackgroundColor: '#fff' },
             topBar: { visible: false },
@@ -394,24 +394,21 @@ export class App {
       root: {
         stack: {
           children: [
-            { component: { name: 'tobbin.Onboarding', passProps: { onBoard: true } } },
-            {
-              component: {
-                name: 'tobbin.GuestSignInScreen',
-                passProps: { onBoard: true },
-                ...(hasMembers(options) ? { options: { ...options } } : {}),
-              },
-            },
+            screenComponent({ screen: 'tobbin.Onboarding', passProps: { onBoard: true } }),
+            screenComponent({
+              screen: 'tobbin.GuestSignInScreen',
+              passProps: { onBoard: true },
+              ...(hasMembers(options) ? { options: { ...options } } : {}),
+            }),
           ],
         },
       },
     });
   }
 
-  private static authScreensRoot(screen: string, options: Options, label: string): Promise<void> {
-    const child: LayoutStackChild = {
-      component: { name: screen, passProps: { onBoard: true, from: 'Init' }, ...(hasMembers(options) ? { options: { ...options } } : {}) },
-    };
+  private static authScreensRoot(screen: AuthRootScreenId, options: Options, label: string): Promise<void> {
+    const passProps: Required<AuthRootArgs> = { onBoard: true, from: 'Init' };
+    const child = screenComponent({ screen, passProps, ...(hasMembers(options) ? { options: { ...options } } : {}) });
     return App.changeRoot(label, true, { root: { stack: { children: [child] } } });
   }
 

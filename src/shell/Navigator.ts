@@ -3,17 +3,12 @@ import { v4 as uuidv4 } from 'uuid';
 import { Navigation, type Options } from '../platform/navigation';
 import { mergeOptions } from '../platform/navigation/options';
 import { tabsHiddenOptions } from './navigationTables';
+import type { ScreenLayout } from './screenIds';
 
-/** A screen to open: its id, its arguments and its options. Other members are ignored. */
-export interface NavigatorLayout {
-  screen: string;
-  passProps?: Record<string, unknown>;
-  options?: Options;
-}
+/** A screen to open: its id, its arguments and its options, as the screen table gives them. Other members are ignored. */
+export type NavigatorLayout = ScreenLayout;
 
-export interface NavigatorResetLayout extends NavigatorLayout {
-  animated?: boolean;
-}
+export type NavigatorResetLayout = NavigatorLayout & { animated?: boolean };
 
 export type ScreenHandler = () => void;
 
@@ -93,7 +88,9 @@ function copyOf<T>(value: T): T {
 }
 
 function component(layout: NavigatorLayout, options: Options | undefined) {
-  return { component: { name: layout.screen, passProps: layout.passProps, options } };
+  // The host takes any record; the table has checked it against the screen.
+  const passProps = layout.passProps as Record<string, unknown> | undefined;
+  return { component: { name: layout.screen, passProps, options } };
 }
 
 /** A navigator over one screen's state. It checks nothing; the host decides. */

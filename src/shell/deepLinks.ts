@@ -4,7 +4,6 @@ import { v4 as uuidv4 } from 'uuid';
 import { dynamicLinks, type DynamicLink } from '../platform/dynamicLinks';
 import { Braze } from '../platform/engagement';
 import { Linking } from '../platform/linking';
-import type { Options } from '../platform/navigation';
 import { Platform } from '../platform/os';
 import { UserType } from '../foundation/AppTypes';
 import { i18n } from '../foundation/i18n';
@@ -12,6 +11,7 @@ import { getURLParams, isAdjustUrl } from '../core/UrlUtils';
 import { ColorPalette } from '../theme';
 import { TopBarButtonMode, TopBarButtons, TopBarOptions, genericHeaderTitle, tabsHiddenOptions } from './navigationTables';
 import type { Redirect } from './Redirect';
+import type { ScreenArgs } from './screenIds';
 import { AdjustTracker } from '../core/AdjustTracker';
 import { getAppShell } from '../core/AppShell';
 import { CrashAnalytics } from '../core/CrashAnalytics';
@@ -61,7 +61,10 @@ export function isPaymentReturnLink(url: string, returnAddress: string = Setting
 // The route table
 
 /** The named parameters that the link carries, under the argument names the route gives them. Absent ones are left out. */
-function named(params: UrlParams, names: Readonly<Record<string, string>>): Record<string, string> {
+function named<const Names extends Readonly<Record<string, string>>>(
+  params: UrlParams,
+  names: Names,
+): { [Argument in keyof Names]?: string } {
   const out: Record<string, string> = {};
   for (const [argument, parameter] of Object.entries(names)) {
     if (Object.prototype.hasOwnProperty.call(params, parameter)) out[argument] = params[parameter];
@@ -78,50 +81,52 @@ function paramOrEmpty(params: UrlParams, name: string): string {
 }
 
 /** A generic header filling the top bar; an absent title is left out. */
-function header(title: string | undefined, extra: Record<string, unknown> = {}) {
+function header(title: string | undefined, extra: Omit<ScreenArgs['tobbin.GenericHeader'], 'title'> = {}) {
   return genericHeaderTitle(title === undefined ? { ...extra } : { title, ...extra });
 }
 
-function route(screen: string, props: Record<string, unknown>, options?: Options): Redirect {
-  return options === undefined ? { screen, props, redirectId: uuidv4() } : { screen, props, options, redirectId: uuidv4() };
+/** A route of the table, with a fresh `redirectId`. */
+function route(target: Redirect): Redirect {
+  return { ...target, redirectId: uuidv4() };
 }
 
 /** The guest's way into a route that needs an account: the sign-in screen. */
 function guestSignIn(): Redirect {
-  return route('tobbin.GuestSignInScreen', { onBoard: true, isRedirect: true });
+  return route({ screen: 'tobbin.GuestSignInScreen', props: { onBoard: true, isRedirect: true } });
 }
 
 type RouteBuilder = (params: UrlParams, isGuest: boolean) => Redirect;
 
 // A link's parameters fill only the arguments each route names; they never replace a route's fixed arguments.
 const ROUTES: Readonly<Record<string, RouteBuilder>> = Object.freeze({
-  [RouteKey.categories]: () => route('tobbin.BrowseCategories', { data: { isRedirect: true } }, tabsHiddenOptions()),
+  [RouteKey.categories]: () =>
+    route({ screen: 'tobbin.BrowseCategories', props: { data: { isRedirect: true } }, options: tabsHiddenOptions() }),
 
   [RouteKey.storesByDepartment]: (params) =>
-    route(
-      'tobbin.StoreListingsScreen',
-      {
+    route({
+      screen: 'tobbin.StoreListingsScreen',
+      props: {
         data: {
           storeType: paramOrEmpty(params, 'department_code'),
           ...named(params, { storeTypeName: 'department_name' }),
           isRedirect: true,
         },
       },
-      { ...TopBarOptions.getBackButtonOptions(paramOrEmpty(params, 'title'), true), ...tabsHiddenOptions() },
-    ),
+      options: { ...TopBarOptions.getBackButtonOptions(paramOrEmpty(params, 'title'), true), ...tabsHiddenOptions() },
+    }),
 
   [RouteKey.department]: (params) => {
     const departmentName = param(params, 'department_name');
-    return route(
-      'tobbin.StoreListingsScreen',
-      {
+    return route({
+      screen: 'tobbin.StoreListingsScreen',
+      props: {
         data: {
           storeType: paramOrEmpty(params, 'department_code'),
           ...named(params, { storeTypeName: 'department_name' }),
           isRedirect: true,
         },
       },
-      {
+      options: {
         statusBar: TopBarOptions.getBackButtonOptions('').statusBar,
         topBar: {
           title: header(departmentName, {
@@ -131,14 +136,14 @@ const ROUTES: Readonly<Record<string, RouteBuilder>> = Object.freeze({
         },
         ...tabsHiddenOptions(),
       },
-    );
+    });
   },
 
   [RouteKey.basket]: () =>
-    route(
-      'tobbin.BasketScreen',
-      { data: { componentMountedAs: 'screen', isRedirect: true } },
-      {
+    route({
+      screen: 'tobbin.BasketScreen',
+      props: { data: { componentMountedAs: 'screen', isRedirect: true } },
+      options: {
         ...tabsHiddenOptions(),
         topBar: {
           title: header(i18n.t('navigation:basket')),
@@ -146,16 +151,18 @@ const ROUTES: Readonly<Record<string, RouteBuilder>> = Object.freeze({
           ...TopBarButtons.buttons(TopBarButtonMode.BACK),
         },
       },
-    ),
+    }),
 
-  [RouteKey.deliveryPasses]: () => route('tobbin.DeliveryPassScreen', { data: { isLoginRequired: true } }, tabsHiddenOptions()),
+  [RouteKey.deliveryPasses]: () =>
+    route({ screen: 'tobbin.DeliveryPassScreen', props: { data: { isLoginRequired: true } }, options: tabsHiddenOptions() }),
 
-  [RouteKey.deliveryTrialPasses]: () => route('tobbin.DeliveryPassScreen', { data: { isLoginRequired: true } }, tabsHiddenOptions()),
+  [RouteKey.deliveryTrialPasses]: () =>
+    route({ screen: 'tobbin.DeliveryPassScreen', props: { data: { isLoginRequired: true } }, options: tabsHiddenOptions() }),
 
   [RouteKey.deliveryPassRetryPayment]: (params) =>
-    route(
-      'tobbin.CheckoutScreen',
-      {
+    route({
+      screen: 'tobbin.CheckoutScreen',
+      props: {
         data: {
           subscriptionId: paramOrEmpty(params, 'subscriptionId'),
           name: paramOrEmpty(params, 'title'),
@@ -163,61 +170,63 @@ const ROUTES: Readonly<Record<string, RouteBuilder>> = Object.freeze({
           deliveryPassPaymentRetry: true,
         },
       },
-      tabsHiddenOptions(),
-    ),
+      options: tabsHiddenOptions(),
+    }),
 
-  [RouteKey.orderDetails]: (params) => route('tobbin.TrackOrder', { data: { ...named(params, { order_id: 'order_nr' }), showDetails: true } }),
+  [RouteKey.orderDetails]: (params) =>
+    route({ screen: 'tobbin.TrackOrder', props: { data: { ...named(params, { order_id: 'order_nr' }), showDetails: true } } }),
 
-  [RouteKey.orderTracking]: (params) => route('tobbin.TrackOrder', { data: { ...named(params, { order_id: 'order_nr' }), showDetails: false } }),
+  [RouteKey.orderTracking]: (params) =>
+    route({ screen: 'tobbin.TrackOrder', props: { data: { ...named(params, { order_id: 'order_nr' }), showDetails: false } } }),
 
   [RouteKey.replacementReview]: (params, isGuest) =>
     isGuest
       ? guestSignIn()
-      : route(
-          'tobbin.ReviewOrder',
-          { data: { orderId: paramOrEmpty(params, 'order_nr'), isRedirect: true } },
-          { topBar: { title: header(undefined), noBorder: true } },
-        ),
+      : route({
+          screen: 'tobbin.ReviewOrder',
+          props: { data: { orderId: paramOrEmpty(params, 'order_nr'), isRedirect: true } },
+          options: { topBar: { title: header(undefined), noBorder: true } },
+        }),
 
   [RouteKey.paymentReview]: (params, isGuest) =>
     isGuest
       ? guestSignIn()
-      : route(
-          'tobbin.RevisePaymentScreen',
-          { data: { orderId: paramOrEmpty(params, 'order_nr'), isRedirect: true } },
-          { topBar: { title: header(i18n.t('navigation:revisePayment')), noBorder: true } },
-        ),
+      : route({
+          screen: 'tobbin.RevisePaymentScreen',
+          props: { data: { orderId: paramOrEmpty(params, 'order_nr'), isRedirect: true } },
+          options: { topBar: { title: header(i18n.t('navigation:revisePayment')), noBorder: true } },
+        }),
 
   [RouteKey.webView]: (params) => {
     const address = named(params, { url: 'promotional_url' });
-    return route('tobbin.VelmorWebview', { ...address, data: { ...address } }, tabsHiddenOptions());
+    return route({ screen: 'tobbin.VelmorWebview', props: { ...address, data: { ...address } }, options: tabsHiddenOptions() });
   },
 
   [RouteKey.storeScreen]: (params) =>
-    route(
-      'tobbin.StoreScreen',
-      { data: { store_id: paramOrEmpty(params, 'store_code'), ...named(params, { name: 'store_name' }), isRedirect: true } },
-      tabsHiddenOptions(),
-    ),
+    route({
+      screen: 'tobbin.StoreScreen',
+      props: { data: { store_id: paramOrEmpty(params, 'store_code'), ...named(params, { name: 'store_name' }), isRedirect: true } },
+      options: tabsHiddenOptions(),
+    }),
 
   [RouteKey.storeCategory]: (params) =>
-    route(
-      'tobbin.CategoryListingScreen',
-      {
+    route({
+      screen: 'tobbin.CategoryListingScreen',
+      props: {
         ...named(params, { category: 'super_category_code', storeName: 'store_name', storeId: 'store_code' }),
         currentIndex: 0,
         listName: '',
         isCartStore: false,
         from: 'DynamicLink',
       },
-      { topBar: { title: header(param(params, 'super_category_name')), noBorder: true } },
-    ),
+      options: { topBar: { title: header(param(params, 'super_category_name')), noBorder: true } },
+    }),
 
   [RouteKey.collection]: (params) =>
-    route(
-      'tobbin.CollectionsScreen',
-      { data: named(params, { collectionKey: 'collection_key', collectionName: 'collection_name' }) },
-      {
+    route({
+      screen: 'tobbin.CollectionsScreen',
+      props: { data: named(params, { collectionKey: 'collection_key', collectionName: 'collection_name' }) },
+      options: {
         ...tabsHiddenOptions(),
         topBar: {
           title: header(param(params, 'collection_name')),
@@ -225,7 +234,7 @@ const ROUTES: Readonly<Record<string, RouteBuilder>> = Object.freeze({
           ...TopBarButtons.buttons(TopBarButtonMode.BACK),
         },
       },
-    ),
+    }),
 });
 
 /** The route of a route key, or null for an unknown key. Every call gives a fresh `redirectId`. */

@@ -4,6 +4,7 @@ import type { LayoutBottomTabsChild, LayoutStack } from '../platform/navigation'
 import { i18n, i18nReady } from '../foundation/i18n';
 import { Images } from '../theme';
 import { NavButtonId, TabLayouts, TopBarButtonMode, TopBarButtons, TopBarOptions } from './navigationTables';
+import type { Redirect } from './Redirect';
 
 function stacks(children: LayoutBottomTabsChild[]): LayoutStack[] {
   return children.map((child) => {
@@ -127,13 +128,13 @@ describe('TabLayouts', () => {
     const translated = stacks(TabLayouts.appTab()).map((s) => s.options?.bottomTab?.text);
     expect(translated[0]).toBe(i18n.t('navigation:home'));
     expect(translated[0]).not.toBe('Home');
-    const redirect = stacks(TabLayouts.appRedirect({ screen: 'tobbin.StoreScreen' }));
+    const redirect = stacks(TabLayouts.appRedirect({ screen: 'tobbin.StoreScreen', props: { data: { store_id: 'S1' } } }));
     expect(redirect.map((s) => s.options?.bottomTab?.text)).toEqual(['Home', 'Orders', 'Search', 'Account', 'Basket']);
     expect(redirect.map((s) => s.options?.bottomTab?.testID)).toEqual([undefined, undefined, undefined, undefined, undefined]);
   });
 
   it('puts the route above the home screen; only the basket root keeps its fixed id', () => {
-    const route = { screen: 'tobbin.StoreScreen', props: { data: { store_id: 'S1' } }, redirectId: 'r1' };
+    const route: Redirect = { screen: 'tobbin.StoreScreen', props: { data: { store_id: 'S1' } }, redirectId: 'r1' };
     const redirect = stacks(TabLayouts.appRedirect(route));
     expect(redirect[0].children.map((c) => c.component)).toEqual([
       { name: 'tobbin.HomeScreen' },
@@ -146,7 +147,7 @@ describe('TabLayouts', () => {
     { options: undefined, bottomTabs: { visible: false, drawBehind: true } },
     { options: { bottomTabs: { visible: true } }, bottomTabs: { visible: true } },
   ])('a route with options $options shows its screen with the bottom tabs $bottomTabs', ({ options, bottomTabs }) => {
-    const [home] = stacks(TabLayouts.appRedirect({ screen: 'tobbin.CollectionsScreen', options }));
+    const [home] = stacks(TabLayouts.appRedirect({ screen: 'tobbin.CollectionsScreen', props: { data: { collectionKey: 'fresh' } }, options }));
     expect(home.children[1].component.options?.bottomTabs).toEqual(bottomTabs);
   });
 });

@@ -14,6 +14,7 @@ import { BottomNavIds } from '../foundation/AppTypes';
 import { i18n, type PlainTextKey } from '../foundation/i18n';
 import { ColorPalette, Images, Styles, TabIcons, Theme, isRTL, scaled, type AppImage } from '../theme';
 import type { Redirect } from './Redirect';
+import type { BareScreenId, ScreenArgs, ScreenId, ScreenLayout } from './screenIds';
 import { accountScreenTestIds, homeScreenTestIds } from './navigationTables.ids';
 
 /** The bottom tabs, in their order. */
@@ -55,7 +56,7 @@ export type NavButtonName = keyof typeof NavButtonId;
 export type NavButtonId = (typeof NavButtonId)[NavButtonName];
 
 /** The screen id of the generic header, the usual top-bar title component. */
-export const GENERIC_HEADER = 'tobbin.GenericHeader';
+export const GENERIC_HEADER = 'tobbin.GenericHeader' satisfies ScreenId;
 
 export { accountScreenTestIds, homeScreenTestIds };
 
@@ -124,8 +125,25 @@ export const TopBarButtons = {
 };
 
 /** The generic header as a top-bar title filling the bar. */
-export function genericHeaderTitle(passProps: Record<string, unknown>): NonNullable<OptionsTopBar['title']> {
-  return { component: { name: GENERIC_HEADER, alignment: 'fill', passProps } };
+export function genericHeaderTitle(passProps: ScreenArgs[typeof GENERIC_HEADER]): NonNullable<OptionsTopBar['title']> {
+  return { component: { name: GENERIC_HEADER, alignment: 'fill', passProps: passProps as Record<string, unknown> } };
+}
+
+/**
+ * One screen of a stack in a root layout, with the arguments and options its id takes (and a fixed component id);
+ * members not given are left out.
+ */
+export function screenComponent(layout: ScreenLayout & { id?: string }): LayoutStackChild {
+  const { id, screen, options } = layout;
+  const passProps = layout.passProps as Record<string, unknown> | undefined;
+  return {
+    component: {
+      ...(id === undefined ? {} : { id }),
+      name: screen,
+      ...(passProps === undefined ? {} : { passProps }),
+      ...(options === undefined ? {} : { options }),
+    },
+  };
 }
 
 export const TopBarOptions = {
@@ -190,7 +208,7 @@ export function tabsHiddenOptions(): Options {
 }
 
 interface TabRow {
-  screen: string;
+  screen: BareScreenId;
   fixedId?: string;
   textKey: PlainTextKey;
   englishText: string;

@@ -1,7 +1,7 @@
 // Stand-in screens for the registered ids whose real screens are not built yet. Each one shows only its screen id
 // and the arguments it was opened with, under a plain "Not built yet" mark, so it can never pass for a working
-// screen. Every id listed in `PLACEHOLDER_SCREEN_IDS` is to be replaced by its real screen in the registry; none may
-// remain when the app is done.
+// screen. The registry's `placeholder` rows are the ones still to be replaced by their real screens (the rows'
+// `placeholder` flag lists them); none may remain when the app is done.
 import type { ComponentType } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { placeholderTestIds } from './placeholders.ids';
@@ -10,62 +10,6 @@ export { placeholderTestIds };
 
 /** The text of the mark every placeholder carries. */
 export const PLACEHOLDER_MARK = 'Not built yet';
-
-/** The ids that are still placeholders, by the name of the component each one is waiting for. */
-export const PLACEHOLDER_SCREEN_IDS: Readonly<Record<string, string>> = Object.freeze({
-  'tobbin.SignInScreen': 'SignInScreen',
-  'tobbin.VerifyPhoneNumber': 'VerifyPhoneNumberScreen',
-  'tobbin.MapLocatorScreen': 'MapLocatorScreen',
-  'tobbin.SignUpMapLocatorScreen': 'MapLocatorScreen',
-  'tobbin.HomeScreen': 'HomeScreen',
-  'tobbin.StoreListingsScreen': 'StoreListingsMultiDepScreen',
-  'tobbin.StoreScreen': 'StoreScreen',
-  'tobbin.CartStoreScreen': 'StoreScreen',
-  'tobbin.StoreSearchScreen': 'StoreSearchScreen',
-  'tobbin.PlatformSearch': 'PlatformSearchScreen',
-  'tobbin.OrdersScreen': 'OrdersScreen',
-  'tobbin.OldOrdersScreen': 'OldOrdersScreen',
-  'tobbin.DeliveryPassOrdersScreen': 'OrdersScreen',
-  'tobbin.OrderDetailsScreen': 'OrderDetailsScreen',
-  'tobbin.BasketScreen': 'BasketScreen',
-  'tobbin.BasketScreenTab': 'BasketScreen',
-  'tobbin.AccountScreen': 'AccountScreen',
-  'tobbin.AddCardScreen': 'AddCardScreen',
-  'tobbin.ProfileScreen': 'ProfileScreen',
-  'tobbin.EditProfileScreen': 'EditProfileScreen',
-  'tobbin.SignUpProfileScreen': 'EditProfileScreen',
-  'tobbin.PaymentMethodsScreen': 'PaymentMethodsScreen',
-  'tobbin.CheckoutScreen': 'CheckoutScreen',
-  'tobbin.AddNewAddressScreen': 'AddNewAddressScreen',
-  'tobbin.AddressListScreen': 'AddressListScreen',
-  'tobbin.PaymentWebView': 'PaymentWebView',
-  'tobbin.TrackOrder': 'TrackOrderNewScreen',
-  'tobbin.TrackOrderNew': 'TrackOrderNewScreen',
-  'tobbin.Onboarding': 'OnboardingScreen',
-  'tobbin.CategoryListingScreen': 'CategoryListingScreen',
-  'tobbin.CartStoreCategoryListingScreen': 'CategoryListingScreen',
-  'tobbin.ExclusiveListingScreen': 'ExclusiveListingScreen',
-  'tobbin.OrderSuccess': 'OrderSuccessScreen',
-  'tobbin.PDFViewerScreen': 'PDFViewerScreen',
-  'tobbin.ReviewReorder': 'ReviewReorderScreen',
-  'tobbin.PaymentScreenHeader': 'PaymentScreenHeader',
-  'tobbin.RevisePaymentScreenHeader': 'RevisePaymentScreenHeader',
-  'tobbin.ReviewOrder': 'ReviewOrderScreen',
-  'tobbin.ReferralScreen': 'ReferralScreen',
-  'tobbin.ReferralList': 'ReferralListScreen',
-  'tobbin.SelectLocation': 'SelectLocationScreen',
-  'tobbin.GuestSignInScreen': 'SignInScreen',
-  'tobbin.GuestVerifyPhoneNumber': 'VerifyPhoneNumberScreen',
-  'tobbin.GuestAddressListScreen': 'AddressListScreen',
-  'tobbin.GuestAddNewAddressScreen': 'AddNewAddressScreen',
-  'tobbin.GuestSignUpProfileScreen': 'EditProfileScreen',
-  'tobbin.BrowseCategories': 'BrowseCategoriesScreen',
-  'tobbin.CategoryProducts': 'CategoryProductsScreen',
-  'tobbin.CollectionsScreen': 'CollectionsScreen',
-  'tobbin.CollectionsStoreScreen': 'CollectionsStoreScreen',
-  'tobbin.RevisePaymentScreen': 'RevisePaymentScreen',
-  'tobbin.DeliveryPassScreen': 'DeliveryPassScreen',
-});
 
 /** Properties the shell passes that are not the opener's arguments. */
 const SHELL_PROPS = new Set(['navigator', 'componentId', 'ref']);
@@ -91,8 +35,8 @@ export function describeArguments(props: Record<string, unknown>): string {
 
 const made = new Map<string, ComponentType<Record<string, unknown>>>();
 
-/** The placeholder of one screen id; one component per id. */
-export function placeholderScreen(screenId: string): ComponentType<Record<string, unknown>> {
+/** The placeholder of one screen id, named after the component it stands in for; one component per id. */
+export function placeholderScreen(screenId: string, component: string): ComponentType<Record<string, unknown>> {
   const existing = made.get(screenId);
   if (existing) return existing;
   function Placeholder(props: Record<string, unknown>) {
@@ -110,7 +54,7 @@ export function placeholderScreen(screenId: string): ComponentType<Record<string
       </View>
     );
   }
-  Placeholder.displayName = `Placeholder(${PLACEHOLDER_SCREEN_IDS[screenId] ?? screenId})`;
+  Placeholder.displayName = `Placeholder(${component})`;
   made.set(screenId, Placeholder);
   return Placeholder;
 }

@@ -1,9 +1,11 @@
-// The one table of every screen id the navigation host can show: its component, top-bar mode, bottom tab, plain
-// flag and whether it is built with the screen lifecycle. Screens are opened only by these ids.
+// The registry: every screen id the navigation host can show, with its component, top-bar mode, bottom tab, plain
+// flag and whether it is built with the screen lifecycle. Screens are opened only by these ids; their arguments are
+// typed in screenIds.ts, and the compiler holds this registry to exactly the ids of that table.
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import { Navigation, type StaticOptions } from '../platform/navigation';
 import type { StoreBundle } from '../state/store';
 import { TabIndex, TopBarButtonMode } from './navigationTables';
+import type { ScreenId } from './screenIds';
 import { withScreenLifecycle } from './withScreenLifecycle';
 import { wrapScreen, type ScreenProps, type StoreProvider } from './wrapScreen';
 import { SplashScreen } from './screens/SplashScreen';
@@ -12,7 +14,11 @@ import { NoNetworkScreen } from './screens/NoNetworkScreen';
 import GenericHeader from '../foundation/kit/GenericHeader';
 
 type AnyScreen = ComponentType<ScreenProps>;
-type ScreenModule = { default: ComponentType<never> };
+
+/** A module whose default export is a screen component (a function, a class or a wrapped component). */
+export interface ScreenModule {
+  default: object;
+}
 
 /** A screen whose code is fetched the first time it is drawn. */
 export type LazyScreen = LazyExoticComponent<AnyScreen> & {
@@ -28,7 +34,7 @@ export type LazyScreen = LazyExoticComponent<AnyScreen> & {
  * declares options should be preloaded before it is first opened.
  */
 export function lazyScreen(name: string, load: () => Promise<ScreenModule>): LazyScreen {
-  let loaded: ComponentType<never> | undefined;
+  let loaded: object | undefined;
   let pending: Promise<ScreenModule> | undefined;
   const fetchModule = (): Promise<ScreenModule> => {
     pending ??= load().then((module) => {
@@ -48,7 +54,7 @@ export function lazyScreen(name: string, load: () => Promise<ScreenModule>): Laz
 
 /** One registration: a screen id and how it is shown. */
 export interface ScreenRegistration {
-  id: string;
+  id: ScreenId;
   /** The component's name; for a screen with the lifecycle also the name of its whole-life measurement. */
   component: string;
   mode: TopBarButtonMode;
@@ -63,104 +69,136 @@ export interface ScreenRegistration {
   placeholder: boolean;
 }
 
-/** A module whose default export is a class screen, in the form `lazyScreen` loads. */
-const classScreen = (module: { default: unknown }): ScreenModule => ({ default: module.default as ComponentType<never> });
-
-const loadPlaceholder = (id: string) => (): Promise<ScreenModule> =>
-  import('./placeholders').then((module) => ({ default: module.placeholderScreen(id) as ComponentType<never> }));
-
 interface RowFlags {
   mode?: TopBarButtonMode;
   tab?: TabIndex;
   plain?: boolean;
+  /** Built with the screen lifecycle; true unless given. */
   lifecycle?: boolean;
 }
 
-function row(id: string, component: string, screen: AnyScreen | LazyScreen, flags: RowFlags): ScreenRegistration {
+/** One row of the table: everything of a registration but its id, which is the row's key. */
+type Row = Omit<ScreenRegistration, 'id' | 'screen'> & { screen: (id: ScreenId) => AnyScreen | LazyScreen };
+
+function row(component: string, screen: (id: ScreenId) => AnyScreen | LazyScreen, flags: RowFlags, placeholder = false): Row {
   return {
-    id,
     component,
     mode: flags.mode ?? TopBarButtonMode.NONE,
     tab: flags.tab ?? null,
     plain: flags.plain ?? false,
     lifecycle: flags.lifecycle ?? true,
     screen,
-    placeholder: false,
+    placeholder,
   };
 }
 
-/** A registered id whose real screen is not built yet (see placeholders.tsx). */
-function placeholder(id: string, component: string, flags: RowFlags = {}): ScreenRegistration {
-  return { ...row(id, component, lazyScreen(component, loadPlaceholder(id)), flags), placeholder: true };
+/** A screen loaded with the app. */
+function eager(component: string, screen: object, flags: RowFlags = {}): Row {
+  return row(component, () => screen as AnyScreen, flags);
+}
+
+/** A screen whose module is fetched when the host first needs it (and in the background once the first root stands). */
+function onDemand(component: string, load: () => Promise<ScreenModule>, flags: RowFlags = {}): Row {
+  const screen = lazyScreen(component, load);
+  return row(component, () => screen, flags);
+}
+
+/** An id whose real screen is not built yet: it shows the stand-in of placeholders.tsx. */
+function placeholder(component: string, flags: RowFlags = {}): Row {
+  return row(
+    component,
+    (id) =>
+      lazyScreen(component, () => import('./placeholders').then((module) => ({ default: module.placeholderScreen(id, component) }))),
+    flags,
+    true,
+  );
 }
 
 const { BACK, EMPTY, EDIT, NO_BUTTONS, POP_TO_TOP } = TopBarButtonMode;
 const { HOME, ORDERS, SEARCH, MY_ACCOUNT, BASKET } = TabIndex;
 
-/** Every screen id, in registration order. */
-export const SCREEN_REGISTRY: readonly ScreenRegistration[] = Object.freeze([
-  placeholder('tobbin.SignInScreen', 'SignInScreen'),
-  placeholder('tobbin.VerifyPhoneNumber', 'VerifyPhoneNumberScreen'),
-  placeholder('tobbin.MapLocatorScreen', 'MapLocatorScreen', { mode: BACK }),
-  placeholder('tobbin.SignUpMapLocatorScreen', 'MapLocatorScreen', { mode: EMPTY }),
-  placeholder('tobbin.HomeScreen', 'HomeScreen', { tab: HOME }),
-  placeholder('tobbin.StoreListingsScreen', 'StoreListingsMultiDepScreen', { mode: BACK, tab: HOME }),
-  placeholder('tobbin.StoreScreen', 'StoreScreen'),
-  placeholder('tobbin.CartStoreScreen', 'StoreScreen'),
-  placeholder('tobbin.StoreSearchScreen', 'StoreSearchScreen'),
-  placeholder('tobbin.PlatformSearch', 'PlatformSearchScreen', { tab: SEARCH }),
-  placeholder('tobbin.OrdersScreen', 'OrdersScreen', { mode: EMPTY, tab: ORDERS }),
-  placeholder('tobbin.OldOrdersScreen', 'OldOrdersScreen'),
-  placeholder('tobbin.DeliveryPassOrdersScreen', 'OrdersScreen', { mode: BACK }),
-  placeholder('tobbin.OrderDetailsScreen', 'OrderDetailsScreen'),
-  placeholder('tobbin.BasketScreen', 'BasketScreen', { mode: EMPTY, tab: BASKET }),
-  placeholder('tobbin.BasketScreenTab', 'BasketScreen', { tab: BASKET }),
-  placeholder('tobbin.AccountScreen', 'AccountScreen', { tab: MY_ACCOUNT }),
-  placeholder('tobbin.AddCardScreen', 'AddCardScreen', { mode: BACK, tab: MY_ACCOUNT }),
-  placeholder('tobbin.ProfileScreen', 'ProfileScreen', { mode: EDIT, tab: MY_ACCOUNT }),
-  placeholder('tobbin.EditProfileScreen', 'EditProfileScreen', { mode: BACK, tab: MY_ACCOUNT }),
-  placeholder('tobbin.SignUpProfileScreen', 'EditProfileScreen', { mode: EMPTY, tab: MY_ACCOUNT }),
-  placeholder('tobbin.PaymentMethodsScreen', 'PaymentMethodsScreen', { mode: BACK, tab: MY_ACCOUNT }),
-  placeholder('tobbin.CheckoutScreen', 'CheckoutScreen', { mode: BACK }),
-  placeholder('tobbin.AddNewAddressScreen', 'AddNewAddressScreen', { mode: BACK }),
-  placeholder('tobbin.AddressListScreen', 'AddressListScreen', { mode: BACK }),
-  placeholder('tobbin.PaymentWebView', 'PaymentWebView', { mode: BACK }),
-  row('tobbin.VelmorWebview', 'VelmorWebviewScreen', lazyScreen('VelmorWebviewScreen', () => import('./screens/VelmorWebviewScreen').then(classScreen)), { mode: BACK }),
-  row('tobbin.EnvScreen', 'EnvScreen', lazyScreen('EnvScreen', () => import('./screens/EnvScreen').then(classScreen)), { mode: BACK }),
-  placeholder('tobbin.TrackOrder', 'TrackOrderNewScreen'),
-  placeholder('tobbin.TrackOrderNew', 'TrackOrderNewScreen'),
-  placeholder('tobbin.Onboarding', 'OnboardingScreen'),
-  row('tobbin.SplashScreen', 'SplashScreen', SplashScreen as AnyScreen, {}),
-  placeholder('tobbin.CategoryListingScreen', 'CategoryListingScreen', { mode: BACK }),
-  placeholder('tobbin.CartStoreCategoryListingScreen', 'CategoryListingScreen', { mode: BACK }),
-  placeholder('tobbin.ExclusiveListingScreen', 'ExclusiveListingScreen', { mode: BACK }),
-  placeholder('tobbin.OrderSuccess', 'OrderSuccessScreen'),
-  placeholder('tobbin.PDFViewerScreen', 'PDFViewerScreen', { mode: BACK }),
-  placeholder('tobbin.ReviewReorder', 'ReviewReorderScreen', { mode: BACK }),
-  row('tobbin.GenericHeader', 'GenericHeader', GenericHeader as AnyScreen, { tab: HOME, plain: true, lifecycle: false }),
+/**
+ * Every screen id, in registration order.
+ *
+ * A feature puts its screen in place by changing its row from `placeholder` to `onDemand`, with the same component
+ * name and flags and a loader of the screen's module, whose default export is the screen:
+ *
+ *     'tobbin.HomeScreen': onDemand('HomeScreen', () => import('../features/home/HomeScreen'), { tab: HOME }),
+ *
+ * The screen reads its arguments as `ScreenPropsOf<'tobbin.HomeScreen'>` (screenIds.ts), where they are typed for
+ * every opener; a new id needs a row here and an entry there, and the compiler refuses one without the other.
+ */
+const ROWS: { readonly [Id in ScreenId]: Row } = {
+  'tobbin.SignInScreen': placeholder('SignInScreen'),
+  'tobbin.VerifyPhoneNumber': placeholder('VerifyPhoneNumberScreen'),
+  'tobbin.MapLocatorScreen': placeholder('MapLocatorScreen', { mode: BACK }),
+  'tobbin.SignUpMapLocatorScreen': placeholder('MapLocatorScreen', { mode: EMPTY }),
+  'tobbin.HomeScreen': placeholder('HomeScreen', { tab: HOME }),
+  'tobbin.StoreListingsScreen': placeholder('StoreListingsMultiDepScreen', { mode: BACK, tab: HOME }),
+  'tobbin.StoreScreen': placeholder('StoreScreen'),
+  'tobbin.CartStoreScreen': placeholder('StoreScreen'),
+  'tobbin.StoreSearchScreen': placeholder('StoreSearchScreen'),
+  'tobbin.PlatformSearch': placeholder('PlatformSearchScreen', { tab: SEARCH }),
+  'tobbin.OrdersScreen': placeholder('OrdersScreen', { mode: EMPTY, tab: ORDERS }),
+  'tobbin.OldOrdersScreen': placeholder('OldOrdersScreen'),
+  'tobbin.DeliveryPassOrdersScreen': placeholder('OrdersScreen', { mode: BACK }),
+  'tobbin.OrderDetailsScreen': placeholder('OrderDetailsScreen'),
+  'tobbin.BasketScreen': placeholder('BasketScreen', { mode: EMPTY, tab: BASKET }),
+  'tobbin.BasketScreenTab': placeholder('BasketScreen', { tab: BASKET }),
+  'tobbin.AccountScreen': placeholder('AccountScreen', { tab: MY_ACCOUNT }),
+  'tobbin.AddCardScreen': placeholder('AddCardScreen', { mode: BACK, tab: MY_ACCOUNT }),
+  'tobbin.ProfileScreen': placeholder('ProfileScreen', { mode: EDIT, tab: MY_ACCOUNT }),
+  'tobbin.EditProfileScreen': placeholder('EditProfileScreen', { mode: BACK, tab: MY_ACCOUNT }),
+  'tobbin.SignUpProfileScreen': placeholder('EditProfileScreen', { mode: EMPTY, tab: MY_ACCOUNT }),
+  'tobbin.PaymentMethodsScreen': placeholder('PaymentMethodsScreen', { mode: BACK, tab: MY_ACCOUNT }),
+  'tobbin.CheckoutScreen': placeholder('CheckoutScreen', { mode: BACK }),
+  'tobbin.AddNewAddressScreen': placeholder('AddNewAddressScreen', { mode: BACK }),
+  'tobbin.AddressListScreen': placeholder('AddressListScreen', { mode: BACK }),
+  'tobbin.PaymentWebView': placeholder('PaymentWebView', { mode: BACK }),
+  'tobbin.VelmorWebview': onDemand('VelmorWebviewScreen', () => import('./screens/VelmorWebviewScreen'), { mode: BACK }),
+  'tobbin.EnvScreen': onDemand('EnvScreen', () => import('./screens/EnvScreen'), { mode: BACK }),
+  'tobbin.TrackOrder': placeholder('TrackOrderNewScreen'),
+  'tobbin.TrackOrderNew': placeholder('TrackOrderNewScreen'),
+  'tobbin.Onboarding': placeholder('OnboardingScreen'),
+  'tobbin.SplashScreen': eager('SplashScreen', SplashScreen),
+  'tobbin.CategoryListingScreen': placeholder('CategoryListingScreen', { mode: BACK }),
+  'tobbin.CartStoreCategoryListingScreen': placeholder('CategoryListingScreen', { mode: BACK }),
+  'tobbin.ExclusiveListingScreen': placeholder('ExclusiveListingScreen', { mode: BACK }),
+  'tobbin.OrderSuccess': placeholder('OrderSuccessScreen'),
+  'tobbin.PDFViewerScreen': placeholder('PDFViewerScreen', { mode: BACK }),
+  'tobbin.ReviewReorder': placeholder('ReviewReorderScreen', { mode: BACK }),
+  'tobbin.GenericHeader': eager('GenericHeader', GenericHeader, { tab: HOME, plain: true, lifecycle: false }),
   // Loaded with the app: it is needed exactly when nothing more can be fetched.
-  row('tobbin.NoNetwork', 'NoNetworkScreen', NoNetworkScreen as AnyScreen, { tab: HOME, plain: true, lifecycle: false }),
-  placeholder('tobbin.PaymentScreenHeader', 'PaymentScreenHeader', { tab: HOME, plain: true, lifecycle: false }),
-  placeholder('tobbin.RevisePaymentScreenHeader', 'RevisePaymentScreenHeader', { tab: HOME, plain: true, lifecycle: false }),
-  row('tobbin.PauseServicesScreen', 'PauseServicesScreen', PauseServicesScreen as AnyScreen, { tab: HOME, plain: true }),
-  placeholder('tobbin.ReviewOrder', 'ReviewOrderScreen', { tab: HOME, plain: true }),
-  placeholder('tobbin.ReferralScreen', 'ReferralScreen', { mode: BACK }),
-  placeholder('tobbin.ReferralList', 'ReferralListScreen', { mode: BACK, tab: MY_ACCOUNT }),
-  row('tobbin.BottomOverlay', 'BottomOverlayScreen', lazyScreen('BottomOverlayScreen', () => import('../foundation/screens/BottomOverlayScreen')), { plain: true }),
-  placeholder('tobbin.SelectLocation', 'SelectLocationScreen', { mode: BACK, tab: HOME, plain: true }),
-  placeholder('tobbin.GuestSignInScreen', 'SignInScreen', { mode: BACK }),
-  placeholder('tobbin.GuestVerifyPhoneNumber', 'VerifyPhoneNumberScreen'),
-  placeholder('tobbin.GuestAddressListScreen', 'AddressListScreen', { mode: NO_BUTTONS }),
-  placeholder('tobbin.GuestAddNewAddressScreen', 'AddNewAddressScreen', { mode: POP_TO_TOP }),
-  placeholder('tobbin.GuestSignUpProfileScreen', 'EditProfileScreen', { mode: POP_TO_TOP }),
-  placeholder('tobbin.BrowseCategories', 'BrowseCategoriesScreen'),
-  placeholder('tobbin.CategoryProducts', 'CategoryProductsScreen', { mode: BACK }),
-  placeholder('tobbin.CollectionsScreen', 'CollectionsScreen', { mode: BACK }),
-  placeholder('tobbin.CollectionsStoreScreen', 'CollectionsStoreScreen'),
-  placeholder('tobbin.RevisePaymentScreen', 'RevisePaymentScreen', { tab: HOME, plain: true }),
-  placeholder('tobbin.DeliveryPassScreen', 'DeliveryPassScreen'),
-  row('tobbin.Loader', 'Loader', lazyScreen('Loader', () => import('../foundation/kit/Loader')), { tab: HOME, plain: true, lifecycle: false }),
-]);
+  'tobbin.NoNetwork': eager('NoNetworkScreen', NoNetworkScreen, { tab: HOME, plain: true, lifecycle: false }),
+  'tobbin.PaymentScreenHeader': placeholder('PaymentScreenHeader', { tab: HOME, plain: true, lifecycle: false }),
+  'tobbin.RevisePaymentScreenHeader': placeholder('RevisePaymentScreenHeader', { tab: HOME, plain: true, lifecycle: false }),
+  'tobbin.PauseServicesScreen': eager('PauseServicesScreen', PauseServicesScreen, { tab: HOME, plain: true }),
+  'tobbin.ReviewOrder': placeholder('ReviewOrderScreen', { tab: HOME, plain: true }),
+  'tobbin.ReferralScreen': placeholder('ReferralScreen', { mode: BACK }),
+  'tobbin.ReferralList': placeholder('ReferralListScreen', { mode: BACK, tab: MY_ACCOUNT }),
+  'tobbin.BottomOverlay': onDemand('BottomOverlayScreen', () => import('../foundation/screens/BottomOverlayScreen'), { plain: true }),
+  'tobbin.SelectLocation': placeholder('SelectLocationScreen', { mode: BACK, tab: HOME, plain: true }),
+  'tobbin.GuestSignInScreen': placeholder('SignInScreen', { mode: BACK }),
+  'tobbin.GuestVerifyPhoneNumber': placeholder('VerifyPhoneNumberScreen'),
+  'tobbin.GuestAddressListScreen': placeholder('AddressListScreen', { mode: NO_BUTTONS }),
+  'tobbin.GuestAddNewAddressScreen': placeholder('AddNewAddressScreen', { mode: POP_TO_TOP }),
+  'tobbin.GuestSignUpProfileScreen': placeholder('EditProfileScreen', { mode: POP_TO_TOP }),
+  'tobbin.BrowseCategories': placeholder('BrowseCategoriesScreen'),
+  'tobbin.CategoryProducts': placeholder('CategoryProductsScreen', { mode: BACK }),
+  'tobbin.CollectionsScreen': placeholder('CollectionsScreen', { mode: BACK }),
+  'tobbin.CollectionsStoreScreen': placeholder('CollectionsStoreScreen'),
+  'tobbin.RevisePaymentScreen': placeholder('RevisePaymentScreen', { tab: HOME, plain: true }),
+  'tobbin.DeliveryPassScreen': placeholder('DeliveryPassScreen'),
+  'tobbin.Loader': onDemand('Loader', () => import('../foundation/kit/Loader'), { tab: HOME, plain: true, lifecycle: false }),
+};
+
+/** Every screen id, in registration order, with how it is shown. */
+export const SCREEN_REGISTRY: readonly ScreenRegistration[] = Object.freeze(
+  (Object.keys(ROWS) as ScreenId[]).map((id): ScreenRegistration => {
+    const { screen, ...rest } = ROWS[id];
+    return Object.freeze({ id, ...rest, screen: screen(id) });
+  }),
+);
 
 /** The component the wrapper is given for a registration: the screen, layered with the lifecycle when flagged. */
 export function screenComponentOf(registration: ScreenRegistration): AnyScreen {

@@ -11,12 +11,13 @@ import { AnalyticsEvent } from '../core/AnalyticsEvent';
 import { GoogleAnalytics } from '../core/GoogleAnalytics';
 import { PerformanceAnalytics } from '../core/PerformanceAnalytics';
 import type { HandlerHandle, Navigator } from './Navigator';
+import type { ScreenId } from './screenIds';
 
 /** Interval of `refresh` while the screen is visible. */
 export const REFRESH_PERIOD_MS = 600000;
 
 /** The modal shown while the network is lost. */
-export const NO_NETWORK_SCREEN = 'tobbin.NoNetwork';
+export const NO_NETWORK_SCREEN = 'tobbin.NoNetwork' satisfies ScreenId;
 
 /** What a screen built with the lifecycle may offer; both are optional. */
 export interface LifecycleScreen {

@@ -1,4 +1,5 @@
 import type { Country } from '../foundation/countries/countryList';
+import type { Redirect } from '../shell/Redirect';
 import type {
   Address,
   CartSession,
@@ -277,7 +278,7 @@ export interface ActionPayloads {
   /** Without a value the loading state is left without one, which the home screen reads as not loading. */
   HOME_PAGE_LOADING: { data: { isLoading: boolean | undefined } };
   /** A deep-link route waiting for the home screen to open it. */
-  HOME_PAGE_REDIRECT: { data: Record<string, unknown> };
+  HOME_PAGE_REDIRECT: { data: Redirect };
   HOME_PAGE_REDIRECT_CLEAR: NoPayload;
   HOME_PAGE_API_ERROR: { data: { apiError: unknown } };
 

@@ -39,7 +39,7 @@ function filled(bundle: StoreBundle = createAppStore()): StoreBundle {
     { type: 'SELECT_LANGUAGE', language: 'ar' },
     { type: 'SET_CURRENT_ORDER', data: { currentOrder } },
     { type: 'CURRENT_ORDER_AVAILABLE', data: { currentOrderAvailable: true } },
-    { type: 'HOME_PAGE_REDIRECT', data: { screen: 'tobbin.StoreScreen', redirectId: 'r1' } },
+    { type: 'HOME_PAGE_REDIRECT', data: { screen: 'tobbin.BasketScreen', redirectId: 'r1' } },
     { type: 'SET_WIDGETS', data: { promo: { type: 'TEXT', content: 'Hello', style: {} } } },
   ];
   for (const action of actions) bundle.store.dispatch(action);

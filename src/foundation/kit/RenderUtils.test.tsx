@@ -48,9 +48,9 @@ describe('ConditionalWrapper', () => {
 describe('setNavRoot', () => {
   it('makes the root one stack holding the screen', async () => {
     const setRoot = vi.fn().mockResolvedValue('root');
-    await setNavRoot({ setRoot }, 'tobbin.HomeScreen', { a: 1 });
+    await setNavRoot({ setRoot }, 'tobbin.SignUpMapLocatorScreen', { data: 'NewUser' });
     expect(setRoot).toHaveBeenCalledWith({
-      root: { stack: { children: [{ component: { name: 'tobbin.HomeScreen', passProps: { a: 1 } } }] } },
+      root: { stack: { children: [{ component: { name: 'tobbin.SignUpMapLocatorScreen', passProps: { data: 'NewUser' } } }] } },
     });
   });
 

@@ -1,6 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import type { NavigationApi } from '../../platform/navigation/types';
 import { CrashAnalytics } from '../../core/CrashAnalytics';
+import type { ScreenArgsParam, ScreenId } from '../../shell/screenIds';
 
 /**
  * Builds the drawing when the condition holds in the loose sense (not false, 0, empty text, null or missing),
@@ -27,11 +28,13 @@ export function ConditionalWrapper({ condition, wrapper, children }: Conditional
 }
 
 /** Makes the root one stack holding the single screen `screenId`; a refusal is reported and changes nothing. */
-export async function setNavRoot(
+export async function setNavRoot<Id extends ScreenId>(
   navigation: Pick<NavigationApi, 'setRoot'>,
-  screenId: string,
-  passProps: Record<string, unknown> = {},
+  screenId: Id,
+  ...[props]: ScreenArgsParam<Id>
 ): Promise<void> {
+  // The signature has checked the arguments against the screen.
+  const passProps = (props ?? {}) as Record<string, unknown>;
   try {
     await navigation.setRoot({ root: { stack: { children: [{ component: { name: screenId, passProps } }] } } });
   } catch (error) {

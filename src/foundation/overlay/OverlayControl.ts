@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import type { ImageSourcePropType, StyleProp, TextStyle } from 'react-native';
 import { Navigation } from '../../platform/navigation';
+import type { ScreenId } from '../../shell/screenIds';
 
 /** Screen id of the app's one bottom sheet. */
-export const BOTTOM_OVERLAY_SCREEN_ID = 'tobbin.BottomOverlay';
+export const BOTTOM_OVERLAY_SCREEN_ID = 'tobbin.BottomOverlay' satisfies ScreenId;
 
 /** One button of the sheet's action row. */
 export interface OverlayAction {

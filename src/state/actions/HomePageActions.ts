@@ -5,6 +5,7 @@ import { homeServices, type HomeLocation } from '../../services/homeServices';
 import { getSearchQueryResults, type ContentModule, type ContentSearchElement, type StoreInfo } from '../../core/records';
 import { CrashAnalytics } from '../../core/CrashAnalytics';
 import { ActionTypes } from '../ActionTypes';
+import type { Redirect } from '../../shell/Redirect';
 import type { AppThunk } from '../store';
 import { makeAction } from './makeAction';
 
@@ -65,7 +66,7 @@ export const setLoading = (flag?: boolean) => makeAction(ActionTypes.HOME_PAGE_L
 
 export const setNearByAPIError = (error: unknown) => makeAction(ActionTypes.HOME_PAGE_API_ERROR, { data: { apiError: error } });
 
-export const setRedirect = (route: Record<string, unknown>) => makeAction(ActionTypes.HOME_PAGE_REDIRECT, { data: route });
+export const setRedirect = (route: Redirect) => makeAction(ActionTypes.HOME_PAGE_REDIRECT, { data: route });
 
 export const clearRedirect = () => makeAction(ActionTypes.HOME_PAGE_REDIRECT_CLEAR);
 

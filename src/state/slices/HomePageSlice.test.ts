@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { Redirect } from '../../shell/Redirect';
 import { ActionTypes, type AppAction } from '../ActionTypes';
 import { INITIAL_STATE, reducer, type HomePageState } from './HomePageSlice';
 import { run } from './sliceTesting';
@@ -7,7 +8,7 @@ const cards = [{ data: { type: 'bannerSlider' } }, { data: { type: 'nearbyStores
 const loaded: AppAction = { type: ActionTypes.SET_HOME_PAGE, data: { cards, review_overlay: { feedback_tags: [] }, discount_percentage: 15 } };
 const loading = (isLoading?: boolean): AppAction => ({ type: ActionTypes.HOME_PAGE_LOADING, data: { isLoading } });
 const failed: AppAction = { type: ActionTypes.HOME_PAGE_API_ERROR, data: { apiError: { status: 500 } } };
-const route = { screen: 'tobbin.BasketScreen', redirectId: 'r-1' };
+const route: Redirect = { screen: 'tobbin.BasketScreen', redirectId: 'r-1' };
 
 afterEach(() => vi.useRealTimers());
 

@@ -1,3 +1,4 @@
+import type { Redirect } from '../../shell/Redirect';
 import type { HomePagePayload } from '../ActionPayloads';
 import { ActionTypes } from '../ActionTypes';
 import { createReducer, type SliceHandlers } from './createReducer';
@@ -9,8 +10,8 @@ export interface HomePageState {
   /** The home tab's content modules in server order. */
   cards: unknown[];
   apiError: unknown;
-  /** A deep-link route (a `Redirect`) waiting for the home screen to open it. */
-  redirect: Record<string, unknown> | null;
+  /** A deep-link route waiting for the home screen to open it. */
+  redirect: Redirect | null;
   updatedAt: number;
   reviewOverlay: Record<string, unknown> | unknown[];
   discountPercentage: number;
