@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startStack, type Stack } from './harness/stack.ts';
-import type { KitImagesTestHook } from '../src/foundation/registerFoundationTestHooks.ts';
+import type { KitImagesTestHook } from '../src/shell/testing/TestHooks.ts';
 
 const TEMPLATE_PATH = '/api/shop/image-templates';
 const BURST = Array.from({ length: 20 }, (_, i) => `kit/sample-${(i % 5) + 1}.png`);

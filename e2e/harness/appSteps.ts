@@ -65,7 +65,7 @@ export async function waitForApp(page: Page, group: string): Promise<void> {
   await page.waitForFunction((group) => {
     const hooks = window.__TOBBIN_TEST__;
     const app = hooks?.App as Partial<AppHooks['App']> | undefined;
-    return Boolean(hooks?.[group] && app?.store?.persistor.getState().bootstrapped);
+    return Boolean(hooks?.[group as keyof typeof hooks] && app?.store?.persistor.getState().bootstrapped);
   }, group);
 }
 
