@@ -23,7 +23,7 @@ afterEach(() => {
 });
 
 describe('traces of test hooks in a build folder', () => {
-  it.each([
+  it.each<{ name: string; files: Record<string, string>; found: string[] }>([
     { name: 'a clean build', files: { 'index.html': '<script src="/assets/index-a1.js">', 'assets/index-a1.js': 'App.start();' }, found: [] },
     { name: 'the hook global in the main chunk', files: { 'assets/index-a1.js': 'window.__TOBBIN_TEST__??={}' }, found: ['__TOBBIN_TEST__ in assets/index-a1.js'] },
     { name: 'a hook name, in any case', files: { 'assets/index-a1.js': 'x.STORAGEPROBE=1' }, found: ['storageProbe in assets/index-a1.js'] },
