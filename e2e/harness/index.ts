@@ -1,23 +1,25 @@
 // The browser-test harness: every e2e file imports what it needs from here.
 //
-// A feature's browser test:
-//   const stack = testStack();      // once per file: a development back end, a build server and Chromium; before
-//                                  // each test the back end goes back to its seed (no faults, empty request log),
-//                                  // after it the test's pages close and any console or page error fails the test
-//   const page = await openApp(stack, { as: 'customer', language: 'en' });
-//                                  // 'fresh' | 'guest' | 'customer' (a seeded customer, signed in on the back end,
-//                                  // with a delivery point), preset through the app's own storage keys; the splash
-//                                  // is skipped unless `skipSplash: false`. Resolves once the app has started and
-//                                  // restored its store; `wait: 'tabs'` waits for the bottom tabs as well.
-// It then drives the app as a shopper does, through page locators and the screens' test ids (the `<Screen>.ids.ts`
-// modules), or through the typed test hooks inside the page:
+// How a feature's browser test goes:
+//   const stack = testStack();   // once per file: a development back end, a build server and Chromium. Before each
+//                                // test the back end is back at its seed (no faults, empty request log); after it
+//                                // the test's pages close, and any console error or uncaught page error fails it.
+//   const page = await openApp(stack, { as: 'customer', language: 'en', wait: 'tabs' });
+//                                // 'fresh' | 'guest' (a delivery point picked on the map) | 'customer' (a seeded
+//                                // customer signed in on the back end, its selected address as delivery point),
+//                                // preset through the app's own storage keys before the app loads; the splash is
+//                                // skipped unless `skipSplash: false`; `storage` adds or removes keys. It resolves
+//                                // once the app has started and restored its store (and with `wait: 'tabs'`, once
+//                                // the bottom tabs are the root).
+// The test then drives the app as a shopper does, through locators and the screens' test ids (the `<Screen>.ids.ts`
+// modules beside each screen), or inside the page through the typed test hooks:
 //   await page.evaluate(() => window.__TOBBIN_TEST__.shell.getState()?.Cart.cartData);
-// and checks what reached the server in the back end's request log:
+// and reads what reached the server from the back end's request log:
 //   const [edit] = await stack.requests({ method: 'POST', path: '/api/shop/v1/session/edit-product' });
 //   expect(edit.body).toMatchObject({ qty: 2 });
-// Error paths: `stack.fault({ path, status, body, delayMs, malformed, drop, times })` before the request is made.
-// Timers: `clock: 'paused'` and `page.clock.runFor(ms)` instead of waiting; waits here poll from the test side, so
-// they work while the page's clock stands still.
+// Error paths: `stack.fault({ method, path, status, body, delayMs, malformed, drop, times })` before the request.
+// Timers: `clock: 'paused'` and `page.clock.runFor(ms)` rather than waiting; the waits here poll from the test's
+// side, so they work while the page's clock stands still.
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { Options, ScreenNode, StackNode } from '../../src/platform/navigation/index.ts';
