@@ -8,9 +8,9 @@ const root = fileURLToPath(new URL('.', import.meta.url));
 const webExtensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
 
 /** Settings are read at build time from the JSON file named by APP_SETTINGS. */
-function readSettings(): unknown {
+function readSettings(): Record<string, unknown> {
   const file = resolve(root, process.env.APP_SETTINGS ?? 'config/development.json');
-  return JSON.parse(readFileSync(file, 'utf8'));
+  return JSON.parse(readFileSync(file, 'utf8')) as Record<string, unknown>;
 }
 
 /** The values the remote-configuration stand-in serves, from the JSON file named by REMOTE_CONFIG_SETTINGS. */
@@ -19,6 +19,7 @@ function readRemoteConfigValues(): unknown {
   return JSON.parse(readFileSync(file, 'utf8'));
 }
 
+const settings = readSettings();
 const backend = process.env.DEV_BACKEND_URL ?? 'http://127.0.0.1:4010';
 const port = Number(process.env.PORT ?? 8080);
 
@@ -37,7 +38,9 @@ export default defineConfig({
     // react-native libraries reach the global object as `global`, as the phone runtime provides it.
     global: 'globalThis',
     __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
-    __APP_SETTINGS__: JSON.stringify(readSettings()),
+    __APP_SETTINGS__: JSON.stringify(settings),
+    // A constant, so that a build whose settings turn the test hooks off drops their code (src/index.web.ts).
+    __TEST_HOOKS__: JSON.stringify(settings.testHooks === true),
     __REMOTE_CONFIG_VALUES__: JSON.stringify(readRemoteConfigValues()),
   },
   server: {

@@ -119,6 +119,23 @@ export function issueVerification(state: BackendState, phoneNr: string): Verific
   return issued;
 }
 
+/**
+ * What `POST /__dev/sessions` answers besides the session cookie: what the code steps leave with the app, the
+ * verification record it keeps as its log-in details and the customer record of who-am-I.
+ */
+export interface DevSession {
+  otpLogin: VerificationRecord;
+  customer: CustomerDetails;
+}
+
+/** A verification used up by a log-in, as the code steps leave it. */
+export function usedVerification(state: BackendState, phoneNr: string): VerificationRecord {
+  const issued = issueVerification(state, phoneNr);
+  const verification = customersOf(state).verifications.get(String(issued.verificationId));
+  if (verification) Object.assign(verification, { verified: true, used: true });
+  return issued;
+}
+
 /** The verification a record names, when the record is the whole one issued, unchanged and not expired. */
 export function verificationOf(state: BackendState, record: unknown): Verification | undefined {
   if (record === null || typeof record !== 'object' || Array.isArray(record)) return undefined;

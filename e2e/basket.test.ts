@@ -1,23 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { SIGNED_UP, appState, openApp, stackResetForEachTest, waitForApp } from './harness/appSteps.ts';
-import type { CartActions } from '../src/state/actions/CartActions.ts';
-import type { StoreBundle } from '../src/state/store.ts';
-
-/** What these tests use of the development build's test hooks. */
-interface Hooks {
-  App: { store: StoreBundle };
-  state: { CartActions: typeof CartActions };
-  shell: { netInfo: { setConnected(connected: boolean): void } };
-  navigation: { state(): { root?: { kind: string; stack?: { screens: { name: string }[] } } } };
-}
+import { appState, openApp, reloadApp, storedValues, testStack, waitForRoot } from './harness/index.ts';
 
 /** Presses plus or minus on a product of store S01 the way the product card does, and waits for the basket. */
 async function press(page: Page, button: 'plus' | 'minus', productCode: string): Promise<void> {
   await page.evaluate(
     ({ button, productCode }) => {
-      const hooks = window.__TOBBIN_TEST__ as unknown as Hooks;
-      const { store } = hooks.App.store;
+      const hooks = window.__TOBBIN_TEST__;
+      const { store } = hooks.App.store!;
       const cart = store.getState().Cart.cartData;
       const action =
         button === 'plus'
@@ -27,28 +17,24 @@ async function press(page: Page, button: 'plus' | 'minus', productCode: string):
     },
     { button, productCode },
   );
-  await page.waitForFunction(() => !(window.__TOBBIN_TEST__ as unknown as Hooks).App.store.store.getState().Cart.isLoading);
+  await page.waitForFunction(() => !window.__TOBBIN_TEST__.shell.getState()?.Cart.isLoading);
 }
 
 async function fetchActiveCart(page: Page): Promise<unknown> {
   return page.evaluate(async () => {
-    const hooks = window.__TOBBIN_TEST__ as unknown as Hooks;
-    return (await hooks.App.store.store.dispatch(hooks.state.CartActions.fetchActiveCart())) ?? null;
+    const hooks = window.__TOBBIN_TEST__;
+    return (await hooks.App.store!.store.dispatch(hooks.state.CartActions.fetchActiveCart())) ?? null;
   });
 }
 
-const basketLines = (page: Page): Promise<[string, number][]> =>
-  page.evaluate(() =>
-    ((window.__TOBBIN_TEST__ as unknown as Hooks).App.store.store.getState().Cart.cartData?.products ?? []).map(
-      (p): [string, number] => [p.productCode, p.qty],
-    ),
-  );
+const basketLines = async (page: Page): Promise<[string, number][]> =>
+  ((await appState(page)).Cart.cartData?.products ?? []).map((p): [string, number] => [p.productCode, p.qty]);
 
 describe('the basket through the browser build', () => {
-  const stack = stackResetForEachTest();
+  const stack = testStack();
 
   it('keeps the basket on the server, found again by its cookie after a reload', async () => {
-    const page = await openApp(stack, SIGNED_UP, 'state');
+    const page = await openApp(stack, { as: 'customer', language: 'en' });
     await press(page, 'plus', 'S01-P001');
     await press(page, 'plus', 'S01-P001');
     await press(page, 'plus', 'S01-P013');
@@ -65,17 +51,16 @@ describe('the basket through the browser build', () => {
       'x-language': 'en',
       'x-locale': 'en-AE',
       'x-country-code': 'UAE',
-      'x-address-key': 'home-1',
+      'x-address-key': 'AK-1001-HOME',
       'x-lat': '251972000',
       'x-lng': '552744000',
     });
     expect(create.headers.authorization).toBeUndefined();
     const [edit] = await stack.requests({ method: 'POST', path: '/api/shop/v1/session/edit-product' });
     expect(edit.body).toMatchObject({ productCode: 'S01-P001', qty: 2 });
-    expect(String(edit.headers.cookie)).toContain('tobbin_dev_id=');
+    expect(String(edit.headers.cookie)).toContain('tobbin_session=');
 
-    await page.reload();
-    await waitForApp(page, 'state');
+    await reloadApp(page, { skipSplash: false });
     expect(await basketLines(page)).toEqual([]);
     expect(await fetchActiveCart(page)).toEqual({ cartStatus: 'SUCCESSFUL' });
     expect(await basketLines(page)).toEqual([
@@ -85,7 +70,7 @@ describe('the basket through the browser build', () => {
   });
 
   it('shows the server\u2019s message for a failed add, once, and the basket comes back from the server', async () => {
-    const page = await openApp(stack, SIGNED_UP, 'state');
+    const page = await openApp(stack, { as: 'customer', language: 'en' });
     await press(page, 'plus', 'S01-P001');
     await stack.fault({ method: 'POST', path: '/api/shop/v1/session/add-product', status: 400, body: { error: 'Only 2 left in stock' }, times: 1 });
     await press(page, 'plus', 'S01-P013');
@@ -99,15 +84,14 @@ describe('the basket through the browser build', () => {
     await page.locator('[data-testid="alertButton.Ok"]').click();
     await page.getByText('Only 2 left in stock').waitFor({ state: 'detached' });
     // Offline, a failure shows nothing at all, but the basket still follows the server.
-    await page.evaluate(() => (window.__TOBBIN_TEST__ as unknown as Hooks).shell.netInfo.setConnected(false));
+    await page.evaluate(() => window.__TOBBIN_TEST__.shell.netInfo.setConnected(false));
     await stack.fault({ method: 'POST', path: '/api/shop/v1/session/edit-product', status: 500, body: { error: 'Down' }, times: 1 });
     await press(page, 'plus', 'S01-P001');
     expect(await page.getByText('Down').count()).toBe(0);
   });
 
   it('turns an expired sign-in into a sign-out: dialog, server sign-out, storage cleared but the language, new root', async () => {
-    const page = await openApp(stack, SIGNED_UP, 'state');
-    await page.waitForFunction(() => (window.__TOBBIN_TEST__ as unknown as Hooks).navigation.state().root?.kind === 'tabs');
+    const page = await openApp(stack, { as: 'customer', language: 'en', wait: 'tabs' });
     await stack.fault({
       method: 'GET',
       path: '/api/shop/v1/order/homepage',
@@ -119,12 +103,9 @@ describe('the basket through the browser build', () => {
     await page.getByText('Your session has expired. Please login again.').waitFor();
     await page.locator('[data-testid="alertButton.Login"]').click();
 
-    await page.waitForFunction(() => {
-      const root = (window.__TOBBIN_TEST__ as unknown as Hooks).navigation.state().root;
-      return root?.kind === 'stack' && root.stack?.screens[0]?.name === 'tobbin.Onboarding';
-    });
+    await waitForRoot(page, (tree) => tree.kind === 'stack' && tree.screens[0]?.name === 'tobbin.Onboarding');
     expect(await stack.requests({ method: 'POST', path: '/api/customer/auth/log-out' })).toHaveLength(1);
-    const storage = await stack.readStorage(page);
+    const storage = await storedValues(page);
     expect(storage.locale).toBe('en');
     expect(Object.keys(storage).filter((k) => k.startsWith('@TOBBINAppStore:') || k.startsWith('@VelmorAppStore:'))).toEqual([]);
     const customer = (await appState(page)).Customer;

@@ -1,30 +1,15 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import type { NavigationApi, NavigationState } from '../src/platform/navigation/index.web.tsx';
-import { startStack, type Stack } from './harness/stack.ts';
+import { navigation, openApp, testStack } from './harness/index.ts';
 import { bottomOverlayScreenTestIds } from '../src/foundation/screens/BottomOverlayScreen.ids.ts';
 
-interface NavigationHook {
-  Navigation: NavigationApi;
-  state(): NavigationState;
-}
-
 const SHEET = bottomOverlayScreenTestIds.bottomOverlayScreenSheet;
-
-/** The app after its start-up has settled on a root (the splash is skipped). */
-async function openApp(stack: Stack): Promise<Page> {
-  const page = await stack.newPage({ storage: { '@TOBBINAppStore:skipSplashScreen': 'true' } });
-  await expect
-    .poll(() => page.evaluate(() => (window.__TOBBIN_TEST__?.navigation as NavigationHook | undefined)?.state().root != null))
-    .toBe(true);
-  return page;
-}
 
 /** Shows the bottom sheet through the navigation host with plain (serialisable) properties; gives its id. */
 async function showSheet(page: Page, passProps: Record<string, unknown>, id?: string): Promise<string> {
   return page.evaluate(
     ([props, overlayId]) =>
-      (window.__TOBBIN_TEST__!.navigation as NavigationHook).Navigation.showOverlay({
+      window.__TOBBIN_TEST__.navigation.Navigation.showOverlay({
         component: { name: 'tobbin.BottomOverlay', passProps: props, ...(overlayId ? { id: overlayId } : {}) },
       }),
     [passProps, id] as const,
@@ -32,20 +17,14 @@ async function showSheet(page: Page, passProps: Record<string, unknown>, id?: st
 }
 
 async function overlayIds(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window.__TOBBIN_TEST__!.navigation as NavigationHook).state().overlays.map((o) => o.id));
+  return (await navigation(page)).overlays.map((o) => o.id);
 }
 
 describe('the bottom sheet and the generic header in the app', () => {
-  let stack: Stack;
-  beforeAll(async () => {
-    stack = await startStack();
-  });
-  afterAll(async () => {
-    await stack?.stop();
-  });
+  const stack = testStack();
 
   it('slides up with its texts and buttons; the delete-card button has its test id; a press closes it', async () => {
-    const page = await openApp(stack);
+    const page = await openApp(stack, { wait: 'root' });
     await showSheet(page, {
       title: 'Delete this card?',
       subtitle: 'You will need to add it again to pay with it.',
@@ -59,7 +38,7 @@ describe('the bottom sheet and the generic header in the app', () => {
   });
 
   it('the back key closes a sheet that allows it, and is passed on by one that does not', async () => {
-    const page = await openApp(stack);
+    const page = await openApp(stack, { wait: 'root' });
     await showSheet(page, { title: 'Choose language', closeOnBackdropPress: true, actions: [{ title: 'English' }] });
     await page.getByTestId(SHEET).waitFor();
     await page.keyboard.press('Escape');
@@ -69,12 +48,12 @@ describe('the bottom sheet and the generic header in the app', () => {
     await page.getByTestId(SHEET).waitFor();
     await page.keyboard.press('Escape');
     expect(await overlayIds(page)).toEqual(['DELETE_PROMPT']);
-    await page.evaluate(() => (window.__TOBBIN_TEST__!.navigation as NavigationHook).Navigation.dismissOverlay('DELETE_PROMPT'));
+    await page.evaluate(() => window.__TOBBIN_TEST__.navigation.Navigation.dismissOverlay('DELETE_PROMPT'));
     await expect.poll(() => overlayIds(page)).toEqual([]);
   });
 
   it('two sheets stack, the second above the first, and its button closes only it', async () => {
-    const page = await openApp(stack);
+    const page = await openApp(stack, { wait: 'root' });
     const first = await showSheet(page, { title: 'First sheet', actions: [{ title: 'One' }] });
     const second = await showSheet(page, { title: 'Second sheet', actions: [{ title: 'Two' }] });
     await page.getByText('Second sheet').waitFor();
@@ -93,9 +72,9 @@ describe('the bottom sheet and the generic header in the app', () => {
   });
 
   it('the top bar title is drawn by the generic header, trimmed', async () => {
-    const page = await openApp(stack);
+    const page = await openApp(stack, { wait: 'root' });
     await page.evaluate(() =>
-      (window.__TOBBIN_TEST__!.navigation as NavigationHook).Navigation.setRoot({
+      window.__TOBBIN_TEST__.navigation.Navigation.setRoot({
         root: {
           stack: {
             children: [
@@ -119,9 +98,9 @@ describe('the bottom sheet and the generic header in the app', () => {
   });
 
   it('"tobbin.Loader" shows the loading view', async () => {
-    const page = await openApp(stack);
+    const page = await openApp(stack, { wait: 'root' });
     await page.evaluate(() =>
-      (window.__TOBBIN_TEST__!.navigation as NavigationHook).Navigation.setRoot({
+      window.__TOBBIN_TEST__.navigation.Navigation.setRoot({
         root: { stack: { children: [{ component: { name: 'tobbin.Loader' } }] } },
       }),
     );

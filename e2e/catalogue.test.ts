@@ -1,34 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { SIGNED_UP, openApp, stackResetForEachTest } from './harness/appSteps.ts';
-import type { CatalogServices } from '../src/services/CatalogServices.ts';
-import type { ServiceabilityServices } from '../src/services/ServiceabilityServices.ts';
-import type { HomePageActions } from '../src/state/actions/HomePageActions.ts';
-import type { StoreActions } from '../src/state/actions/StoreActions.ts';
-import type { StoreSearchActions } from '../src/state/actions/StoreSearchActions.ts';
-import type { SuggestionSearchActions } from '../src/state/actions/SuggestionSearchActions.ts';
-import type { StoreBundle } from '../src/state/store.ts';
-
-/** What these tests use of the development build's test hooks. */
-interface Hooks {
-  App: { store: StoreBundle };
-  catalogue: {
-    CatalogServices: typeof CatalogServices;
-    ServiceabilityServices: typeof ServiceabilityServices;
-    HomePageActions: typeof HomePageActions;
-    StoreActions: typeof StoreActions;
-    StoreSearchActions: typeof StoreSearchActions;
-    SuggestionSearchActions: typeof SuggestionSearchActions;
-  };
-}
+import { StorageKeys, openApp, testStack, waitUntil } from './harness/index.ts';
 
 describe('browsing and search through the browser build', () => {
-  const stack = stackResetForEachTest();
+  const stack = testStack();
 
   it('loads the home cards for the stored delivery point, in the language of the app', async () => {
-    const page = await openApp(stack, { ...SIGNED_UP, locale: 'ar' }, 'catalogue');
+    const page = await openApp(stack, { as: 'customer', language: 'ar' });
     const nearby = await page.evaluate(async () => {
-      const hooks = window.__TOBBIN_TEST__ as unknown as Hooks;
-      const { store } = hooks.App.store;
+      const hooks = window.__TOBBIN_TEST__;
+      const { store } = hooks.App.store!;
       await store.dispatch(hooks.catalogue.HomePageActions.getHomePageNew());
       const cards = store.getState().HomePage.cards as { data: { type: string; stores?: { name: string }[] } }[];
       return { types: cards.map((c) => c.data.type), first: cards.find((c) => c.data.type === 'nearbyStores')?.data.stores?.[0]?.name };
@@ -36,14 +16,14 @@ describe('browsing and search through the browser build', () => {
     expect(nearby).toEqual({ types: ['bannerModuleCarousel', 'departmentBannerModule', 'nearbyStores', 'storeCarousel'], first: 'سوق السلة الطازجة' });
     const [request] = await stack.requests({ path: '/api/catalog/v2/content/search' });
     expect(request.query).toEqual({ type: 'store', page: '1', limit: '10' });
-    expect(request.headers).toMatchObject({ 'x-language': 'ar', 'x-address-key': 'home-1', 'x-lat': '251972000', 'x-lng': '552744000' });
+    expect(request.headers).toMatchObject({ 'x-language': 'ar', 'x-address-key': 'AK-1001-HOME', 'x-lat': '251972000', 'x-lng': '552744000' });
   });
 
   it('pages a department, opens a store and searches inside it, page by page', async () => {
-    const page = await openApp(stack, SIGNED_UP, 'catalogue');
+    const page = await openApp(stack, { as: 'customer', language: 'en' });
     const seen = await page.evaluate(async () => {
-      const hooks = window.__TOBBIN_TEST__ as unknown as Hooks;
-      const { store } = hooks.App.store;
+      const hooks = window.__TOBBIN_TEST__;
+      const { store } = hooks.App.store!;
       const { StoreActions: stores, StoreSearchActions: inStore } = hooks.catalogue;
       await store.dispatch(stores.getStoreList({ storeType: 'supermarket', pageNumber: 1, isDep: true }));
       await store.dispatch(stores.getStoreList({ storeType: 'supermarket', pageNumber: 2, isDep: true }));
@@ -73,10 +53,10 @@ describe('browsing and search through the browser build', () => {
   });
 
   it('sends suggestion terms and collection keys as single values, and keeps six recent searches', async () => {
-    const page = await openApp(stack, SIGNED_UP, 'catalogue');
+    const page = await openApp(stack, { as: 'customer', language: 'en' });
     const history = await page.evaluate(async () => {
-      const hooks = window.__TOBBIN_TEST__ as unknown as Hooks;
-      const { store } = hooks.App.store;
+      const hooks = window.__TOBBIN_TEST__;
+      const { store } = hooks.App.store!;
       const { SuggestionSearchActions: suggestions, CatalogServices: catalogue } = hooks.catalogue;
       store.dispatch(suggestions.getSuggestions('milk & honey?', 0, 0, 'home_screen'));
       await catalogue.contentSearchNew({ type: 'grouped_product', page: 1, 'f[collection_key]': 'organic & fresh' });
@@ -86,7 +66,11 @@ describe('browsing and search through the browser build', () => {
       return store.getState().SuggestionSearch.history.map((entry) => entry.search_key);
     });
     expect(history).toEqual(['g', 'f', 'e', 'd', 'c', 'b']);
-    await page.waitForFunction(() => (window.__TOBBIN_TEST__ as unknown as Hooks).App.store.store.getState().SuggestionSearch.results !== null);
+    await waitUntil(
+      () => page.evaluate(() => window.__TOBBIN_TEST__.shell.getState()?.SuggestionSearch.results ?? null),
+      (results) => results !== null,
+      'the suggestions',
+    );
     const [suggest] = await stack.requests({ path: '/api/catalog/v1/search/' });
     expect(suggest.query).toEqual({ q: 'milk & honey?', page: '1' });
     const [grouped] = await stack.requests({ path: '/api/catalog/v2/content/search' });
@@ -94,10 +78,9 @@ describe('browsing and search through the browser build', () => {
   });
 
   it('asks the serviceability service of the stored environment', async () => {
-    const page = await openApp(stack, { ...SIGNED_UP, '@TOBBINAppStore:appEnvironment': 'Staging' }, 'catalogue');
+    const page = await openApp(stack, { as: 'customer', language: 'en', storage: { [StorageKeys.appEnvironment]: 'Staging' } });
     const answer = await page.evaluate(async () => {
-      const hooks = window.__TOBBIN_TEST__ as unknown as Hooks;
-      const response = await hooks.catalogue.ServiceabilityServices.checkStoreServiceability({
+      const response = await window.__TOBBIN_TEST__.catalogue.ServiceabilityServices.checkStoreServiceability({
         prioritise_address_serviceability: true,
         store_id: 'S04',
         user_addresses: [{ address_id: 'A1', latitude: 251972000, longitude: 552744000 }],

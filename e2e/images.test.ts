@@ -1,7 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startStack, type Stack } from './harness/stack.ts';
-import type { KitImagesTestHook } from '../src/foundation/registerFoundationTestHooks.ts';
+import { openApp as open, testStack, type Stack } from './harness/index.ts';
 
 const TEMPLATE_PATH = '/api/shop/image-templates';
 const BURST = Array.from({ length: 20 }, (_, i) => `kit/sample-${(i % 5) + 1}.png`);
@@ -24,7 +23,7 @@ async function placeholdersShown(page: Page): Promise<number> {
 }
 
 async function mountBurst(page: Page, paths: string[]): Promise<{ hadTemplate: boolean }> {
-  return page.evaluate((list) => (window.__TOBBIN_TEST__!.kitImages as KitImagesTestHook).mountImageBurst(list), paths);
+  return page.evaluate((list) => window.__TOBBIN_TEST__.kitImages.mountImageBurst(list), paths);
 }
 
 async function templateRequests(stack: Stack) {
@@ -36,8 +35,7 @@ async function templateRequests(stack: Stack) {
  * clock, and records the path of every picture address the page asks for from then on.
  */
 async function openApp(stack: Stack): Promise<{ page: Page; asked: string[] }> {
-  const page = await stack.newPage({ installClock: true });
-  await expect.poll(() => page.evaluate(() => Boolean(window.__TOBBIN_TEST__?.kitImages))).toBe(true);
+  const page = await open(stack, { skipSplash: false, clock: 'installed' });
   await page.clock.pauseAt(Date.now() + 1000);
   const asked: string[] = [];
   page.on('request', (request) => {
@@ -50,16 +48,9 @@ async function openApp(stack: Stack): Promise<{ page: Page; asked: string[] }> {
 const distinct = (paths: string[]) => [...new Set(paths)].sort();
 
 describe('remote pictures and the image template', () => {
-  let stack: Stack;
-  beforeAll(async () => {
-    stack = await startStack();
-  });
-  afterAll(async () => {
-    await stack?.stop();
-  });
+  const stack = testStack();
 
   it('a burst of 20 pictures sends one template request; paths are used as they are until it answers', async () => {
-    await stack.reset();
     // Hold the answer a little, so the pictures can be seen before the template arrives.
     await stack.fault({ method: 'GET', path: TEMPLATE_PATH, delayMs: 300, times: 1 });
     const { page, asked } = await openApp(stack);
@@ -83,7 +74,6 @@ describe('remote pictures and the image template', () => {
   });
 
   it('after a failed template request the path stays as it is until the next picture mounts and asks again', async () => {
-    await stack.reset();
     await stack.fault({ method: 'GET', path: TEMPLATE_PATH, status: 503, times: 1 });
     const { page, asked } = await openApp(stack);
     const one = ['kit/sample-1.png'];

@@ -1,41 +1,42 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startStack, type Stack } from './harness/stack.ts';
-
-const SIGNED_UP = {
-  '@TOBBINAppStore:skipSplashScreen': 'true',
-  '@TOBBINAppStore:isOnBoardDone': 'Done',
-  '@TOBBINAppStore:phoneNumberVerified': 'verified',
-  '@TOBBINAppStore:profileCompletion': 'complete',
-  '@TOBBINAppStore:currentLocation': JSON.stringify({ address_code: 'A1', lat: 251234567, lng: 551234567, address_name: 'Home' }),
-};
+import { openApp as open, testStack, type Stack } from './harness/index.ts';
 
 interface DirectionWindow {
   __directionAtFirstScreen?: { dir: string; lang: string };
 }
 
-/** Opens the app and notes the document direction at the moment the first screen is added to the page. */
-async function openApp(stack: Stack, storage: Record<string, string>, locale?: string[]): Promise<{ page: Page; requests: string[] }> {
-  const context = await stack.browser.newContext({
-    viewport: { width: 390, height: 844 },
-    ...(locale ? { locale: locale[0] } : {}),
-  });
-  const page = await context.newPage();
+/**
+ * Opens the app as a signed-in customer, noting every request the page makes and the document direction at the
+ * moment the first screen (the splash screen, unless skipped) is added to the page.
+ */
+async function openApp(
+  stack: Stack,
+  language: 'en' | 'ar' | undefined,
+  { browserLocale, skipSplash = false }: { browserLocale?: string; skipSplash?: boolean } = {},
+): Promise<{ page: Page; requests: string[] }> {
   const requests: string[] = [];
-  page.on('request', (request) => requests.push(request.url()));
-  await page.addInitScript((preset: Record<string, string>) => {
-    for (const [key, value] of Object.entries(preset)) localStorage.setItem(key, value);
-    const observer = new MutationObserver(() => {
-      if (!document.querySelector('[data-testid^="tobbin."]')) return;
-      (window as DirectionWindow).__directionAtFirstScreen = {
-        dir: document.documentElement.dir,
-        lang: document.documentElement.lang,
-      };
-      observer.disconnect();
-    });
-    observer.observe(document, { childList: true, subtree: true });
-  }, storage);
-  await page.goto(stack.appUrl);
+  const page = await open(stack, {
+    as: 'customer',
+    language,
+    browserLocale,
+    skipSplash,
+    wait: 'none',
+    beforeLoad: async (page) => {
+      page.on('request', (request) => requests.push(request.url()));
+      await page.addInitScript(() => {
+        const observer = new MutationObserver(() => {
+          if (!document.querySelector('[data-testid^="tobbin."]')) return;
+          (window as DirectionWindow).__directionAtFirstScreen = {
+            dir: document.documentElement.dir,
+            lang: document.documentElement.lang,
+          };
+          observer.disconnect();
+        });
+        observer.observe(document, { childList: true, subtree: true });
+      });
+    },
+  });
   await page.waitForFunction(() => (window as DirectionWindow).__directionAtFirstScreen !== undefined);
   return { page, requests };
 }
@@ -62,29 +63,23 @@ async function faceLoads(page: Page, family: string, sample: string): Promise<bo
 }
 
 describe('language and direction in the browser', () => {
-  let stack: Stack;
-  beforeAll(async () => {
-    stack = await startStack();
-  });
-  afterAll(async () => {
-    await stack?.stop();
-  });
+  const stack = testStack();
 
   interface StartRow {
     name: string;
-    stored: Record<string, string>;
-    browser: string[] | undefined;
+    stored: 'en' | 'ar' | undefined;
+    browser: string | undefined;
     dir: 'rtl' | 'ltr';
     lang: string;
   }
 
   it.each<StartRow>([
-    { name: '"ar" stored', stored: { locale: 'ar' }, browser: undefined, dir: 'rtl', lang: 'ar' },
-    { name: '"en" stored on an Arabic browser', stored: { locale: 'en' }, browser: ['ar-AE'], dir: 'ltr', lang: 'en' },
-    { name: 'nothing stored on an Arabic browser', stored: {}, browser: ['ar-AE'], dir: 'rtl', lang: 'ar' },
-    { name: 'nothing stored on a French browser', stored: {}, browser: ['fr-FR'], dir: 'ltr', lang: 'en' },
+    { name: '"ar" stored', stored: 'ar', browser: undefined, dir: 'rtl', lang: 'ar' },
+    { name: '"en" stored on an Arabic browser', stored: 'en', browser: 'ar-AE', dir: 'ltr', lang: 'en' },
+    { name: 'nothing stored on an Arabic browser', stored: undefined, browser: 'ar-AE', dir: 'rtl', lang: 'ar' },
+    { name: 'nothing stored on a French browser', stored: undefined, browser: 'fr-FR', dir: 'ltr', lang: 'en' },
   ])('$name: the document root is $dir from the first screen on', async ({ stored, browser, dir, lang }) => {
-    const { page, requests } = await openApp(stack, { ...SIGNED_UP, ...stored }, browser);
+    const { page, requests } = await openApp(stack, stored, { browserLocale: browser });
     const direction = await rootDirection(page);
     expect(direction.dir).toBe(dir);
     expect(direction.lang).toBe(lang);
@@ -93,26 +88,23 @@ describe('language and direction in the browser', () => {
     expect(await faceLoads(page, face, dir === 'rtl' ? 'مرحبا' : 'Hello')).toBe(true);
     const outside = requests.filter((url) => !url.startsWith(stack.appUrl) && !url.startsWith('data:'));
     expect(outside).toEqual([]);
-    await page.context().close();
   });
 
   it('draws the five tab titles in the stored language, in that language\'s font', async () => {
-    const arabic = await openApp(stack, { ...SIGNED_UP, locale: 'ar' });
+    const arabic = await openApp(stack, 'ar', { skipSplash: true });
     expect(await tabTitles(arabic.page)).toEqual(['الرئيسية', 'الطلبات', 'البحث', 'الحساب', 'السلة']);
     const arabicFont = await arabic.page.locator('[role="tab"]').first().locator('div[dir]').last().evaluate((el) => getComputedStyle(el).fontFamily);
     expect(arabicFont).toContain('Almarai');
     const first = await arabic.page.locator('[role="tab"]').first().boundingBox();
     const last = await arabic.page.locator('[role="tab"]').last().boundingBox();
     expect(first!.x).toBeGreaterThan(last!.x);
-    await arabic.page.context().close();
 
-    const english = await openApp(stack, { ...SIGNED_UP, locale: 'en' });
+    const english = await openApp(stack, 'en', { skipSplash: true });
     expect(await tabTitles(english.page)).toEqual(['Home', 'Orders', 'Search', 'Account', 'Basket']);
     const englishFont = await english.page.locator('[role="tab"]').first().locator('div[dir]').last().evaluate((el) => getComputedStyle(el).fontFamily);
     expect(englishFont).toContain('Inter');
     const firstEn = await english.page.locator('[role="tab"]').first().boundingBox();
     const lastEn = await english.page.locator('[role="tab"]').last().boundingBox();
     expect(firstEn!.x).toBeLessThan(lastEn!.x);
-    await english.page.context().close();
   });
 });

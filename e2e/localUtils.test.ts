@@ -1,36 +1,16 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startStack, type Stack } from './harness/stack.ts';
-import {
-  expectedOutcome,
-  localUtilsCases,
-  runLocalUtilsCase,
-  type LocalUtilsDriver,
-  type LocalUtilsOutcome,
-} from '../src/core/localUtilsCases.ts';
+import { StorageKeys, openApp, reloadApp, storedValues, testStack } from './harness/index.ts';
+import { expectedOutcome, localUtilsCases, runLocalUtilsCase, type LocalUtilsDriver, type LocalUtilsOutcome } from '../src/core/localUtilsCases.ts';
 
-// The same storage rules as the unit table, against Chromium's real localStorage, through the development build's
-// test hooks (window.__TOBBIN_TEST__.LocalUtils and .storageProbe).
-
-interface Probe {
-  asyncStorage: { reset(): void; failNext(op: string): void };
-  secureStorage: { reset(): void; failNext(op: string): void };
-  SecureStorage: { getItem(key: string): Promise<string | null>; setItem(key: string, value: string): Promise<void> };
-  crash: {
-    reset(): void;
-    sentry: { breadcrumbs: { category?: string; message?: string; level?: string; data?: unknown }[]; exceptions: unknown[]; contexts: Record<string, unknown> };
-  };
-}
-
-type Hooks = { LocalUtils: Record<string, (...args: unknown[]) => Promise<unknown>>; storageProbe: Probe };
-
-const TOKEN_KEY = '@TOBBINAppStore:userToken';
+// The same storage rules as the unit table, against Chromium's real localStorage, through the test hooks
+// (window.__TOBBIN_TEST__.LocalUtils and .storageProbe).
 
 function browserDriver(page: Page): LocalUtilsDriver {
   return {
     async reset() {
       await page.evaluate(() => {
-        const { storageProbe } = window.__TOBBIN_TEST__ as unknown as Hooks;
+        const { storageProbe } = window.__TOBBIN_TEST__;
         localStorage.clear();
         storageProbe.asyncStorage.reset();
         storageProbe.secureStorage.reset();
@@ -41,24 +21,21 @@ function browserDriver(page: Page): LocalUtilsDriver {
       await page.evaluate(
         async ([entries, tokenText, tokenKey]) => {
           for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-          const { storageProbe } = window.__TOBBIN_TEST__ as unknown as Hooks;
-          if (tokenText !== null) await storageProbe.SecureStorage.setItem(tokenKey, tokenText);
+          if (tokenText !== null) await window.__TOBBIN_TEST__.storageProbe.SecureStorage.setItem(tokenKey, tokenText);
         },
-        [stored, token ?? null, TOKEN_KEY] as const,
+        [stored, token ?? null, StorageKeys.userToken] as const,
       );
     },
-    async failNext({ store, op }) {
-      await page.evaluate(
-        ([which, name]) => {
-          const { storageProbe } = window.__TOBBIN_TEST__ as unknown as Hooks;
-          (which === 'async' ? storageProbe.asyncStorage : storageProbe.secureStorage).failNext(name);
-        },
-        [store, op] as const,
-      );
+    async failNext(fault) {
+      await page.evaluate(({ store, op }) => {
+        const { storageProbe } = window.__TOBBIN_TEST__;
+        if (store === 'async') storageProbe.asyncStorage.failNext(op);
+        else if (op === 'getItem' || op === 'setItem' || op === 'removeItem') storageProbe.secureStorage.failNext(op);
+      }, fault);
     },
     call(op, args) {
       return page.evaluate(
-        ([name, callArgs]) => (window.__TOBBIN_TEST__ as unknown as Hooks).LocalUtils[name](...callArgs),
+        ([name, callArgs]) => (window.__TOBBIN_TEST__.LocalUtils[name] as (...a: unknown[]) => Promise<unknown>)(...callArgs),
         [op, args] as const,
       );
     },
@@ -67,15 +44,10 @@ function browserDriver(page: Page): LocalUtilsDriver {
     },
     observe() {
       return page.evaluate(async (tokenKey): Promise<Omit<LocalUtilsOutcome, 'results'>> => {
-        const { storageProbe } = window.__TOBBIN_TEST__ as unknown as Hooks;
-        const stored: Record<string, string> = {};
-        for (let i = 0; i < localStorage.length; i += 1) {
-          const key = localStorage.key(i)!;
-          stored[key] = localStorage.getItem(key)!;
-        }
+        const { storageProbe } = window.__TOBBIN_TEST__;
         const { breadcrumbs, exceptions, contexts } = storageProbe.crash.sentry;
         return {
-          stored,
+          stored: { ...localStorage },
           token: await storageProbe.SecureStorage.getItem(tokenKey),
           reports: breadcrumbs.map((b) => ({
             category: b.category ?? '',
@@ -86,24 +58,21 @@ function browserDriver(page: Page): LocalUtilsDriver {
           exceptions: exceptions.length,
           userContext: 'user' in contexts ? contexts.user : 'unset',
         };
-      }, TOKEN_KEY);
+      }, StorageKeys.userToken);
     },
   };
 }
 
 describe('LocalUtils against the browser localStorage', () => {
-  let stack: Stack;
+  const stack = testStack();
   let page: Page;
   let driver: LocalUtilsDriver;
 
   beforeAll(async () => {
-    stack = await startStack();
-    page = await stack.newPage();
-    await page.waitForFunction(() => Boolean(window.__TOBBIN_TEST__?.LocalUtils && window.__TOBBIN_TEST__?.storageProbe));
+    // One page for every case, once the app's start-up has done its storage work (the root is decided 10 ms after
+    // launch); each case starts from empty stores.
+    page = await openApp(stack, { wait: 'root' });
     driver = browserDriver(page);
-  });
-  afterAll(async () => {
-    await stack?.stop();
   });
 
   it.each(localUtilsCases.map((c) => [c.name, c] as const))('%s', async (_name, c) => {
@@ -112,11 +81,10 @@ describe('LocalUtils against the browser localStorage', () => {
 
   it('keeps the token record in memory only: a reload forgets it and localStorage never held it', async () => {
     await driver.reset();
-    await page.evaluate(() => (window.__TOBBIN_TEST__ as unknown as Hooks).LocalUtils.setUserToken({ accessToken: 'tok-secret-123' }));
-    expect(JSON.stringify(await stack.readStorage(page))).not.toContain('tok-secret');
-    await page.reload();
-    await page.waitForFunction(() => Boolean(window.__TOBBIN_TEST__?.LocalUtils));
-    expect(await page.evaluate(() => (window.__TOBBIN_TEST__ as unknown as Hooks).LocalUtils.getUserToken())).toBeNull();
-    expect(JSON.stringify(await stack.readStorage(page))).not.toContain('tok-secret');
+    await page.evaluate(() => window.__TOBBIN_TEST__.LocalUtils.setUserToken({ accessToken: 'tok-secret-123' }));
+    expect(JSON.stringify(await storedValues(page))).not.toContain('tok-secret');
+    await reloadApp(page, { skipSplash: false });
+    expect(await page.evaluate(() => window.__TOBBIN_TEST__.LocalUtils.getUserToken())).toBeNull();
+    expect(JSON.stringify(await storedValues(page))).not.toContain('tok-secret');
   });
 });

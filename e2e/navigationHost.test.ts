@@ -1,23 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startStack, type Stack } from './harness/stack.ts';
+import { openApp as open, testStack, type Stack } from './harness/index.ts';
 
-// Drives the browser navigation host of the running app through its development test hook: whatever screen the
-// app shows first is pushed once more over itself, then taken back with the keyboard and the browser's back.
-
-interface HostHook {
-  Navigation: {
-    push(id: string, layout: unknown): Promise<string>;
-    getStackSize(id: string): number;
-  };
-  Alert: { alert(title: string, message?: string, buttons?: unknown[], options?: unknown): void };
-  state(): {
-    root:
-      | { kind: 'stack'; stack: { screens: { id: string; name: string; passProps: unknown }[] } }
-      | { kind: 'tabs'; tabs: { currentIndex: number; stacks: { screens: { id: string; name: string; passProps: unknown }[] }[] } }
-      | null;
-  };
-}
+// Drives the browser navigation host of the running app through its test hook: whatever screen the app shows first
+// is pushed once more over itself, then taken back with the keyboard and the browser's back.
 
 declare global {
   interface Window {
@@ -25,20 +11,13 @@ declare global {
   }
 }
 
-type WithHook = { __TOBBIN_TEST__?: { navigation?: HostHook } };
-
-async function openApp(stack: Stack): Promise<Page> {
-  // The clock is held so the app stays on its first root while the test runs.
-  const page = await stack.newPage({ installClock: true });
-  await page.waitForSelector('[data-testid="navigationHost"]');
-  await page.waitForFunction(() => (window as unknown as WithHook).__TOBBIN_TEST__?.navigation?.state().root != null);
-  return page;
-}
+/** The app on its first root; the clock is held so the app stays there while the test runs. */
+const openApp = (stack: Stack): Promise<Page> => open(stack, { skipSplash: false, clock: 'installed', wait: 'root' });
 
 /** Pushes the shown screen over itself; returns its screen id. */
 async function pushShownScreenAgain(page: Page): Promise<string> {
   return page.evaluate(async () => {
-    const nav = (window as unknown as WithHook).__TOBBIN_TEST__!.navigation!;
+    const nav = window.__TOBBIN_TEST__.navigation;
     const root = nav.state().root!;
     const stack = root.kind === 'stack' ? root.stack : root.tabs.stacks[root.tabs.currentIndex];
     const top = stack.screens[stack.screens.length - 1];
@@ -48,7 +27,7 @@ async function pushShownScreenAgain(page: Page): Promise<string> {
 }
 
 async function stackSize(page: Page): Promise<number> {
-  return page.evaluate(() => (window as unknown as WithHook).__TOBBIN_TEST__!.navigation!.Navigation.getStackSize('e2e-pushed') || 1);
+  return page.evaluate(() => window.__TOBBIN_TEST__.navigation.Navigation.getStackSize?.('e2e-pushed') || 1);
 }
 
 async function visibleCount(page: Page, testId: string): Promise<number> {
@@ -58,13 +37,7 @@ async function visibleCount(page: Page, testId: string): Promise<number> {
 }
 
 describe('the navigation host in the browser', () => {
-  let stack: Stack;
-  beforeAll(async () => {
-    stack = await startStack();
-  });
-  afterAll(async () => {
-    await stack?.stop();
-  });
+  const stack = testStack();
 
   it('shows only the top screen, and Escape and the browser back pop it', async () => {
     const page = await openApp(stack);
@@ -88,8 +61,7 @@ describe('the navigation host in the browser', () => {
   it('draws alert dialogs above the screens; a button closes one, back does not close a non-cancelable one', async () => {
     const page = await openApp(stack);
     await page.evaluate(() => {
-      const nav = (window as unknown as WithHook).__TOBBIN_TEST__!.navigation!;
-      nav.Alert.alert('Remove item?', 'It leaves your basket', [
+      window.__TOBBIN_TEST__.navigation.Alert.alert('Remove item?', 'It leaves your basket', [
         { text: 'Cancel', style: 'cancel' },
         { text: 'Remove', style: 'destructive', onPress: () => (window.__e2eAlertPressed = 'Remove') },
       ]);

@@ -1,24 +1,9 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
-import type { NavigationState } from '../src/platform/navigation/index.web.tsx';
-import { rootNames } from './harness/appSteps.ts';
-import { startStack, type Stack } from './harness/stack.ts';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { StorageKeys, openApp as open, overlayNames, rootNames, storedValues, testStack, type OpenOptions, type Stack } from './harness/index.ts';
 import { bottomOverlayScreenTestIds } from '../src/foundation/screens/BottomOverlayScreen.ids.ts';
 
-const KEY = {
-  onBoard: '@TOBBINAppStore:isOnBoardDone',
-  phone: '@TOBBINAppStore:phoneNumberVerified',
-  profile: '@TOBBINAppStore:profileCompletion',
-  location: '@TOBBINAppStore:currentLocation',
-  environment: '@TOBBINAppStore:appEnvironment',
-  marker: (version: string) => `@TOBBINAppStore:DialogPrompt${version}`,
-};
-const SIGNED_UP = {
-  [KEY.onBoard]: 'Done',
-  [KEY.phone]: 'verified',
-  [KEY.profile]: 'complete',
-  [KEY.location]: JSON.stringify({ address_code: 'A1', lat: 251234567, lng: 551234567, address_name: 'Home' }),
-};
+const marker = (version: string) => `${StorageKeys.dialogPrompt}${version}`;
 
 const MAINTENANCE_SUBTITLE = 'We are just fixing up some things, please check back very soon!';
 /** A complete pause record that does not pause, so the update prompt is considered. */
@@ -30,90 +15,45 @@ function update(type: string, latest = '9.0.0') {
   return { app_update_details: { android: entry, ios: entry } };
 }
 
-interface TestHooks {
-  navigation: { state(): NavigationState };
-  remoteConfig: { inject(values: Record<string, unknown>): void; of(method: string): unknown[] };
-  ZipzoRemoteConfig: { fetchConfig(withDispatch?: boolean): Promise<void> };
-}
-
-interface Opened {
-  context: BrowserContext;
-  page: Page;
-}
-
 /**
- * A phone-sized page whose storage and remote configuration are set before the app loads, so the splash screen's
- * own fetch receives them. With `paused`, the page clock stands still until the test moves it.
+ * The app with its splash screen, its remote configuration set before it loads, so that the splash screen's own
+ * fetch receives it. With `paused`, the page clock stands still until the test moves it.
  */
-async function open(stack: Stack, options: { remote?: Record<string, unknown>; storage?: Record<string, string>; paused?: boolean } = {}): Promise<Opened> {
-  const context = await stack.browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  if (options.paused) {
-    await page.clock.install({ time: new Date('2026-03-01T10:00:00Z') });
-    await page.clock.pauseAt(new Date('2026-03-01T10:00:01Z'));
-  }
-  await context.addInitScript(
-    ({ storage, remote }) => {
-      // Pages the app opens (the store listing) share the site's storage; only the app itself is preset.
-      if (location.pathname.startsWith('/api/')) return;
-      (window as unknown as { __TOBBIN_REMOTE_CONFIG__: unknown }).__TOBBIN_REMOTE_CONFIG__ = remote;
-      if (sessionStorage.getItem('__preset')) return;
-      sessionStorage.setItem('__preset', '1');
-      for (const [k, v] of Object.entries(storage)) localStorage.setItem(k, v);
-    },
-    { storage: options.storage ?? {}, remote: options.remote ?? {} },
-  );
-  await page.goto(stack.appUrl);
-  await expect.poll(() => page.getByTestId('navigationHost').count(), { timeout: 10000 }).toBeGreaterThan(0);
-  return { context, page };
+async function openApp(stack: Stack, options: { remote?: Record<string, unknown>; paused?: boolean } & Pick<OpenOptions, 'as' | 'language' | 'storage'>): Promise<Page> {
+  const { remote, paused, ...rest } = options;
+  return open(stack, { ...rest, skipSplash: false, remoteConfig: remote, clock: paused ? 'paused' : undefined });
 }
 
-async function overlays(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    (window as unknown as { __TOBBIN_TEST__: TestHooks }).__TOBBIN_TEST__.navigation.state().overlays.map((overlay) => overlay.name),
-  );
-}
+/** What signing in stored, which the forced reset clears. */
+const SIGN_IN_KEYS = [
+  StorageKeys.onBoardDone,
+  StorageKeys.country,
+  StorageKeys.phoneNumberVerified,
+  StorageKeys.profileCompletion,
+  StorageKeys.userDetails,
+  StorageKeys.userInformation,
+  StorageKeys.currentLocation,
+];
 
 /** The number of fetches the app has made so far. */
 async function fetches(page: Page): Promise<number> {
-  return page.evaluate(() => (window as unknown as { __TOBBIN_TEST__: TestHooks }).__TOBBIN_TEST__.remoteConfig.of('fetchAndActivate').length);
+  return page.evaluate(() => window.__TOBBIN_TEST__.remoteConfig.of('fetchAndActivate').length);
 }
 
 /** One more fetch, as a screen would start it, completed when everything of it has been applied. */
 async function fetchAgain(page: Page, values?: Record<string, unknown>): Promise<void> {
   await page.evaluate(async (next) => {
-    const hooks = (window as unknown as { __TOBBIN_TEST__: TestHooks }).__TOBBIN_TEST__;
+    const hooks = window.__TOBBIN_TEST__;
     if (next) hooks.remoteConfig.inject(next);
     await hooks.ZipzoRemoteConfig.fetchConfig();
   }, values);
 }
 
-async function storage(page: Page): Promise<Record<string, string>> {
-  return page.evaluate(() => ({ ...localStorage }));
-}
-
 describe('remote configuration: maintenance pause and update prompt', () => {
-  let stack: Stack;
-  const contexts: BrowserContext[] = [];
-  beforeAll(async () => {
-    stack = await startStack();
-  });
-  afterEach(async () => {
-    await Promise.all(contexts.splice(0).map((context) => context.close()));
-    await stack.clearFaults();
-  });
-  afterAll(async () => {
-    await stack?.stop();
-  });
-
-  async function openApp(options: Parameters<typeof open>[1]): Promise<Page> {
-    const opened = await open(stack, options);
-    contexts.push(opened.context);
-    return opened.page;
-  }
+  const stack = testStack();
 
   it('the splash screen\'s fetch pauses the app for a complete matching record, until the root decision', async () => {
-    const page = await openApp({
+    const page = await openApp(stack, {
       paused: true,
       remote: { pause_app_service: { pause_app_service: 'YES', env: 'production', title: 'Back at noon', subtitle: '' } },
     });
@@ -129,30 +69,30 @@ describe('remote configuration: maintenance pause and update prompt', () => {
   });
 
   it('a pause for another environment leads to the update prompt, not to the pause', async () => {
-    const page = await openApp({
+    const page = await openApp(stack, {
       paused: true,
-      storage: { [KEY.environment]: 'Production' },
+      storage: { [StorageKeys.appEnvironment]: 'Production' },
       remote: { pause_app_service: { pause_app_service: 'yes', env: 'Staging', title: 'Back soon' }, app_update_config: update('FORCE_UPDATE') },
     });
-    await expect.poll(() => overlays(page)).toEqual(['tobbin.BottomOverlay']);
+    await expect.poll(() => overlayNames(page)).toEqual(['tobbin.BottomOverlay']);
     expect(await rootNames(page)).toEqual(['tobbin.SplashScreen']);
     await expect(page.getByText('Back soon').count()).resolves.toBe(0);
   });
 
   it('a pause record with an empty title ends the fetch: no pause and no update prompt', async () => {
-    const page = await openApp({
+    const page = await openApp(stack, {
       paused: true,
       remote: { pause_app_service: { pause_app_service: 'yes', env: 'Production', title: '' }, app_update_config: update('FORCE_UPDATE') },
     });
     await expect.poll(() => fetches(page)).toBeGreaterThan(0);
     await fetchAgain(page);
     expect(await rootNames(page)).toEqual(['tobbin.SplashScreen']);
-    expect(await overlays(page)).toEqual([]);
+    expect(await overlayNames(page)).toEqual([]);
     await expect(page.getByText(MAINTENANCE_SUBTITLE).count()).resolves.toBe(0);
   });
 
   it('the soft prompt is marked "SHOWN" after "Okay", then shows no more; a newer version prompts again', async () => {
-    const page = await openApp({ remote: { pause_app_service: NOT_PAUSED, app_update_config: update('SOFT_UPDATE') } });
+    const page = await openApp(stack, { remote: { pause_app_service: NOT_PAUSED, app_update_config: update('SOFT_UPDATE') } });
     await expect.poll(() => page.getByTestId(SHEET).count()).toBe(1);
     await expect(page.getByText('New version').count()).resolves.toBe(1);
     await expect(page.getByText('Please update the app').count()).resolves.toBe(1);
@@ -160,17 +100,17 @@ describe('remote configuration: maintenance pause and update prompt', () => {
 
     await page.getByText('Okay', { exact: true }).click();
     await expect.poll(() => page.getByTestId(SHEET).count()).toBe(0);
-    expect((await storage(page))[KEY.marker('9.0.0')]).toBe('SHOWN');
+    expect((await storedValues(page))[marker('9.0.0')]).toBe('SHOWN');
 
     await fetchAgain(page);
-    expect(await overlays(page)).toEqual([]);
+    expect(await overlayNames(page)).toEqual([]);
 
     await fetchAgain(page, { app_update_config: update('SOFT_UPDATE', '9.1.0') });
     await expect.poll(() => page.getByTestId(SHEET).count()).toBe(1);
   });
 
   it('the forced prompt stays after its button, opens the store page, and comes back at every fetch', async () => {
-    const page = await openApp({ remote: { pause_app_service: NOT_PAUSED, app_update_config: update('FORCE_UPDATE') } });
+    const page = await openApp(stack, { remote: { pause_app_service: NOT_PAUSED, app_update_config: update('FORCE_UPDATE') } });
     await expect.poll(() => page.getByTestId(SHEET).count()).toBe(1);
     await expect(page.getByText('Okay', { exact: true }).count()).resolves.toBe(0);
 
@@ -181,23 +121,23 @@ describe('remote configuration: maintenance pause and update prompt', () => {
     expect(new URL(store.url()).pathname).toBe('/api/web/store/android');
     await expect(store.getByTestId('webPageTitle').textContent()).resolves.toBe('App listing (Android)');
     await store.close();
-    expect((await storage(page))[KEY.marker('9.0.0')]).toBe('SHOWN');
-    expect(await overlays(page)).toEqual(['tobbin.BottomOverlay']);
+    expect((await storedValues(page))[marker('9.0.0')]).toBe('SHOWN');
+    expect(await overlayNames(page)).toEqual(['tobbin.BottomOverlay']);
 
     // A fetch while the sheet is up opens no second one.
     await fetchAgain(page);
-    expect(await overlays(page)).toEqual(['tobbin.BottomOverlay']);
+    expect(await overlayNames(page)).toEqual(['tobbin.BottomOverlay']);
 
     // The next start's fetch shows it again, although the version is marked.
     await page.reload();
     await expect.poll(() => page.getByTestId(SHEET).count()).toBe(1);
-    expect(await overlays(page)).toEqual(['tobbin.BottomOverlay']);
+    expect(await overlayNames(page)).toEqual(['tobbin.BottomOverlay']);
   });
 
   it('fetched translation overrides are stored, and reach the texts from the next start on', async () => {
     const kvPair = { locale: { value: 'en' }, common: { tryAgain: 'Retry now' } };
-    const page = await openApp({ remote: { kvPair } });
-    await expect.poll(async () => (await storage(page))['@TOBBINAppStore:kvpair']).toBe(JSON.stringify(kvPair));
+    const page = await openApp(stack, { remote: { kvPair } });
+    await expect.poll(async () => (await storedValues(page))[StorageKeys.kvpair]).toBe(JSON.stringify(kvPair));
     await page.context().setOffline(true);
     await expect.poll(() => page.getByText('Try Again').count()).toBe(1);
     await page.context().setOffline(false);
@@ -215,9 +155,9 @@ describe('remote configuration: maintenance pause and update prompt', () => {
     { name: 'the sign-out request fails', fault: { method: 'POST', path: '/api/customer/auth/log-out', status: 500, body: { message: 'down' } } },
   ])('the forced reset signs out, clears storage and decides the root afresh when $name', async ({ fault }) => {
     if (fault) await stack.fault(fault);
-    await stack.clearRequests();
-    const page = await openApp({
-      storage: { ...SIGNED_UP, locale: 'en' },
+    const page = await openApp(stack, {
+      as: 'customer',
+      language: 'en',
       remote: { pause_app_service: NOT_PAUSED, app_update_config: update('FORCE_AND_RESET_UPDATE') },
     });
     await expect.poll(() => page.getByTestId(SHEET).count()).toBe(1);
@@ -227,17 +167,13 @@ describe('remote configuration: maintenance pause and update prompt', () => {
 
     await expect.poll(() => rootNames(page), { timeout: 10000 }).toEqual(['tobbin.Onboarding']);
     await expect.poll(async () => (await stack.requests({ method: 'POST', path: '/api/customer/auth/log-out' })).length).toBe(1);
-    const kept = await storage(page);
-    for (const key of Object.keys(SIGNED_UP)) expect(kept).not.toHaveProperty(key);
+    const kept = await storedValues(page);
+    for (const key of SIGN_IN_KEYS) expect(kept).not.toHaveProperty([key]);
     expect(kept.locale).toBe('en');
-    expect(kept[KEY.marker('9.0.0')]).toBe('SHOWN');
+    expect(kept[marker('9.0.0')]).toBe('SHOWN');
     // The sheet cannot be closed by the user.
-    expect(await overlays(page)).toEqual(['tobbin.BottomOverlay']);
-    const breadcrumbs = await page.evaluate(() =>
-      (window as unknown as { __TOBBIN_TEST__: { storageProbe: { crash: { sentry: { breadcrumbs: { message?: string }[] } } } } }).__TOBBIN_TEST__.storageProbe.crash.sentry.breadcrumbs.map(
-        (crumb) => crumb.message,
-      ),
-    );
+    expect(await overlayNames(page)).toEqual(['tobbin.BottomOverlay']);
+    const breadcrumbs = await page.evaluate(() => window.__TOBBIN_TEST__.storageProbe.crash.sentry.breadcrumbs.map((crumb) => crumb.message));
     expect(breadcrumbs.includes('Function: resetApp -> CustomerService.logout')).toBe(fault !== undefined);
   });
 });

@@ -1,20 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appState, openApp, stackResetForEachTest } from './harness/appSteps.ts';
-import type { CustomerActions } from '../src/state/actions/CustomerActions.ts';
-import type { OrderActions } from '../src/state/actions/OrderActions.ts';
-import type { CartActions } from '../src/state/actions/CartActions.ts';
-import type { CustomerService } from '../src/services/CustomerService.ts';
-import type { StoreBundle } from '../src/state/store.ts';
+import { GUEST_LOCATION, SEEDED_CUSTOMER, appState, openApp, rootNames, testStack } from './harness/index.ts';
 
-/** What these tests use of the development build's test hooks. */
-interface Hooks {
-  App: { store: StoreBundle };
-  state: { CartActions: typeof CartActions };
-  customer: { CustomerService: typeof CustomerService; CustomerActions: typeof CustomerActions; OrderActions: typeof OrderActions };
-}
-
-const FRESH = { '@TOBBINAppStore:skipSplashScreen': 'true', locale: 'en' };
+const TABS = ['tobbin.HomeScreen', 'tobbin.OrdersScreen', 'tobbin.PlatformSearch', 'tobbin.AccountScreen', 'tobbin.BasketScreenTab'];
 const PHONE = '+971-501234567';
 const CODE = '123456';
 
@@ -22,9 +10,9 @@ const CODE = '123456';
 async function signIn(page: Page): Promise<{ customerCode?: string; record: Record<string, unknown> }> {
   return page.evaluate(
     async ({ phoneNr, code }) => {
-      const hooks = window.__TOBBIN_TEST__ as unknown as Hooks;
+      const hooks = window.__TOBBIN_TEST__;
       const { CustomerService, CustomerActions } = hooks.customer;
-      const { store } = hooks.App.store;
+      const { store } = hooks.App.store!;
       const record = (await CustomerService.generateOtp({ phoneNr })).data.data!;
       const verified = await CustomerService.verifyOtp({ verificationCode: record, token: code });
       store.dispatch(CustomerActions.setVerifiedUser({ token_details: verified.data.token_details, data: record }));
@@ -43,11 +31,11 @@ async function signIn(page: Page): Promise<{ customerCode?: string; record: Reco
 const sessionCookieOf = (headers: Record<string, string | string[] | undefined>): string | undefined =>
   /(?:^|;\s*)tobbin_session=([^;]+)/.exec(String(headers.cookie ?? ''))?.[1];
 
-describe('the signed-in session through the browser build', () => {
-  const stack = stackResetForEachTest();
+const stack = testStack();
 
+describe('the signed-in session through the browser build', () => {
   it('sends the session cookie that log-in set with every later request, of every client, until sign-out', async () => {
-    const page = await openApp(stack, FRESH, 'customer');
+    const page = await openApp(stack, { language: 'en' });
     const { customerCode, record } = await signIn(page);
     expect(customerCode).toBe('CUST-1001');
 
@@ -62,8 +50,8 @@ describe('the signed-in session through the browser build', () => {
     expect(await page.evaluate(() => document.cookie)).not.toContain('tobbin_session');
 
     await page.evaluate(async () => {
-      const hooks = window.__TOBBIN_TEST__ as unknown as Hooks;
-      const { store } = hooks.App.store;
+      const hooks = window.__TOBBIN_TEST__;
+      const { store } = hooks.App.store!;
       await store.dispatch(hooks.customer.CustomerActions.getUserAddresses());
       await store.dispatch(hooks.customer.OrderActions.getOrders(false, 1, true));
       await store.dispatch(hooks.state.CartActions.fetchActiveCart());
@@ -78,7 +66,7 @@ describe('the signed-in session through the browser build', () => {
     expect(state.Orders.orders).toHaveLength(10);
 
     const afterSignOut = await page.evaluate(async () => {
-      const { CustomerService } = (window.__TOBBIN_TEST__ as unknown as Hooks).customer;
+      const { CustomerService } = window.__TOBBIN_TEST__.customer;
       await CustomerService.logout();
       return CustomerService.whoAmI().then(
         () => 200,
@@ -88,5 +76,28 @@ describe('the signed-in session through the browser build', () => {
     expect(afterSignOut).toBe(401);
     const whoAmIs = await stack.requests({ method: 'GET', path: '/api/customer/auth/whoami' });
     expect(sessionCookieOf(whoAmIs[whoAmIs.length - 1].headers)).toBeUndefined();
+  });
+});
+
+describe('the states a browser test opens the app in', () => {
+  it.each([
+    { as: 'fresh', session: true, root: ['tobbin.Onboarding'], userType: null, whoAmI: 401 },
+    { as: 'guest', session: true, root: TABS, userType: 'GUEST', whoAmI: 401 },
+    { as: 'customer', session: true, root: TABS, userType: 'VERIFIED', whoAmI: 200 },
+    { as: 'customer', session: false, root: TABS, userType: 'VERIFIED', whoAmI: 401 },
+  ] as const)('$as (session $session): the root, the stored customer and the back end agree', async ({ as, session, root, userType, whoAmI }) => {
+    const page = await openApp(stack, { as, session, wait: 'root' });
+    expect(await rootNames(page)).toEqual(root);
+    const { Customer } = await appState(page);
+    expect(Customer.userType).toBe(userType);
+    if (as === 'guest') expect(Customer.guestLocation).toEqual(GUEST_LOCATION);
+    if (as === 'customer') expect(Customer).toMatchObject({ firstName: 'Layla', defaultAddress: { addressKey: 'AK-1001-HOME' } });
+    const answer = await page.evaluate(() =>
+      window.__TOBBIN_TEST__.customer.CustomerService.whoAmI().then(
+        (response) => ({ status: 200, code: response.data.data.customerCode }),
+        (error: { response?: { status?: number } }) => ({ status: error.response?.status, code: undefined }),
+      ),
+    );
+    expect(answer).toEqual({ status: whoAmI, code: whoAmI === 200 ? SEEDED_CUSTOMER : undefined });
   });
 });

@@ -14,6 +14,8 @@ const steps = [
   ['lint', 'npm', ['run', '--silent', 'lint']],
   ['unit and component tests', 'npx', ['vitest', 'run', ...reporters(unitResults)]],
   ['production build', 'npx', ['vite', 'build', '--logLevel', 'warn']],
+  // A second build, with the test hooks off, into a temporary folder: it must hold none of their code.
+  ['hook-free build', 'npx', ['tsx', 'scripts/hookFreeBuild.ts', 'dist']],
   ['browser tests', 'npm', ['run', '--silent', 'e2e', '--', ...reporters(e2eResults)]],
 ];
 

@@ -16,10 +16,12 @@ import {
   nextAddressIds,
   rememberAddress,
   removeCustomer,
+  usedVerification,
   verificationOf,
   whoAmIOf,
   type Address,
   type Customer,
+  type DevSession,
   type Verification,
 } from '../customers.ts';
 import { catalogOf } from '../catalog.ts';
@@ -281,6 +283,16 @@ export function register(app: FastifyInstance, state: BackendState): void {
       known.noticeStoreCode = '';
     }
     return done();
+  });
+
+  // Development only: a signed-in session for a known customer (the body's `customerCode`) without the code steps,
+  // so a browser test can open the app signed in. The session cookie comes with the answer.
+  routes(app, '/__dev').post<DevSession>('sessions', ({ body, reply }) => {
+    const known = customersOf(state).byCode.get(textOf(body.customerCode));
+    if (!known) return reply.code(404).send({ ok: false });
+    const otpLogin = usedVerification(state, known.phoneNr);
+    createSession(state, reply, known.customerCode);
+    return { otpLogin, customer: whoAmIOf(known) };
   });
 
   // --- App rating ----------------------------------------------------------------------------------------------------

@@ -1,5 +1,5 @@
-// Development and test builds only (registerTestHook does nothing otherwise): the browser tests (and the browser
-// console) send links and push messages into the app and read what the vendor stand-ins were asked.
+// Builds with test hooks only (./installTestHooks.ts): the browser tests (and the browser console) send links and
+// push messages into the app and read what the vendor stand-ins were asked.
 import { analyticsRecorder } from '../platform/analytics';
 import { anonymousAuthRecorder } from '../platform/anonymousAuth';
 import { attributionRecorder } from '../platform/attribution';

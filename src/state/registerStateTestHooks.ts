@@ -1,5 +1,5 @@
-// Development and test builds only (registerTestHook does nothing otherwise): the browser tests reach the basket
-// actions, the order and customer actions they rely on, and the alert control.
+// Builds with test hooks only (src/shell/installTestHooks.ts): the browser tests reach the basket actions, the
+// order and customer actions they rely on, the catalogue services and actions, and the alert control.
 import { AlertControl } from '../services/AlertControl';
 import { registerTestHook } from '../platform/testHooks';
 import { ActionTypes } from './ActionTypes';

@@ -1,9 +1,8 @@
 // The browser navigation host: the commands and events of `Navigation`, the drawing, and what tests read.
 import { AppRegistry } from 'react-native-web';
-import { registerTestHook } from '../testHooks';
-import { Alert, alertRecorder } from '../alert';
+import { alertRecorder } from '../alert';
 import { BackHandlerHost, backHandlerRecorder } from '../backHandler';
-import { Navigation, getState, handleBack, recorder, resetCore, shownComponents } from './NavigationCore';
+import { getState, handleBack, recorder, resetCore, shownComponents } from './NavigationCore';
 import type { NavigationState } from './NavigationCore';
 import { NavigationHost } from './NavigationHost';
 
@@ -39,13 +38,5 @@ export function startNavigationHost(rootTag: Element | null = document.getElemen
   if (!rootTag) throw new Error('startNavigationHost: no root element');
   AppRegistry.registerComponent('tobbin', () => NavigationHost);
   const application = AppRegistry.runApplication('tobbin', { rootTag });
-  registerTestHook('navigation', {
-    Navigation,
-    Alert,
-    recorder: navigationRecorder,
-    alertRecorder,
-    state: navigationTesting.state,
-    shownComponentIds: navigationTesting.shownComponentIds,
-  });
   return { unmount: () => AppRegistry.unmountApplicationComponentAtRootTag(application) };
 }

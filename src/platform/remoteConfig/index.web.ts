@@ -1,8 +1,6 @@
 // The browser's remote-configuration service. Its template comes from the settings file named at build time
 // (config/remote-config.development.json by default), laid over by what tests or, in development builds, the
 // browser console publish through `inject`. Nothing is fetched from anywhere: a fetch copies the template.
-import { Settings } from '../Settings';
-import { registerTestHook } from '../testHooks';
 import type {
   ConfigDefaults,
   ConfigSettings,
@@ -187,11 +185,11 @@ export const remoteConfigRecorder: RemoteConfigRecorder = {
   },
 };
 
-// Builds with test hooks only: values a browser test published before the page loaded, and the hook itself.
-if (Settings.testHooks && typeof window !== 'undefined') {
+// Builds with test hooks only: values a browser test published before the page loaded. Read here, when the module
+// loads, because the translations read the remote texts before the test hooks are registered.
+if (__TEST_HOOKS__ && typeof window !== 'undefined') {
   const preset = window.__TOBBIN_REMOTE_CONFIG__;
   if (preset && typeof preset === 'object') remoteConfigRecorder.inject(preset);
 }
-registerTestHook('remoteConfig', remoteConfigRecorder);
 
 export default remoteConfig;

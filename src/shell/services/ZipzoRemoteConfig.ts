@@ -5,7 +5,6 @@ import { addResourceBundle } from '../../foundation/i18n';
 import { remoteConfig } from '../../platform/remoteConfig';
 import { ActionTypes } from '../../state/ActionTypes';
 import type { AppDispatch } from '../../state/store';
-import { registerTestHook } from '../../platform/testHooks';
 import { getAppShell } from '../../core/AppShell';
 import { CrashAnalytics } from '../../core/CrashAnalytics';
 import { LocalUtils } from '../../core/LocalUtils';
@@ -131,12 +130,5 @@ export class ZipzoRemoteConfig {
     return parseConfigRecord(ZipzoRemoteConfig.getString(key));
   }
 }
-
-// Development and test builds only: a fetch on demand, after values were published through the "remoteConfig" hook.
-registerTestHook('ZipzoRemoteConfig', {
-  fetchConfig: async (withDispatch = true): Promise<void> => {
-    await ZipzoRemoteConfig.fetchAndApply(withDispatch ? getAppShell().store()?.store.dispatch : undefined);
-  },
-});
 
 export default ZipzoRemoteConfig;
