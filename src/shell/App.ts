@@ -10,6 +10,7 @@ import {
   type LayoutRoot,
   type Options,
 } from '../platform/navigation';
+import { preloadAnimationPlayer } from '../platform/animation';
 import { DeviceInfo } from '../platform/deviceInfo';
 import { BottomNavIds, UserType } from '../foundation/AppTypes';
 import { addResourceBundle, i18n, i18nReady } from '../foundation/i18n';
@@ -151,14 +152,29 @@ export class App {
     // This host has no native launch screen to hide.
     syncOverTheAirUpdate();
     const skipSplash = await LocalUtils.getSkipSplash();
-    if (!skipSplash) App.renderAuthScreens('tobbin.SplashScreen');
+    if (!skipSplash) {
+      App.renderAuthScreens('tobbin.SplashScreen');
+      void App.rootChanges.then(App.preloadOfflineNeeds);
+    }
     // Never cancelled: a root set meanwhile (the maintenance pause) is replaced by the decision.
     setTimeout(
       () => {
-        void App.renderScreen().then(() => App.preloadScreensOnce());
+        void App.renderScreen().then(() => {
+          App.preloadOfflineNeeds();
+          App.preloadScreensOnce();
+        });
       },
       skipSplash ? SKIPPED_SPLASH_DELAY_MS : SPLASH_DURATION_MS,
     );
+  }
+
+  /**
+   * The offline notice and the splash are loaded with the app, but their animations need the player, which is
+   * fetched on its own: it is asked for once the first screen is drawn, so the notice can draw its animation when
+   * the network is gone. Asking again after it has arrived costs nothing.
+   */
+  private static preloadOfflineNeeds(this: void): void {
+    void preloadAnimationPlayer();
   }
 
   /** The code of the screens not shown yet is fetched once the first root stands. */

@@ -1,12 +1,13 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Text } from 'react-native';
 import { Provider } from 'react-redux';
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigation, NavigationHost, navigationTesting } from '../platform/navigation';
 import { i18nReady } from '../foundation/i18n';
 import { createAppStore } from '../state/store';
 import { describeArguments, PLACEHOLDER_MARK } from './placeholders';
-import { SCREEN_REGISTRY, registerScreens } from './registerScreens';
-import type { StoreProvider } from './wrapScreen';
+import { SCREEN_REGISTRY, lazyScreen, registerScreens, type ScreenModule } from './registerScreens';
+import type { ScreenProps, StoreProvider } from './wrapScreen';
 
 const byId = new Map<string, (typeof SCREEN_REGISTRY)[number]>(SCREEN_REGISTRY.map((row) => [row.id, row]));
 
@@ -135,6 +136,60 @@ describe('registerScreens', () => {
     expect(shown.textContent).toContain(PLACEHOLDER_MARK);
     expect(screen.getByTestId('placeholderScreenId').textContent).toBe('tobbin.Onboarding');
     expect(JSON.parse(screen.getByTestId('placeholderArguments').textContent ?? '')).toEqual({ from: 'Init', onBoard: true });
+  });
+});
+
+describe('a screen loaded on demand', () => {
+  function Loaded({ label }: ScreenProps) {
+    return <Text testID="loadedScreen">{String(label)}</Text>;
+  }
+
+  /** A loader that fails while `failing` says so, counting its calls. */
+  function flakyLoader() {
+    const state = { failing: true, calls: 0 };
+    const load = vi.fn(async (): Promise<ScreenModule> => {
+      state.calls += 1;
+      if (state.failing) throw new TypeError('Failed to fetch dynamically imported module');
+      return { default: Loaded };
+    });
+    return { state, load };
+  }
+
+  const props = { componentId: 'L1', label: 'drawn', navigator: {} } as unknown as ScreenProps;
+
+  it('a failed fetch offers "Try Again", which fetches again and draws the screen', async () => {
+    const { state, load } = flakyLoader();
+    const Lazy = lazyScreen('LazyProbe', load);
+    render(<Lazy {...props} />);
+    expect(await screen.findByText('Try Again')).toBeTruthy();
+    expect(screen.queryByTestId('loadedScreen')).toBeNull();
+    state.failing = false;
+    await act(async () => {
+      fireEvent.click(screen.getByText('Try Again'));
+    });
+    expect((await screen.findByTestId('loadedScreen')).textContent).toBe('drawn');
+    expect(state.calls).toBe(2);
+  });
+
+  it('keeps no failure: a preload or a new instance after a failed fetch fetches again', async () => {
+    const { state, load } = flakyLoader();
+    const Lazy = lazyScreen('LazyProbe', load);
+    await expect(Lazy.preload()).rejects.toThrow(TypeError);
+    await expect(Lazy.preload()).rejects.toThrow(TypeError);
+    expect(state.calls).toBe(2);
+
+    const first = render(<Lazy {...props} />);
+    expect(await screen.findByText('Try Again')).toBeTruthy();
+    expect(state.calls).toBe(3);
+    first.unmount();
+
+    state.failing = false;
+    render(<Lazy {...props} />);
+    expect(await screen.findByTestId('loadedScreen')).toBeTruthy();
+    expect(state.calls).toBe(4);
+    // Once it has arrived it is never fetched again.
+    await Lazy.preload();
+    expect(state.calls).toBe(4);
   });
 });
 

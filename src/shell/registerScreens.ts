@@ -1,7 +1,7 @@
 // The registry: every screen id the navigation host can show, with its component, top-bar mode, bottom tab, plain
 // flag and whether it is built with the screen lifecycle. Screens are opened only by these ids; their arguments are
 // typed in screenIds.ts, and the compiler holds this registry to exactly the ids of that table.
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { createElement, useCallback, useEffect, useState, type ComponentType } from 'react';
 import { Navigation, type StaticOptions } from '../platform/navigation';
 import type { StoreBundle } from '../state/store';
 import { TabIndex, TopBarButtonMode } from './navigationTables';
@@ -12,6 +12,7 @@ import { SplashScreen } from './screens/SplashScreen';
 import { PauseServicesScreen } from './screens/PauseServicesScreen';
 import { NoNetworkScreen } from './screens/NoNetworkScreen';
 import GenericHeader from '../foundation/kit/GenericHeader';
+import { ScreenRecovery } from './ScreenRecovery';
 
 type AnyScreen = ComponentType<ScreenProps>;
 
@@ -21,29 +22,69 @@ export interface ScreenModule {
 }
 
 /** A screen whose code is fetched the first time it is drawn. */
-export type LazyScreen = LazyExoticComponent<AnyScreen> & {
+export type LazyScreen = ComponentType<ScreenProps> & {
   displayName?: string;
   /** The loaded screen's class-level options; absent until the module has arrived. */
   readonly options: StaticOptions | undefined;
-  /** Starts fetching the module now. */
+  /** Starts fetching the module now, or again after a failed fetch; resolves once it has arrived. */
   preload(): Promise<void>;
 };
 
 /**
  * A screen loaded on demand. Its class-level options are known once the module has arrived, so a screen that
  * declares options should be preloaded before it is first opened.
+ *
+ * A failed fetch is not kept: each later ask (a preload, a new instance of the screen, its retry) fetches again.
+ * While the module is on its way the screen draws nothing; when the fetch fails it offers a way on instead
+ * (`ScreenRecovery`: try again, or the offline notice while there is no network).
  */
 export function lazyScreen(name: string, load: () => Promise<ScreenModule>): LazyScreen {
-  let loaded: object | undefined;
-  let pending: Promise<ScreenModule> | undefined;
-  const fetchModule = (): Promise<ScreenModule> => {
-    pending ??= load().then((module) => {
-      loaded = module.default;
-      return module;
-    });
+  let loaded: AnyScreen | undefined;
+  let pending: Promise<AnyScreen> | undefined;
+  const fetchModule = (): Promise<AnyScreen> => {
+    if (loaded) return Promise.resolve(loaded);
+    pending ??= load().then(
+      (module) => {
+        loaded = module.default as AnyScreen;
+        pending = undefined;
+        return loaded;
+      },
+      (error: unknown) => {
+        pending = undefined;
+        throw error;
+      },
+    );
     return pending;
   };
-  const screen = lazy(fetchModule as unknown as () => Promise<{ default: AnyScreen }>) as LazyScreen;
+
+  function OnDemandScreen(props: ScreenProps) {
+    const [Loaded, setLoaded] = useState<AnyScreen | undefined>(() => loaded);
+    const [failed, setFailed] = useState(false);
+    const [attempt, setAttempt] = useState(0);
+    useEffect(() => {
+      if (Loaded) return undefined;
+      let live = true;
+      fetchModule().then(
+        (screen) => {
+          if (live) setLoaded(() => screen);
+        },
+        () => {
+          if (live) setFailed(true);
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, [Loaded, attempt]);
+    const retry = useCallback(() => {
+      setFailed(false);
+      setAttempt((count) => count + 1);
+    }, []);
+    if (Loaded) return createElement(Loaded, props);
+    return failed ? createElement(ScreenRecovery, { onRetry: retry }) : null;
+  }
+
+  const screen = OnDemandScreen as unknown as LazyScreen;
   screen.displayName = name;
   Object.defineProperty(screen, 'options', {
     get: () => (loaded as { options?: StaticOptions } | undefined)?.options,

@@ -1,6 +1,6 @@
 // Every registered id shows its component through `wrapScreen`: the store, the persistence gate, the translations,
-// the default top bar of its button mode, the standard top-bar buttons, tab re-selection, the tab badges and a
-// `Navigator`.
+// the default top bar of its button mode, the standard top-bar buttons, tab re-selection, the tab badges, a
+// `Navigator`, and an error boundary that offers a way on when the screen cannot be drawn.
 import { Suspense, useLayoutEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { PersistGate } from 'redux-persist/integration/react';
@@ -28,6 +28,7 @@ import {
   genericHeaderTitle,
   tabsHiddenOptions,
 } from './navigationTables';
+import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { withTabBadges } from './withTabBadges';
 
 /** The state container's provider (react-redux's `Provider`). */
@@ -142,6 +143,7 @@ export function wrapScreen(
 ): NavigationComponent<NavigationComponentProps & Record<string, unknown>> {
   const Shown: ComponentType<ScreenProps> = plain ? Component : withTabBadges(Component);
   const isTabScreen = typeof tabIndex === 'number' && tabIndex >= 0;
+  const screenName = Component.displayName ?? Component.name ?? 'Component';
 
   function ScreenWrapper(props: NavigationComponentProps & Record<string, unknown>) {
     const [state] = useState(() => new ScreenState(props.componentId));
@@ -179,16 +181,18 @@ export function wrapScreen(
       <Provider store={bundle.store}>
         <PersistGate persistor={bundle.persistor} loading={null}>
           <I18nextProvider i18n={i18n}>
-            <Suspense fallback={null}>
-              <Shown {...props} navigator={navigator} />
-            </Suspense>
+            <ScreenErrorBoundary name={screenName}>
+              <Suspense fallback={null}>
+                <Shown {...props} navigator={navigator} />
+              </Suspense>
+            </ScreenErrorBoundary>
           </I18nextProvider>
         </PersistGate>
       </Provider>
     );
   }
 
-  ScreenWrapper.displayName = `Screen(${Component.displayName ?? Component.name ?? 'Component'})`;
+  ScreenWrapper.displayName = `Screen(${screenName})`;
   // Read by the host for every instance of the id; built at each read so texts and pictures follow the language.
   ScreenWrapper.options = (): Options => screenDefaultOptions(Component, mode);
   return ScreenWrapper;
