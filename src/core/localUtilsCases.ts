@@ -284,7 +284,8 @@ export const localUtilsCases: LocalUtilsCase[] = [
       [K.fcm]: 'fcm-1',
       [K.version]: '2.1.0.12',
     },
-    userContext: customer,
+    // A crash report knows the customer by the code alone.
+    userContext: { customerCode: customer.customerCode },
   },
   {
     name: 'the language is read from "locale"',
