@@ -34,6 +34,8 @@ export interface AppSettings {
   };
   nativeVersion: string;
   buildNumber: string;
+  /** How long a request, or a page of the in-app web page, may take before it counts as failed (ms). */
+  requestTimeoutMs: number;
   /** Development builds may open the development back end's own pages in the in-app web view. */
   allowDevPages: boolean;
   /** Builds for development and tests expose a few modules to the browser tests (window.__TOBBIN_TEST__). */
