@@ -34,7 +34,7 @@ export interface AppSettings {
   };
   nativeVersion: string;
   buildNumber: string;
-  /** How long a request, or a page of the in-app web page, may take before it counts as failed (ms). */
+  /** How long the in-app web page waits for a page to load before it shows the error page (ms). */
   requestTimeoutMs: number;
   /** Development builds may open the development back end's own pages in the in-app web view. */
   allowDevPages: boolean;

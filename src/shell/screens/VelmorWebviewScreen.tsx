@@ -1,7 +1,7 @@
 // The in-app web page: legal documents, the help centre, promotional pages and the delivery-pass terms. It opens
 // https addresses without user information only (and, in development builds, the development back end's own web
 // pages); any other address shows the web view's error page and is never loaded. So does a page that answers with
-// an error status, or that has not loaded within the request time limit.
+// an error status, or that has not loaded within the time limit of the settings.
 import { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Loader from '../../foundation/kit/Loader';
