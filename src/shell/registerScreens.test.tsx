@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Component, createElement, createRef } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -169,6 +170,22 @@ describe('a screen loaded on demand', () => {
     });
     expect((await screen.findByTestId('loadedScreen')).textContent).toBe('drawn');
     expect(state.calls).toBe(2);
+  });
+
+  it('hands its ref to the loaded screen, as the screen lifecycle reaches refresh through it', async () => {
+    class WithRefresh extends Component<ScreenProps> {
+      refresh(): string {
+        return 'refreshed';
+      }
+      override render() {
+        return <Text testID="loadedScreen">class</Text>;
+      }
+    }
+    const Lazy = lazyScreen('LazyClass', async () => ({ default: WithRefresh }));
+    const ref = createRef<WithRefresh>();
+    render(createElement(Lazy, { ...props, ref } as ScreenProps));
+    await screen.findByTestId('loadedScreen');
+    expect(ref.current?.refresh()).toBe('refreshed');
   });
 
   it('keeps no failure: a preload or a new instance after a failed fetch fetches again', async () => {
