@@ -15,6 +15,23 @@ export interface HomeActiveSummary {
   cart?: { storeCode: string; [member: string]: unknown };
 }
 
+/** What the basket tells the shopper about a cart status other than "SUCCESSFUL". */
+export interface CartStatusMessage {
+  title?: string;
+  description?: string;
+}
+
+/**
+ * The answer of the active-basket fetch: the session, and when the server has changed the basket since it was filled
+ * (lines gone out of stock, fewer left than the basket holds), the basket's status and what to tell the shopper. An
+ * answer without them means nothing changed: "SUCCESSFUL" and no notice.
+ */
+export interface ActiveCartSession extends CartSession {
+  /** A `CartStatus` value. */
+  status?: string;
+  cart_message?: CartStatusMessage;
+}
+
 export interface CreateCartBody {
   storeCode: string;
   storeVersion?: string | number;
@@ -34,8 +51,8 @@ const QUANTITY_CHECKS = { applyQuantityLevelChecks: 'true' };
 type Answer<T> = Promise<AxiosResponse<DataBody<T>>>;
 
 export const CartServices = {
-  /** The customer's session for a store; a session without products counts as no basket. */
-  fetch: (body: { storeCode: string }): Answer<CartSession> => ShopApiClient.post('v1/session/active', body),
+  /** The customer's session for a store, with its status; a session without products counts as no basket. */
+  fetch: (body: { storeCode: string }): Answer<ActiveCartSession> => ShopApiClient.post('v1/session/active', body),
 
   /** The home summary: active orders and, when there is one, the basket's store. */
   fetchHomeActive: (): Answer<HomeActiveSummary> => ShopApiClient.get('v1/order/homepage'),

@@ -1,7 +1,6 @@
 // The root controller of the app: start-up, the root decision and every change of the navigation root. It holds
 // the state store, the start-up flags of the last decision and the deep-link route waiting for the decision.
 import { Provider } from 'react-redux';
-import type { Persistor } from 'redux-persist';
 import { v4 as uuidv4 } from 'uuid';
 import {
   Navigation,
@@ -39,6 +38,7 @@ import type { AuthRootArgs, AuthRootScreenId, ScreenArgsThenOptions, ScreenId, S
 import { preloadScreens, registerScreens } from './registerScreens';
 import type { StoreProvider } from './wrapScreen';
 import { syncOverTheAirUpdate } from './updateCheck';
+import { whenRestored } from './whenRestored';
 
 export type { Redirect } from './Redirect';
 
@@ -96,17 +96,6 @@ const INITIAL_FLOW_PARAMS: FlowParams = Object.freeze({
 
 function hasMembers(options: Options | null | undefined): options is Options {
   return typeof options === 'object' && options !== null && Object.keys(options).length > 0;
-}
-
-function waitForRestore(persistor: Persistor): Promise<void> {
-  if (persistor.getState().bootstrapped) return Promise.resolve();
-  return new Promise((resolve) => {
-    const unsubscribe = persistor.subscribe(() => {
-      if (!persistor.getState().bootstrapped) return;
-      unsubscribe();
-      resolve();
-    });
-  });
 }
 
 /** How the pending-route step of the decision ends: whether it set a root. */
@@ -229,7 +218,7 @@ export class App {
 
     // The guest test reads the restored customer slice, even when the decision comes 10 ms after launch.
     const bundle = App.store;
-    if (bundle) await waitForRestore(bundle.persistor);
+    if (bundle) await whenRestored(bundle.persistor);
     if (bundle?.store.getState().Customer.userType === UserType.Guest) {
       if (!(await App.pendingRouteStep(true, false))) await App.appScreenRoot(TabIndex.HOME, 'renderAppScreen');
       return;

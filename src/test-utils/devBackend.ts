@@ -72,6 +72,9 @@ export function devTools(origin: string) {
     clearRequests: () => call('DELETE', 'requests'),
     reset: () => call('POST', 'reset'),
     fault: (fault: Fault | Fault[]) => call('POST', 'faults', fault),
+    /** Changes a product's stock: its status code, or the most of it a basket may hold. */
+    changeProduct: (productCode: string, change: { statusCode?: string; maxQty?: number }) =>
+      call('POST', `products/${encodeURIComponent(productCode)}`, change),
   };
 }
 
