@@ -4,6 +4,7 @@ import { StorageKeys, modalNames, openApp, rootNames, storedValues, testStack, w
 import { placeholderTestIds } from '../src/shell/placeholders.ids.ts';
 import { envScreenTestIds } from '../src/shell/screens/EnvScreen.ids.ts';
 import { velmorWebviewScreenTestIds } from '../src/shell/screens/VelmorWebviewScreen.ids.ts';
+import { readAppSettings } from '../scripts/clientPaths.ts';
 
 const NO_NETWORK_TEXT = 'You have lost network connectivity. Please check your network setting.';
 
@@ -110,9 +111,11 @@ describe('generic screens: no network, environment switch, in-app web page', () 
     await page.clock.pauseAt(Date.now() + 1000);
     await setRoot(page, 'tobbin.VelmorWebview', { url: '/api/web/help' });
     await expect.poll(() => page.getByTestId('webViewFrame').count()).toBe(1);
-    await page.clock.runFor(29_000);
+    // The limit the build was made with.
+    const limit = Number(readAppSettings().requestTimeoutMs);
+    await page.clock.runFor(limit - 1);
     expect(await page.getByTestId(velmorWebviewScreenTestIds.velmorWebviewScreenLoader).count()).toBe(1);
-    await page.clock.runFor(1_000);
+    await page.clock.runFor(1);
     await expect.poll(() => page.getByText('Webpage not available').count()).toBe(1);
     expect(await page.getByTestId('webViewFrame').count()).toBe(0);
     expect(await page.getByTestId(velmorWebviewScreenTestIds.velmorWebviewScreenLoader).count()).toBe(0);

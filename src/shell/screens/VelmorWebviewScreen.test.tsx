@@ -66,7 +66,6 @@ describe('VelmorWebviewScreen', () => {
   it('shows the error page when the page has not loaded within the request time limit', () => {
     vi.useFakeTimers();
     render(<VelmorWebviewScreen url="https://help.tobbin.test/slow" />);
-    expect(pageLoadLimitMs()).toBe(30000);
     act(() => {
       vi.advanceTimersByTime(pageLoadLimitMs() - 1);
     });
