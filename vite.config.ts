@@ -2,15 +2,18 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { dirname, resolve } from 'node:path';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 const webExtensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
 
-/** Settings are read at build time from the JSON file named by APP_SETTINGS. */
-function readSettings(): Record<string, unknown> {
-  const file = resolve(root, process.env.APP_SETTINGS ?? 'config/development.json');
-  return JSON.parse(readFileSync(file, 'utf8')) as Record<string, unknown>;
+/**
+ * Settings are read at build time from the JSON file named by APP_SETTINGS. A file whose "extends" names another
+ * (beside it) lays its own values over that file's.
+ */
+function readSettings(file = resolve(root, process.env.APP_SETTINGS ?? 'config/development.json')): Record<string, unknown> {
+  const { extends: base, ...own } = JSON.parse(readFileSync(file, 'utf8')) as Record<string, unknown>;
+  return typeof base === 'string' ? { ...readSettings(resolve(dirname(file), base)), ...own } : own;
 }
 
 /** The values the remote-configuration stand-in serves, from the JSON file named by REMOTE_CONFIG_SETTINGS. */

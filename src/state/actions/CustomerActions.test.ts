@@ -12,6 +12,7 @@ import { DEV_ONE_TIME_CODE } from '../../../dev-backend/customers.ts';
 import { AlertControl } from '../../services/AlertControl';
 import { CustomerApiClient } from '../../services/CustomerApiClient';
 import { CustomerService, type VerificationRecord } from '../../services/CustomerService';
+import { NotRead } from '../../services/AnswerCheck';
 import type { Address, CustomerDetails } from '../../core/records';
 import { BrazeAnalytics } from '../../core/BrazeAnalytics';
 import { CrashAnalytics } from '../../core/CrashAnalytics';
@@ -240,7 +241,7 @@ describe('customer actions against the development back end', () => {
 
     it('refuses an address whose position is in plain degrees', async () => {
       await signIn();
-      const raw = await failureOf(CustomerApiClient.post('address/create', { ...NEW_ADDRESS, addressLat: 25.19, addressLng: 55.27 }));
+      const raw = await failureOf(CustomerApiClient.post('address/create', { ...NEW_ADDRESS, addressLat: 25.19, addressLng: 55.27 }, { answer: NotRead }));
       expect(raw).toMatchObject({ status: 400, body: { error: 'Please choose the location on the map again.' } });
     });
 
