@@ -15,14 +15,26 @@ import * as v from 'valibot';
 
 export type Shape = v.GenericSchema;
 
+/** A record shape that also turns away lists (which JavaScript counts as objects too). */
+function noList<S extends v.LooseObjectSchema<v.ObjectEntries, undefined>>(shape: S): S {
+  return {
+    ...shape,
+    '~run'(dataset, config) {
+      if (!Array.isArray(dataset.value)) return shape['~run'](dataset, config);
+      v._addIssue(shape, 'type', dataset, config);
+      return dataset as unknown as v.OutputDataset<v.InferOutput<S>, v.InferIssue<S>>;
+    },
+  };
+}
+
 /** A record with the fields given; other fields pass through untouched but are not part of its type. */
 export function record<const E extends v.ObjectEntries>(entries: E): v.ObjectSchema<E, undefined> {
-  return v.looseObject(entries) as unknown as v.ObjectSchema<E, undefined>;
+  return noList(v.looseObject(entries)) as unknown as v.ObjectSchema<E, undefined>;
 }
 
 /** A record with the fields given whose other fields are part of its type too. */
 export function openRecord<const E extends v.ObjectEntries>(entries: E): v.LooseObjectSchema<E, undefined> {
-  return v.looseObject(entries);
+  return noList(v.looseObject(entries));
 }
 
 /** An optional field: it may be absent or null (null reads as absent). */
