@@ -62,7 +62,7 @@ async function requestCode(phoneNr: string): Promise<VerificationRecord> {
   const generated = await CustomerService.generateOtp({ phoneNr });
   expect(generated.status).toBe(200);
   expect(generated.data.token_details?.access_token).toEqual(expect.any(String));
-  return generated.data.data!;
+  return generated.data.data;
 }
 
 /** Signs a known number in the way the code screens do and returns the who-am-I record. */
