@@ -176,7 +176,7 @@ describe('the state store', () => {
         'a Customer that is not JSON',
         record({ Customer: '{"userType":', Internationalization: JSON.stringify({ language: 'ar' }) }),
         { Customer: CUSTOMER, Internationalization: { ...INTERNATIONALIZATION, language: 'ar' } },
-        ['Stored Customer does not fit: (whole): expected Object, got undefined'],
+        ['Stored Customer is not readable'],
       ],
       [
         'a delivery point that is a number',

@@ -110,7 +110,9 @@ export function checkedRestoredRecord(text: string | null): string | null {
     try {
       value = JSON.parse(String(kept[slice]));
     } catch {
-      value = undefined;
+      delete kept[slice];
+      reportRestore(`Stored ${slice} is not readable`);
+      continue;
     }
     const checked = checkShape(shape, value);
     if (checked.dropped.length > 0) reportRestore(`Stored ${slice} has entries that do not fit`, { dropped: describeDropped(checked.dropped) });

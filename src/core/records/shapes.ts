@@ -77,8 +77,10 @@ function kindOf(value: unknown): string {
 /** What went wrong, by field name and expected kind; never the values themselves, which may be personal. */
 export function describeIssues(issues: readonly v.BaseIssue<unknown>[], limit = 5): string[] {
   return issues.slice(0, limit).map((issue) => {
-    const path = (issue.path ?? []).map((item) => String(item.key)).join('.');
-    return `${path || '(whole)'}: expected ${issue.expected ?? issue.type}, got ${kindOf(issue.input)}`;
+    const path = (issue.path ?? []).map((item) => String(item.key)).join('.') || '(whole)';
+    // A required field that is not there is reported by its record.
+    if (issue.input === undefined && issue.type.endsWith('object')) return `${path}: missing`;
+    return `${path}: expected ${issue.expected ?? issue.type}, got ${kindOf(issue.input)}`;
   });
 }
 
