@@ -38,7 +38,8 @@ function createInstance(headers: ApiHeaders, baseURL?: string): AxiosInstance {
     withCredentials: true,
     headers,
     timeout: Settings.requestTimeoutMs,
-    transitional: { silentJSONParsing: true, forcedJSONParsing: true, clarifyTimeoutError: true },
+    transitional: { clarifyTimeoutError: true },
+    // Bodies are read by AnswerCheck's rules: a body that says it is JSON and is not is marked, not passed on as text.
     transformResponse: [readBody],
     ...(baseURL !== undefined ? { baseURL } : {}),
   });
