@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { REQUEST_TIMEOUT_MS } from './harness/faults.ts';
 import type { Page } from 'playwright-core';
 import { StorageKeys, modalNames, openApp, rootNames, storedValues, testStack, waitForApp, type Fault } from './harness/index.ts';
 import { placeholderTestIds } from '../src/shell/placeholders.ids.ts';
 import { envScreenTestIds } from '../src/shell/screens/EnvScreen.ids.ts';
 import { velmorWebviewScreenTestIds } from '../src/shell/screens/VelmorWebviewScreen.ids.ts';
-import { readAppSettings } from '../scripts/clientPaths.ts';
 
 const NO_NETWORK_TEXT = 'You have lost network connectivity. Please check your network setting.';
 
@@ -112,7 +112,7 @@ describe('generic screens: no network, environment switch, in-app web page', () 
     await setRoot(page, 'tobbin.VelmorWebview', { url: '/api/web/help' });
     await expect.poll(() => page.getByTestId('webViewFrame').count()).toBe(1);
     // The limit the build was made with.
-    const limit = Number(readAppSettings().requestTimeoutMs);
+    const limit = REQUEST_TIMEOUT_MS;
     await page.clock.runFor(limit - 1);
     expect(await page.getByTestId(velmorWebviewScreenTestIds.velmorWebviewScreenLoader).count()).toBe(1);
     await page.clock.runFor(1);

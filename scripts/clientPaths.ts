@@ -3,15 +3,18 @@
 // settings name, and nothing else. The development tooling ("/__dev/...") and any path that climbs out of its base
 // ("/api/../__dev/reset", also percent-encoded) stay with the server, which answers 404.
 import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
-/** The build's settings: the JSON file named by APP_SETTINGS (default config/development.json). */
-export function readAppSettings(): Record<string, unknown> {
-  const file = resolve(root, process.env.APP_SETTINGS ?? 'config/development.json');
-  return JSON.parse(readFileSync(file, 'utf8')) as Record<string, unknown>;
+/**
+ * The build's settings: the JSON file named by APP_SETTINGS (default config/development.json). A file whose
+ * "extends" names another (beside it) lays its own values over that file's.
+ */
+export function readAppSettings(file = resolve(root, process.env.APP_SETTINGS ?? 'config/development.json')): Record<string, unknown> {
+  const { extends: base, ...own } = JSON.parse(readFileSync(file, 'utf8')) as Record<string, unknown>;
+  return typeof base === 'string' ? { ...readAppSettings(resolve(dirname(file), base)), ...own } : own;
 }
 
 function settingTexts(value: unknown, into: string[] = []): string[] {

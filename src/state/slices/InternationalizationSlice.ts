@@ -1,3 +1,5 @@
+import * as v from 'valibot';
+import { opt, record } from '../../core/records/shapes';
 import { countries, type Country } from '../../foundation/countries/countryList';
 import { getSupportedLanguages } from '../../foundation/countries/supportedLanguages';
 import { ActionTypes } from '../ActionTypes';
@@ -14,6 +16,12 @@ export const DEFAULT_COUNTRY: Country = countries.find((country) => country.iso2
   iso2Code: 'ae',
   callingCode: '971',
 };
+
+/** What a restored Internationalization slice must look like to be used; a missing member keeps its initial value. */
+export const RestoredInternationalization = record({
+  country: opt(record({ name: v.string(), iso2Code: v.string(), callingCode: opt(v.string()) })),
+  language: opt(v.string()),
+});
 
 export const INITIAL_STATE: InternationalizationState = {
   country: DEFAULT_COUNTRY,
