@@ -8,6 +8,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { CatalogueProduct, StoreInfo } from '../../src/core/records';
 import { BottomNavIds } from '../../src/foundation/AppTypes';
 import { fetchImageTemplate } from '../../src/foundation/images/ImageTemplate';
+import { setImageRequests } from '../../src/foundation/images/imageRequests';
+import { isImageAddressUsable } from '../../src/services/ImageAddressCheck';
+import { ImageTemplateService } from '../../src/services/ImageTemplateService';
 import { i18nReady } from '../../src/foundation/i18n';
 import { Navigation } from '../../src/platform/navigation';
 import { CatalogServices } from '../../src/services/CatalogServices';
@@ -103,6 +106,8 @@ const Screen = withTabBadges(Grid);
 
 async function start(): Promise<void> {
   await i18nReady;
+  // The pictures' requests, as the app hands them in at start-up.
+  setImageRequests({ getImagesTemplate: () => ImageTemplateService.getImagesTemplate(), isAddressUsable: isImageAddressUsable });
   await fetchImageTemplate().catch(() => undefined);
   const answer = await CatalogServices.contentSearchNew({ type: 'product', page: 1, limit: 50, 'f[store_code]': 'S01' });
   const found = getSearchQueryResults<CatalogueProduct>(answer.data).filter((p) => !p.isOos);
