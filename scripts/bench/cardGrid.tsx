@@ -27,15 +27,23 @@ interface Counts {
   cards: Record<string, number>;
   bar: number;
   badgeMerges: string[];
+  /** Sheets asked for (a plus must open none). */
+  overlays: number;
 }
 
-const counts: Counts = { cards: {}, bar: 0, badgeMerges: [] };
+const counts: Counts = { cards: {}, bar: 0, badgeMerges: [], overlays: 0 };
 
 // The tab badge is drawn by the navigation host from the options the badge layer merges: count those merges.
 const merge = Navigation.mergeOptions.bind(Navigation);
 Navigation.mergeOptions = (componentId, options) => {
   if (componentId === BottomNavIds.BasketScreen) counts.badgeMerges.push(String(options.bottomTab?.badge ?? ''));
   return merge(componentId, options);
+};
+
+const showOverlay = Navigation.showOverlay.bind(Navigation);
+Navigation.showOverlay = (layout) => {
+  counts.overlays += 1;
+  return showOverlay(layout);
 };
 
 const countCard: ProfilerOnRenderCallback = (id) => {
@@ -135,6 +143,7 @@ async function start(): Promise<void> {
       counts.cards = {};
       counts.bar = 0;
       counts.badgeMerges = [];
+      counts.overlays = 0;
     },
     counts: () => counts,
     basket() {

@@ -20,6 +20,8 @@ export interface CardGridFigure {
   others: number;
   bar: number;
   badgeMerges: string[];
+  /** Sheets the plus opened: none. */
+  overlays: number;
   withinBudget: boolean;
 }
 
@@ -58,8 +60,9 @@ export async function measureCardGridRedraws(browser: Browser): Promise<CardGrid
       touched <= CARD_GRID_BUDGET.touchedCardAtMost &&
       counts.bar > 0 &&
       counts.bar <= CARD_GRID_BUDGET.barAtMost &&
-      counts.badgeMerges.length === CARD_GRID_BUDGET.badgeMerges;
-    return { cards, touched, others, bar: counts.bar, badgeMerges: counts.badgeMerges, withinBudget };
+      counts.badgeMerges.length === CARD_GRID_BUDGET.badgeMerges &&
+      counts.overlays === 0;
+    return { cards, touched, others, bar: counts.bar, badgeMerges: counts.badgeMerges, overlays: counts.overlays, withinBudget };
   } finally {
     await context.close();
     web.server.close();
