@@ -21,6 +21,7 @@ export type {
   OrderTracking,
   PreviousSystemOrder,
   PriceDetailRow,
+  ProductFamilyHit,
   StoreInfo,
   StoreServiceabilityInfo,
   SuperCategoryHit,
@@ -30,7 +31,7 @@ export type { ActiveCartSession, DataBody, HomeActiveSummary } from '../src/serv
 export type { CategoriesAndProducts } from '../src/services/CatalogServices.ts';
 export type { GenerateOtpAnswer, TokenDetails, VerificationRecord, VerifyOtpAnswer } from '../src/services/CustomerService.ts';
 export type { OrderDetailsBody } from '../src/services/OrderServices.ts';
-export type { GlobalSearchBody, StoreWithProducts } from '../src/services/SearchServices.ts';
+export type { CategorySearchBody, GlobalSearchBody, StoreWithProducts } from '../src/services/SearchServices.ts';
 export type { ServiceabilityAnswer } from '../src/services/ServiceabilityServices.ts';
 export type { ImageTemplate, ImageTemplateAnswer } from '../src/services/ImageTemplateService.ts';
 export type { CartStatus } from '../src/foundation/AppTypes.ts';

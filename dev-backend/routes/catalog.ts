@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type {
   CategoriesAndProducts,
   ContentSearchElement,
@@ -21,6 +21,7 @@ import {
   type SeedStore,
 } from '../catalog.ts';
 import { ok, queryValue, refuse, routes, say, sharedTexts, type Lang, type Query, type Texts } from '../preamble.ts';
+import { familiesAround } from '../productFamilies.ts';
 
 /**
  * Catalogue API (CatalogApiClient, base /api/catalog/): the content search "v2/content/search" over the seeded
@@ -29,7 +30,7 @@ import { ok, queryValue, refuse, routes, say, sharedTexts, type Lang, type Query
  */
 
 const BASE = '/api/catalog';
-const SEARCH_TYPES = ['store', 'super_category', 'product', 'grouped_product'] as const;
+const SEARCH_TYPES = ['store', 'super_category', 'product', 'grouped_product', 'category'] as const;
 type SearchType = (typeof SEARCH_TYPES)[number];
 const MAX_LIMIT = 50;
 
@@ -222,6 +223,12 @@ function searchGroupedProducts(state: BackendState, query: Query, page: number, 
   return { results: [{ type: 'searchQueryResults', results }], paged, term: queryValue(query, 'q') };
 }
 
+/** The product families of the stores around the request's delivery point. */
+function searchFamilies(state: BackendState, req: FastifyRequest, page: number, limit: number, lang: Lang): Found {
+  const paged = pageOf(familiesAround(state, req, lang), page, limit);
+  return { results: [{ type: 'searchQueryResults', results: paged.items }], paged, term: undefined };
+}
+
 export function register(app: FastifyInstance, state: BackendState): void {
   const catalog = routes(app, BASE);
 
@@ -231,7 +238,13 @@ export function register(app: FastifyInstance, state: BackendState): void {
     if (!type || !SEARCH_TYPES.includes(type)) refuse(400, say(texts.badType, lang));
     const page = wholeNumber(query, 'page', 1, lang);
     const limit = wholeNumber(query, 'limit', 20, lang, MAX_LIMIT);
-    const search = { store: searchStores, super_category: searchSuperCategories, product: searchProducts, grouped_product: searchGroupedProducts }[type];
+    const search = {
+      store: searchStores,
+      super_category: searchSuperCategories,
+      product: searchProducts,
+      grouped_product: searchGroupedProducts,
+      category: (_state: BackendState, _query: Query, p: number, l: number, lg: Lang) => searchFamilies(state, req, p, l, lg),
+    }[type];
     const { results, paged, term } = search(state, query, page, limit, lang);
     return { results, nbHits: paged.nbHits, nbPages: paged.nbPages, search: { page, limit, ...(term !== undefined ? { q: term } : {}) } };
   });

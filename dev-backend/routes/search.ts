@@ -34,7 +34,7 @@ function groupsFor(state: BackendState, term: string, superCategory: string, lan
     }));
 }
 
-function suggestionsAndResults(state: BackendState, term: string, lang: Lang): GlobalSearchBody {
+function suggestionsAndResults(state: BackendState, term: string, lang: Lang, page = 1): GlobalSearchBody {
   const groups = groupsFor(state, term, '', lang);
   const { stores, products } = catalogOf(state);
   const { superCategories } = taxonomyOf(state);
@@ -48,7 +48,8 @@ function suggestionsAndResults(state: BackendState, term: string, lang: Lang): G
     .filter((sc) => families.has(sc.superCategoryCode))
     .map((sc) => ({ title: lang === 'ar' ? sc.nameAr : sc.nameEn, superCategoryCode: sc.superCategoryCode, iconImage: sc.image }));
   if (categoryEntries.length > 0) categoryEntries.unshift({ title: 'All', superCategoryCode: 'All', iconImage: '' });
-  const firstPage = groups.slice(0, GROUPS_PER_PAGE);
+  const start = (page - 1) * GROUPS_PER_PAGE;
+  const groupsOfPage = groups.slice(start, start + GROUPS_PER_PAGE);
   return {
     data: {
       results: [
@@ -57,8 +58,8 @@ function suggestionsAndResults(state: BackendState, term: string, lang: Lang): G
       ],
     },
     bucketed_items_search_result: {
-      store_item_search_results: firstPage,
-      next_store_id: groups.length > GROUPS_PER_PAGE ? (groups[GROUPS_PER_PAGE]?.storeDetails.storeCode ?? null) : null,
+      store_item_search_results: groupsOfPage,
+      next_store_id: groups[start + GROUPS_PER_PAGE]?.storeDetails.storeCode ?? null,
       total_items: groups.reduce((sum, g) => sum + g.products.length, 0),
     },
     stores_search_result: { stores: matchedStores, total_stores: matchedStores.length, total_pages: 1 },
@@ -68,7 +69,11 @@ function suggestionsAndResults(state: BackendState, term: string, lang: Lang): G
 export function register(app: FastifyInstance, state: BackendState): void {
   const search = routes(app, BASE);
   for (const path of ['v1/search/', 'v1/search']) {
-    search.get<GlobalSearchBody>(path, ({ query, lang }) => suggestionsAndResults(state, query('q') ?? '', lang));
+    // The page counts the item results; an unreadable page reads as the first.
+    search.get<GlobalSearchBody>(path, ({ query, lang }) => {
+      const page = Number(query('page') ?? '1');
+      return suggestionsAndResults(state, query('q') ?? '', lang, Number.isInteger(page) && page >= 1 ? page : 1);
+    });
   }
   for (const path of ['v1/search/product/', 'v1/search/product']) {
     search.get<DataBody<StoreWithProducts[]>>(path, ({ query, lang }) =>

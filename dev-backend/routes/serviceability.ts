@@ -32,7 +32,8 @@ function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): num
   return 6371 * 2 * Math.asin(Math.sqrt(a));
 }
 
-function reachable(store: SeedStore, latitude: unknown, longitude: unknown): boolean {
+/** Whether the store's delivery radius holds the point (degrees, or degrees times 1e7). */
+export function reachable(store: SeedStore, latitude: unknown, longitude: unknown): boolean {
   const lat = degrees(latitude);
   const lng = degrees(longitude);
   if (lat === undefined || lng === undefined) return false;

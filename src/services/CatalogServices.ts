@@ -9,6 +9,7 @@ import {
   StoreServiceabilityInfo,
   SuperCategoryHit,
   GroupedProductHit,
+  ProductFamilyHit,
   type ContentSearchResult,
 } from '../core/records';
 import { listOf, openRecord, opt, record, type Shape } from '../core/records/shapes';
@@ -21,7 +22,8 @@ import { ShopApiClient } from './ShopApiClient';
  * failure unchanged. Every value that goes into a path or a query is URL-encoded.
  */
 
-export type ContentSearchType = 'store' | 'super_category' | 'product' | 'grouped_product';
+/** What a content search finds; "category" finds the product families of the stores around the delivery point. */
+export type ContentSearchType = 'store' | 'super_category' | 'product' | 'grouped_product' | 'category';
 
 /** Query of "v2/content/search"; members without a value are not sent. */
 export interface ContentSearchQuery {
@@ -66,6 +68,7 @@ const HITS: Record<ContentSearchType, Shape> = {
   super_category: SuperCategoryHit,
   product: CatalogueProduct,
   grouped_product: GroupedProductHit,
+  category: ProductFamilyHit,
 };
 
 /** The shape of a content search's answer, its hits checked as the search type asked for finds them. */

@@ -36,10 +36,25 @@ export const GlobalSearchBody = openRecord({
 });
 export type GlobalSearchBody = v.InferOutput<typeof GlobalSearchBody>;
 
+/** The answer of the search by product family: the item results of the platform search, and the area's state. */
+export const CategorySearchBody = openRecord({
+  bucketed_items_search_result: GlobalSearchBody.entries.bucketed_items_search_result,
+  stores_search_result: GlobalSearchBody.entries.stores_search_result,
+  /** False when no store delivers to the delivery point. */
+  isLocationServiceable: opt(v.boolean()),
+});
+export type CategorySearchBody = v.InferOutput<typeof CategorySearchBody>;
+
 const enc = (value: string): string => encodeURIComponent(value);
 
 export const SearchServices = {
-  globalSearch: (term: string): Promise<AxiosResponse<GlobalSearchBody>> => SearchApiClient.get(`/v1/search/?q=${enc(term)}&page=1`, { answer: GlobalSearchBody }),
+  /** Suggestions for the term, with its results; `page` is the page of item results. */
+  globalSearch: (term: string, page = 1): Promise<AxiosResponse<GlobalSearchBody>> =>
+    SearchApiClient.get(`/v1/search/?q=${enc(term)}&page=${enc(String(page))}`, { answer: GlobalSearchBody }),
+
+  /** The stores around the delivery point that sell the product family, each with its products; one page. */
+  categoryItemSearch: (productFamily: string, page: number): Promise<AxiosResponse<CategorySearchBody>> =>
+    SearchApiClient.get(`/v1/search/category/?product_family=${enc(productFamily)}&page=${enc(String(page))}`, { answer: CategorySearchBody }),
 
   /** Stores with their products matching the term, in one super-category or (code empty) in all. */
   globalItemSearch: (term: string, superCategoryCode?: string | null): Promise<AxiosResponse<DataBody<StoreWithProducts[]>>> =>

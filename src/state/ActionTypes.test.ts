@@ -14,11 +14,11 @@ describe('the action-type table', () => {
     expect(ActionTypes.LOGOUT).toBe('LOGOUT');
   });
 
-  it('marks 33 types reserved and 11 unused, 44 never dispatched, all of them in the table', () => {
-    expect(ReservedActionTypes.size).toBe(33);
+  it('marks 28 types reserved and 11 unused, 39 never dispatched, all of them in the table', () => {
+    expect(ReservedActionTypes.size).toBe(28);
     expect(UnusedActionTypes.size).toBe(11);
     const never = new Set([...ReservedActionTypes, ...UnusedActionTypes]);
-    expect(never.size).toBe(44);
+    expect(never.size).toBe(39);
     for (const type of never) expect(ActionTypes).toHaveProperty(type, type);
   });
 

@@ -133,11 +133,15 @@ export const CartSession = record({
   orderServiceFee: opt(v.number()),
   discountInfo: opt(DiscountInfo),
   orderTotal: opt(v.number()),
+  /** The price of the lines before fees and discounts. */
+  totalPrice: opt(v.number()),
   orderPaymentAmount: opt(v.number()),
   customerMessages: opt(record({ serviceFeeInfo: opt(v.string()) })),
   couponInfo: opt(CouponInfo),
   appliedDiscounts: opt(listOf(AppliedDiscount, 'appliedDiscounts')),
   isMovExceeded: opt(v.boolean()),
+  /** What is still missing to the store's minimum order. */
+  remaining_amount: opt(v.number()),
   paymentMethodCode: opt(v.string()),
   min_age_required: opt(v.number()),
   delivery_type: opt(v.string()),

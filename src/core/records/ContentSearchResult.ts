@@ -49,6 +49,13 @@ export const GroupedProductHit = record({
 });
 export type GroupedProductHit = v.InferOutput<typeof GroupedProductHit>;
 
+/** A product family of the shop-by-category pages: its name, and its pictures (the first is its tile's). */
+export const ProductFamilyHit = record({
+  product_family: v.string(),
+  category_images: opt(listOf(record({ url: v.string() }), 'category_images')),
+});
+export type ProductFamilyHit = v.InferOutput<typeof ProductFamilyHit>;
+
 /** The hits of the "searchQueryResults" element, or an empty list when the answer has none. */
 export function getSearchQueryResults<T = unknown>(result: ContentSearchResult | null | undefined): T[] {
   const element = result?.results?.find((entry) => entry?.type === 'searchQueryResults');

@@ -122,6 +122,18 @@ export const performCollectionSearch =
     }
   };
 
+/** The term of a next-page request: its `searchTerm`, else the server's own field, `search_key`. */
+export function termOfRequest(query: GlobalSearchRequest): string {
+  if (typeof query.searchTerm === 'string') return query.searchTerm;
+  return typeof query.search_key === 'string' ? query.search_key : '';
+}
+
+/** The page a next-page request of item groups asks for (its `item_search_pagination.page_number`). */
+export function itemPageOfRequest(query: GlobalSearchRequest): number {
+  const page = Number(query.item_search_pagination?.page_number);
+  return Number.isInteger(page) && page >= 1 ? page : 1;
+}
+
 function nextPage(kind: 'items' | 'stores') {
   const loading = kind === 'items' ? searchPageLoading : storePageLoading;
   const flag = kind === 'items' ? 'platformItemsPage' : 'platformStoresPage';
@@ -130,21 +142,22 @@ function nextPage(kind: 'items' | 'stores') {
   const label = kind === 'items' ? 'getNextPageItemsSearch -> SearchServices.globalSearch' : 'getNextPageStoreSearch -> SearchServices.globalSearch';
   return (query: GlobalSearchRequest): AppThunk<Promise<void>> =>
     async (dispatch, getState) => {
-      const term = query.searchTerm ?? '';
+      const term = termOfRequest(query);
       const loader = claimLoader(flag);
       dispatch(loading(true));
       const dropped = () => endDroppedLoader(loader, isOn(getState()), () => dispatch(loading(false)));
       try {
-        const response = await SearchServices.globalSearch(term);
-        if (!SearchTermGuard.isCurrent('platform', query.searchTerm)) return dropped();
+        // A page of item groups asks for its page; store pages come from the first page's answer.
+        const response = await SearchServices.globalSearch(term, kind === 'items' ? itemPageOfRequest(query) : 1);
+        if (!SearchTermGuard.isCurrent('platform', term)) return dropped();
         const body = response.data;
         if (!hasBody(body)) {
           dispatch(loading(false));
           return;
         }
-        dispatch({ type: resultType, data: { ...query, ...body } });
+        dispatch({ type: resultType, data: { ...query, searchTerm: term, ...body } });
       } catch (error) {
-        if (!SearchTermGuard.isCurrent('platform', query.searchTerm)) return dropped();
+        if (!SearchTermGuard.isCurrent('platform', term)) return dropped();
         dispatch(loading(false));
         dispatch(searchError());
         reportFailure(label, error);

@@ -18,7 +18,6 @@ describe('builders of types nothing dispatches yet', () => {
     ['selectCountry', selectCountry(SAUDI_ARABIA), ActionTypes.SELECT_COUNTRY],
     ['storeSearchCatalogueItems', storeSearchCatalogueItems({}), ActionTypes.STORE_SEARCH_CATALOGUE_ITEMS],
     ['the category search clear', CategorySearchActions.searchClear(), ActionTypes.SEARCH_CATEGORY_CLEAR],
-    ['the category search page loader', CategorySearchActions.searchPageLoading(true), ActionTypes.SEARCH_CATEGORY_STORE_ITEMS_PAGE_LOADING],
     ['the store search page loader', storeSearchPageLoading(true), ActionTypes.SEARCH_STORE_PAGE_LOADING],
     ['updateCoupon', updateCoupon('SAVE10'), ActionTypes.CART_COUPON],
   ])('%s builds a reserved type', (_name, action, type) => {
@@ -26,7 +25,7 @@ describe('builders of types nothing dispatches yet', () => {
     expect(ReservedActionTypes.has(type)).toBe(true);
   });
 
-  it('the category search builders change only that slice, and its keypad builder only the platform search', async () => {
+  it('the category search builders change only that slice, and its keypad builder only the platform search', () => {
     const { store } = createAppStore();
     store.dispatch(CategorySearchActions.searchPageLoading(true));
     expect(store.getState().CategorySearch.isItemsPageLoading).toBe(true);
@@ -36,7 +35,6 @@ describe('builders of types nothing dispatches yet', () => {
     store.dispatch(CategorySearchActions.showSearchKeypad(true));
     expect(store.getState().GlobalSearch.showKeypad).toBe(true);
     expect(store.getState().CategorySearch.showKeypad).toBe(false);
-    await expect(store.dispatch(CategorySearchActions.performSearch())).resolves.toBeUndefined();
   });
 
   it('selectLanguage and selectCountry set the Internationalization slice', () => {

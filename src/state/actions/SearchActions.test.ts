@@ -123,14 +123,15 @@ describe('the platform search', () => {
     expect(state().GlobalSearch.isLoading).toBe(false);
   });
 
-  it('a next page of item groups is added to the groups shown', async () => {
-    await store.dispatch(performSearch(milk));
+  it('a next page of item groups asks for its page with its term, and is added to the groups shown', async () => {
+    const broad = { searchTerm: 'a', search_key: 'a', productFamily: '' };
+    await store.dispatch(performSearch(broad));
     const first = state().GlobalSearch.items.length;
-    await store.dispatch(getNextPageItemsSearch({ ...milk, item_search_pagination: { page_number: 2 } }));
-    expect(await queries(SUGGEST)).toEqual([{ q: 'milk', page: '1' }]);
+    await store.dispatch(getNextPageItemsSearch({ search_key: 'a', item_search_pagination: { page_number: 2 } }));
+    expect(await queries(SUGGEST)).toEqual([{ q: 'a', page: '2' }]);
     const { items, isItemsPageLoading, totalItems } = state().GlobalSearch;
     expect(items.length).toBeGreaterThan(first);
-    expect(storeCodesOf(items).slice(first)).toEqual(['S01', 'S02', 'S32']);
+    expect(storeCodesOf(items)[first]).toBe('S14');
     expect(isItemsPageLoading).toBe(false);
     expect(totalItems).toBeGreaterThan(0);
   });

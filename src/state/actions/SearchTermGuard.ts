@@ -9,7 +9,8 @@
  * since (the loader claims below).
  */
 
-export type SearchField = 'platform' | 'store';
+/** The search tab's and the other platform searches' field, the in-store field, and the product-family search. */
+export type SearchField = 'platform' | 'store' | 'category';
 
 const CLEARED = Symbol('cleared');
 
@@ -45,7 +46,9 @@ export type SearchLoader =
   | 'platformStoresPage'
   | 'platformSuggestions'
   | 'storeSuggestions'
-  | 'storePage';
+  | 'storePage'
+  | 'categoryItems'
+  | 'categoryItemsPage';
 
 /** A request's hold on a loading flag it turned on. */
 export interface LoaderClaim {

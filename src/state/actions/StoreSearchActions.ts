@@ -40,6 +40,18 @@ export const clearStoreSuggestionSearch = () => {
   return makeAction(ActionTypes.STORE_SEARCH_CATALOGUE_SUGGESTION_CLEAR);
 };
 
+/**
+ * The shopper changed the term: answers still on their way for an earlier term are dropped, and products held for
+ * an earlier term are dropped with everything else the search held for it.
+ */
+export const storeSearchTermChanged =
+  (term: string): AppThunk =>
+  (dispatch, getState) => {
+    const held = getState().StoreSearchCatalogue.items;
+    if (Array.isArray(held) && held.length > 0) dispatch(clearStoreSuggestionSearch());
+    SearchTermGuard.ask('store', term);
+  };
+
 export const storeSearchCatalogueItems = (data: StoreSearchItemsPage) => makeAction(ActionTypes.STORE_SEARCH_CATALOGUE_ITEMS, { data });
 
 const suggestionLoading = (isLoading: boolean) => makeAction(ActionTypes.STORE_SEARCH_CATALOGUE_SUGGESTION_LOADING, { data: { isLoading } });
@@ -147,6 +159,7 @@ export const getNextPageStoreCatalogueSearch =
 
 export const StoreSearchActions = {
   clearStoreSuggestionSearch,
+  storeSearchTermChanged,
   storeSearchCatalogueItems,
   getStoreSearchSuggestions,
   performStoreSuperCategoryCatalogueSearch,

@@ -30,6 +30,13 @@ export const clearSuggestionSearch = () => {
   return makeAction(ActionTypes.SUGGESTION_SEARCH_CLEAR);
 };
 
+/** The shopper changed the term: suggestions and results still on their way for an earlier term are dropped. */
+export const suggestionTermChanged =
+  (term: string): AppThunk =>
+  () => {
+    SearchTermGuard.ask('platform', term);
+  };
+
 export const setSuggestionSearchResults = (results: unknown) => makeAction(ActionTypes.SUGGESTION_SEARCH_RESULTS, { data: { results } });
 
 export const setSuggestionSearchError = () => makeAction(ActionTypes.SUGGESTION_SEARCH_ERROR);
@@ -114,6 +121,7 @@ export const getTrendingSearchResults =
 export const SuggestionSearchActions = {
   setSuggestionSearchLoading,
   clearSuggestionSearch,
+  suggestionTermChanged,
   setSuggestionSearchResults,
   setSuggestionSearchError,
   getSuggestions,

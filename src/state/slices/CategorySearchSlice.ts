@@ -19,7 +19,7 @@ function nextStoreIdOf(data: unknown, groups: unknown[]): string | number | null
     : null;
 }
 
-// Every handler here is reserved: the category products screen reads the slice, and nothing fills it yet.
+// Filled by the search by product family (CategorySearchActions); the category products screen reads it.
 export const handlers: SliceHandlers<CategorySearchState> = {
   [ActionTypes.SEARCH_CATEGORY_RESULT]: (state, action) => {
     const data = action.data;
