@@ -30,6 +30,7 @@ import { openBasket } from '../search/openBasket';
 import { SuggestionList } from '../search/SuggestionList';
 import { isSearchable } from '../search/searchTyping';
 import { useDebouncedCall } from '../search/useDebouncedCall';
+import { resultFigures } from '../search/resultFigures';
 import { browseCategoriesTestIds } from './BrowseCategoriesScreen.ids';
 import { BrowseCategoryTile, type ProductFamily } from './BrowseCategoryTile';
 import { CategoryGridPlaceholder } from './CategoryGridPlaceholder';
@@ -223,12 +224,10 @@ export default function BrowseCategoriesScreen({ navigator, data, module, ref }:
     const ended = wasLoading.current && !searchLoading;
     wasLoading.current = searchLoading;
     if (!ended || !ownSearch.current) return;
-    const search = store.getState().GlobalSearch;
     GoogleAnalytics.logEvent(AnalyticsEvent.SearchResultDisplay, {
       search_query: latest.current.searchTerm,
       from: SUGGESTION_SOURCE,
-      number_of_store_results: search.totalStores,
-      number_of_item_results: search.totalItems,
+      ...resultFigures(store.getState()),
     });
   }, [searchLoading, store]);
 

@@ -28,6 +28,7 @@ import { useStore } from 'react-redux';
 import { BasketCta, basketScreenTestIds } from '../../basket';
 import { SearchStoreItemsList, type ListDeliveryPoint } from '../SearchStoreItemsList';
 import { drawableRows } from '../storeRows';
+import { resultFigures, selectResultCounts } from './resultFigures';
 import { KeyboardDismissArea } from './KeyboardDismissArea';
 import { openBasket } from './openBasket';
 import { platformSearchScreenTestIds } from './PlatformSearchScreen.ids';
@@ -55,12 +56,6 @@ function deliveryPointId(point: ListDeliveryPoint | null | undefined): string {
   const part = (value: unknown): string => (typeof value === 'number' || typeof value === 'string' ? String(value) : '');
   return `${part(point.addressLat ?? point.lat)},${part(point.addressLng ?? point.lng)}`;
 }
-
-/** The counts of the result tabs: products over all stores, and stores. */
-const selectResultCounts = createSelector([(state: RootState) => state.GlobalSearch.items], (items) => {
-  const rows = drawableRows(items);
-  return { products: rows.reduce((sum, row) => sum + row.products.length, 0), stores: rows.length };
-});
 
 /** The result tabs, rebuilt from the counts: none without results, else "Items" then "Stores". */
 export function resultRoutes(counts: { products: number; stores: number }): ResultRoute[] {
@@ -246,12 +241,10 @@ export default function PlatformSearchScreen({ navigator }: Props) {
     wasLoading.current = isSearchLoading;
     if (!ended || !ownSearch.current || !visible.current) return;
     ownSearch.current = false;
-    const search = store.getState().GlobalSearch;
     GoogleAnalytics.logEvent(AnalyticsEvent.SearchResultDisplay, {
       search_query: latest.current.searchTerm,
       from: SUGGESTION_SOURCE,
-      number_of_store_results: search.totalStores,
-      number_of_item_results: search.totalItems,
+      ...resultFigures(store.getState()),
     });
   }, [isSearchLoading, store]);
 
