@@ -387,9 +387,8 @@ export default function BrowseCategoriesScreen({ navigator, data, module, ref }:
         contentContainerStyle={styles.grid}
         keyboardShouldPersistTaps="handled"
         onEndReachedThreshold={0.5}
-        onEndReached={({ distanceFromEnd }) => {
-          if (distanceFromEnd > 0) loadNextPage();
-        }}
+        // Also when a page does not fill the grid: the families below would otherwise be out of reach.
+        onEndReached={loadNextPage}
         ListFooterComponent={
           isPageLoading ? (
             <View testID={browseCategoriesTestIds.browseCategoriesPageLoader}>
