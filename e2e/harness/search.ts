@@ -1,12 +1,14 @@
 // Browser-test helpers for the search tab, the store search and the shop-by-category pages. The test ids come from
 // the screens' id modules.
 import type { Locator, Page } from 'playwright-core';
+import { expectDialog, messageFor, type FaultName } from './faults.ts';
 import { browseCategoriesTestIds, categoryProductsTestIds } from '../../src/features/catalogue/browse/BrowseCategoriesScreen.ids.ts';
 import { platformSearchScreenTestIds } from '../../src/features/catalogue/search/PlatformSearchScreen.ids.ts';
 import { storeSearchScreenTestIds } from '../../src/features/catalogue/search/StoreSearchScreen.ids.ts';
 import { suggestionTestIds } from '../../src/features/catalogue/search/SuggestionList.ids.ts';
 import { searchStoreItemsListTestIds } from '../../src/features/catalogue/SearchStoreItemsList.ids.ts';
-import { waitUntil } from './index.ts';
+import { navigation, openApp, pushScreen, waitUntil } from './index.ts';
+import type { Stack } from './stack.ts';
 
 export { browseCategoriesTestIds, categoryProductsTestIds, platformSearchScreenTestIds, searchStoreItemsListTestIds, storeSearchScreenTestIds, suggestionTestIds };
 
@@ -85,4 +87,48 @@ export function waitForSearchIdle(page: Page): Promise<unknown> {
     (state) => !state.global.isLoading && !state.suggestions.isLoading && !state.category.isLoading,
     'the searches to end',
   );
+}
+
+// --- Fault tables ---------------------------------------------------------------------------------------------
+
+// One new term per round, so that every round is a new search.
+const TERMS = ['milk', 'bread', 'cheese', 'apple', 'water', 'chips', 'juice', 'cola', 'organic', 'rice'];
+/** The term a fault-table round sends, and the one its recovery searches. */
+export const sent = (round: number): string => TERMS[2 * round];
+export const retried = (round: number): string => TERMS[2 * round + 1];
+
+/** Where the shopper is: the current tab and each tab's screens. Nothing a failed search does may change it. */
+export async function whereShown(page: Page): Promise<{ tab: number; stacks: string[][] }> {
+  const tree = await navigation(page);
+  return { tab: tree.currentIndex, stacks: tree.stacks.map((stack) => stack.map((screen) => screen.name)) };
+}
+
+/** Types a new term and waits for its suggestions (the real 500 ms debounce: these pages keep real time). */
+export async function suggestionsFor(page: Page, field: Locator, term: string): Promise<Locator> {
+  await field.fill(term);
+  const list = byId(page, suggestionTestIds.suggestionList);
+  await list.getByRole('button', { name: new RegExp(`^${term} in `) }).first().waitFor();
+  return list;
+}
+
+/** The message a fault brings up, dismissed. */
+export const dialogFor = (page: Page, fault: FaultName): Promise<void> => expectDialog(page, messageFor(fault));
+
+/** The store search of Fresh Basket Market, pushed over the home tab of a signed-in shopper. */
+export async function storeSearchPage(stack: Stack): Promise<{ page: Page; field: Locator }> {
+  const page = await openApp(stack, { as: 'customer', language: 'en', wait: 'tabs' });
+  const home = (await navigation(page)).stacks[0][0];
+  const data = { storeId: 'S01', storeName: 'Fresh Basket Market', store: { storeCode: 'S01', storeVersion: 3 } };
+  await pushScreen(page, home.id, { name: 'tobbin.StoreSearchScreen', passProps: { data } });
+  const field = byId(page, storeSearchScreenTestIds.storeSearchField);
+  await field.waitFor();
+  return { page, field };
+}
+
+/** The shop-by-category page, pushed over the home tab of a signed-in shopper. */
+export async function browsePage(stack: Stack): Promise<Page> {
+  const page = await openApp(stack, { as: 'customer', language: 'en', wait: 'tabs' });
+  const home = (await navigation(page)).stacks[0][0];
+  await pushScreen(page, home.id, { name: 'tobbin.BrowseCategories', passProps: { data: {} } });
+  return page;
 }

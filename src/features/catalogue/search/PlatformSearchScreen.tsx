@@ -226,12 +226,12 @@ export default function PlatformSearchScreen({ navigator }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // A new delivery point repeats the search shown.
+  // A new delivery point repeats the search shown; losing the point (signing out) repeats nothing.
   const shownPoint = useRef(pointId);
   useEffect(() => {
     if (shownPoint.current === pointId) return;
     shownPoint.current = pointId;
-    if (visible.current) runItemSearch(latest.current.searchTerm, latest.current.productFamily);
+    if (visible.current && pointId !== '') runItemSearch(latest.current.searchTerm, latest.current.productFamily);
   }, [pointId, runItemSearch]);
 
   // Each of this screen's item searches that ends while it is in view.
