@@ -1,0 +1,70 @@
+// Bench figure: typing a five-letter term on the search tab sends exactly one suggestion request (the 500 ms
+// trailing debounce) and draws the suggestion list's rows once for its answer. The page (searchTyping.tsx) counts the
+// list's and each row's commits with React Profilers in a build with React's profiling bundle; the back end's request
+// log counts the requests.
+import { execFileSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+import type { Browser } from 'playwright-core';
+import { startServer } from '../../dev-backend/server.ts';
+import { startStaticServer } from '../static-server.ts';
+
+const CONFIG = fileURLToPath(new URL('./vite.searchTyping.config.ts', import.meta.url));
+const OUT_DIR = fileURLToPath(new URL('../../dist-bench/search', import.meta.url));
+const TERM = 'fresh';
+const SUGGEST_PATH = '/api/catalog/v1/search/';
+
+/** One request for the whole term; each suggestion row of the answer drawn once. */
+export const SEARCH_TYPING_BUDGET = Object.freeze({ requests: 1, drawsPerRow: 1 });
+
+export interface SearchTypingFigure {
+  requests: string[];
+  /** The list's commits while the term was typed and its answer awaited, and once it showed the answer (these include
+   * the virtualized list's own layout passes). */
+  listDrawsBefore: number;
+  listDrawsWithAnswer: number;
+  /** The rows the answer drew, and the most draws of any one of them. */
+  rows: number;
+  mostRowDraws: number;
+  withinBudget: boolean;
+}
+
+export async function measureSearchTyping(browser: Browser): Promise<SearchTypingFigure> {
+  execFileSync('npx', ['vite', 'build', '--config', CONFIG, '--logLevel', 'warn'], { stdio: 'inherit' });
+  const backend = await startServer(0);
+  const web = await startStaticServer(OUT_DIR, backend.url);
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    await page.goto(`${web.url}/scripts/bench/searchTyping.html`);
+    await page.waitForFunction(() => window.__searchBench?.ready === true, undefined, { timeout: 30_000 });
+    const field = page.locator('[data-testid="platformSearchField"]');
+    await field.click();
+    // A shopper's typing: 120 ms between keys, well inside the debounce window.
+    await field.pressSequentially(TERM, { delay: 120 });
+    await page.waitForFunction(() => window.__searchBench?.idle() === true, undefined, { timeout: 30_000 });
+    // Anything the debounce or the answer could still bring.
+    await page.waitForTimeout(1200);
+    const counts = await page.evaluate(() => window.__searchBench!.counts());
+    const log = (await (await fetch(`${backend.url}/__dev/requests`)).json()) as { path: string; query?: Record<string, string> }[];
+    const requests = log.filter((entry) => entry.path === SUGGEST_PATH).map((entry) => entry.query?.q ?? '');
+    const rowDraws = Object.values(counts.rowDraws);
+    const mostRowDraws = Math.max(0, ...rowDraws);
+    const withinBudget =
+      requests.length === SEARCH_TYPING_BUDGET.requests && requests[0] === TERM && rowDraws.length > 0 && mostRowDraws === SEARCH_TYPING_BUDGET.drawsPerRow;
+    return { requests, listDrawsBefore: counts.listDrawsBefore, listDrawsWithAnswer: counts.listDrawsWithAnswer, rows: rowDraws.length, mostRowDraws, withinBudget };
+  } finally {
+    await context.close();
+    web.server.close();
+    await backend.app.close();
+  }
+}
+
+/** The figure's rows for the bench table. */
+export function searchTypingRows(figure: SearchTypingFigure): [string, string][] {
+  return [
+    [
+      `typing "${TERM}" on the search tab`,
+      `suggestion requests ${figure.requests.length} (${figure.requests.join(', ')}), answer rows ${figure.rows} drawn at most ${figure.mostRowDraws} time(s) each; list commits ${figure.listDrawsBefore} before the answer, ${figure.listDrawsWithAnswer} with it: ${figure.withinBudget ? 'within budget' : 'OVER BUDGET'} (requests ${SEARCH_TYPING_BUDGET.requests}, draws per row ${SEARCH_TYPING_BUDGET.drawsPerRow})`,
+    ],
+  ];
+}
