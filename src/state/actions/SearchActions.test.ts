@@ -25,7 +25,9 @@ import {
   getStoreSearchSuggestions,
   performStoreCatalogueSearch,
   performStoreSuperCategoryCatalogueSearch,
+  storeSearchTermChanged,
 } from './StoreSearchActions';
+import { getNextPageItemsSearch as getNextFamilyPage, performSearch as searchFamily } from './CategorySearchActions';
 import {
   addHistorySearchResult,
   clearSuggestionSearch,
@@ -309,6 +311,16 @@ describe('search inside a store', () => {
     expect(slice()).toMatchObject({ items: [], searchTerm: null, isPageLoading: false, isSuggestionLoading: false });
   });
 
+  it('a new term drops the products held and a page still on its way for the old term', async () => {
+    await store.dispatch(performStoreSuperCategoryCatalogueSearch(organic, null));
+    await dev.fault({ path: SEARCH, delayMs: 150, times: 1 });
+    const late = store.dispatch(performStoreSuperCategoryCatalogueSearch({ ...organic, page: 2, silent: true }, null));
+    store.dispatch(storeSearchTermChanged('organic m'));
+    expect(slice().items).toEqual([]);
+    await late;
+    expect(slice()).toMatchObject({ items: [], currentPage: 0, isPageLoading: false });
+  });
+
   it('a failure empties the products and suggestions (a list, never none) and reports it', async () => {
     await store.dispatch(getStoreSearchSuggestions('organic', 0, 0, 'store_search', 'S01'));
     await dev.fault({ path: SEARCH, status: 500, times: 1 });
@@ -328,6 +340,57 @@ describe('search inside a store', () => {
     await store.dispatch(StoreCategorySearchActions.getNextPageStoreCategorySearch({ searchTerm: 'milk' }));
     expect(await dev.requests()).toEqual([]);
     expect(state()).toBe(before);
+  });
+});
+
+describe('the search by product family', () => {
+  const FAMILY = '/api/catalog/v1/search/category/';
+  const request = (family: string, page = 1) => ({ item_search_pagination: { page_number: page, product_family: family }, store_search_pagination: { from: 1 } });
+  const slice = () => state().CategorySearch;
+
+  it('sends the family and the page, and keeps the stores that sell it with their products', async () => {
+    await store.dispatch(searchFamily(request('Milk'), { search_type: 'SHOP_BY_CATEGORY' }));
+    expect(await queries(FAMILY)).toEqual([{ product_family: 'Milk', page: '1' }]);
+    expect(storeCodesOf(slice().items)).toEqual(['S01', 'S02', 'S32']);
+    expect(slice()).toMatchObject({ isLoading: false, isError: false, isLocationServiceable: true, nextStoreId: null });
+  });
+
+  it('a family without products holds no rows; a next page asks for the page it names and adds its rows', async () => {
+    await store.dispatch(searchFamily(request('Skin Care')));
+    expect(slice().items).toEqual([]);
+    await store.dispatch(searchFamily(request('Fresh Fruits')));
+    const first = slice().items.length;
+    await store.dispatch(getNextFamilyPage(request('Fresh Fruits', 2)));
+    expect((await queries(FAMILY)).at(-1)).toEqual({ product_family: 'Fresh Fruits', page: '2' });
+    expect(slice().items).toHaveLength(first);
+    expect(slice().isItemsPageLoading).toBe(false);
+  });
+
+  it('drops the answer for a family another search has replaced since', async () => {
+    await store.dispatch(searchFamily(request('Water')));
+    const water = storeCodesOf(slice().items);
+    expect(water).not.toEqual(['S01', 'S02', 'S32']);
+    await dev.fault({ path: FAMILY, delayMs: 150, times: 1 });
+    const late = store.dispatch(searchFamily(request('Milk')));
+    await store.dispatch(searchFamily(request('Water')));
+    await late;
+    expect(storeCodesOf(slice().items)).toEqual(water);
+    expect(slice().isLoading).toBe(false);
+  });
+
+  it('a failure marks the error and reports it; a failed next page keeps the rows shown', async () => {
+    await dev.fault({ path: FAMILY, status: 500, times: 1 });
+    const breadcrumbs = vi.spyOn(CrashAnalytics, 'captureExceptionWithBreadcrumb');
+    await store.dispatch(searchFamily(request('Milk')));
+    expect(slice()).toMatchObject({ isError: true, isLoading: false, items: [] });
+    expect(breadcrumbs).toHaveBeenCalledWith('CategorySearchActions', 'performSearch -> SearchServices.categoryItemSearch', expect.anything());
+    await store.dispatch(searchFamily(request('Milk')));
+    const shown = slice().items;
+    await dev.fault({ path: FAMILY, status: 500, times: 1 });
+    await store.dispatch(getNextFamilyPage(request('Milk', 2)));
+    expect(slice().items).toBe(shown);
+    expect(slice().isItemsPageLoading).toBe(false);
+    expect(AlertControl.showApiError).toHaveBeenCalledTimes(2);
   });
 });
 
