@@ -17,7 +17,7 @@ const AT_SEA = { 'x-lat': '260000000', 'x-lng': '540000000' };
 
 async function get(url: string, headers: Record<string, string> = DOWNTOWN, language = 'en') {
   const res = await app.inject({ method: 'GET', url, headers: { 'x-language': language, ...headers } });
-  return { status: res.statusCode, body: res.json() as Record<string, never> };
+  return { status: res.statusCode, body: res.json<unknown>() };
 }
 
 type Families = { results: { type: string; results: { product_family: string; category_images: { url: string }[] }[] }[]; nbPages: number; nbHits: number };
@@ -28,9 +28,9 @@ type FamilyStores = {
 };
 
 const families = async (page: number, headers?: Record<string, string>, language?: string) =>
-  (await get(`/api/catalog/v2/content/search?type=category&page=${page}&limit=12`, headers, language)).body as unknown as Families;
+  (await get(`/api/catalog/v2/content/search?type=category&page=${page}&limit=12`, headers, language)).body as Families;
 const familyStores = async (family: string, headers?: Record<string, string>) =>
-  (await get(`/api/catalog/v1/search/category/?product_family=${encodeURIComponent(family)}&page=1`, headers)).body as unknown as FamilyStores;
+  (await get(`/api/catalog/v1/search/category/?product_family=${encodeURIComponent(family)}&page=1`, headers)).body as FamilyStores;
 
 describe('the product families around a delivery point', () => {
   it('come twelve to a page, each with its picture, named in the language asked for', async () => {
