@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 const webExtensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
@@ -24,9 +25,14 @@ const backend = process.env.DEV_BACKEND_URL ?? 'http://127.0.0.1:4010';
 const port = Number(process.env.PORT ?? 8080);
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), contentSecurityPolicyPlugin(settings)],
   resolve: {
     alias: [
+      // lottie-web's light player (SVG only, no expressions, so no eval) for every import of the library.
+      {
+        find: /^lottie-web(\/build\/player\/lottie(_svg)?(\.js)?)?$/,
+        replacement: fileURLToPath(new URL('./node_modules/lottie-web/build/player/lottie_light.js', import.meta.url)),
+      },
       { find: /^react-native$/, replacement: fileURLToPath(new URL('./src/shims/react-native.ts', import.meta.url)) },
       { find: /^@react-native\/assets-registry\/registry$/, replacement: 'react-native-web/asset-registry' },
     ],
@@ -57,6 +63,8 @@ export default defineConfig({
   },
   build: {
     sourcemap: false,
+    // Pictures stay files, fetched when first drawn, rather than text inside the scripts.
+    assetsInlineLimit: 0,
     chunkSizeWarningLimit: 2048,
     rolldownOptions: {
       // A lazy import of a module that is also imported statically splits nothing: it only hides an import loop.
