@@ -21,11 +21,27 @@ function readRemoteConfigValues(): unknown {
 }
 
 const settings = readSettings();
+const reactNativeShim = fileURLToPath(new URL('./src/shims/react-native.ts', import.meta.url));
 const backend = process.env.DEV_BACKEND_URL ?? 'http://127.0.0.1:4010';
 const port = Number(process.env.PORT ?? 8080);
 
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicyPlugin(settings)],
+  plugins: [
+    react(),
+    contentSecurityPolicyPlugin(settings),
+    {
+      // react-native-svg loads its one native-module user through a CommonJS require. Given the whole `react-native`
+      // alias, that require would pull every react-native-web module into the start-up script; it needs only this.
+      name: 'tobbin:svg-native-modules',
+      enforce: 'pre',
+      resolveId(source, importer) {
+        if (source === reactNativeShim && importer?.includes('/react-native-svg/') && importer.includes('NativeSvgSoundModule')) {
+          return fileURLToPath(new URL('./src/shims/turboModuleRegistry.ts', import.meta.url));
+        }
+        return null;
+      },
+    },
+  ],
   resolve: {
     alias: [
       // lottie-web's light player (SVG only, no expressions, so no eval) for every import of the library.
@@ -33,7 +49,7 @@ export default defineConfig({
         find: /^lottie-web(\/build\/player\/lottie(_svg)?(\.js)?)?$/,
         replacement: fileURLToPath(new URL('./node_modules/lottie-web/build/player/lottie_light.js', import.meta.url)),
       },
-      { find: /^react-native$/, replacement: fileURLToPath(new URL('./src/shims/react-native.ts', import.meta.url)) },
+      { find: /^react-native$/, replacement: reactNativeShim },
       { find: /^@react-native\/assets-registry\/registry$/, replacement: 'react-native-web/asset-registry' },
     ],
     mainFields: ['browser', 'module', 'main'],

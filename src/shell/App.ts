@@ -15,12 +15,10 @@ import { BottomNavIds, UserType } from '../foundation/AppTypes';
 import { addResourceBundle, i18n, i18nReady } from '../foundation/i18n';
 import { ColorPalette, Theme, isRTL } from '../theme';
 import { createAppStore, type StoreBundle } from '../state/store';
-import { logoutUser } from '../state/actions/CustomerActions';
-import { setRedirect } from '../state/actions/HomePageActions';
+import { ActionTypes } from '../state/ActionTypes';
+import { makeAction } from '../state/actions/makeAction';
 import { registerAppShell, type AppShell } from '../core/AppShell';
 import { setImageRequests } from '../foundation/images/imageRequests';
-import { isImageAddressUsable } from '../services/ImageAddressCheck';
-import { ImageTemplateService } from '../services/ImageTemplateService';
 import { AdjustTracker } from '../core/AdjustTracker';
 import { CrashAnalytics } from '../core/CrashAnalytics';
 import { GoogleAnalytics } from '../core/GoogleAnalytics';
@@ -35,7 +33,7 @@ import type { IncomingLink } from './deepLinks';
 import { TabIndex, TabLayouts, TopBarOptions, genericHeaderTitle, screenComponent, tabsHiddenOptions } from './navigationTables';
 import { redirectData, type Redirect } from './Redirect';
 import type { AuthRootArgs, AuthRootScreenId, ScreenArgsThenOptions, ScreenId, ScreenLayout } from './screenIds';
-import { preloadScreens, registerScreens } from './registerScreens';
+import { SHOWN_DURING_START, preloadScreens, registerScreens } from './registerScreens';
 import type { StoreProvider } from './wrapScreen';
 import { syncOverTheAirUpdate } from './updateCheck';
 
@@ -134,7 +132,11 @@ export class App {
     if (App.started) return;
     App.started = true;
     registerAppShell(appShell);
-    setImageRequests({ getImagesTemplate: () => ImageTemplateService.getImagesTemplate(), isAddressUsable: isImageAddressUsable });
+    // The HTTP clients behind the pictures load with the first picture, not with the first screen.
+    setImageRequests({
+      getImagesTemplate: () => import('../services/ImageTemplateService').then((module) => module.ImageTemplateService.getImagesTemplate()),
+      isAddressUsable: (address) => import('../services/ImageAddressCheck').then((module) => module.isImageAddressUsable(address)),
+    });
     const bundle = createAppStore();
     App.store = bundle;
     registerScreens(bundle, Provider as unknown as StoreProvider);
@@ -152,6 +154,8 @@ export class App {
     syncOverTheAirUpdate();
     const skipSplash = await LocalUtils.getSkipSplash();
     if (!skipSplash) App.renderAuthScreens('tobbin.SplashScreen');
+    // What may be shown over the first screen is fetched as soon as it stands.
+    void App.rootChanges.then(() => preloadScreens(SHOWN_DURING_START));
     // Never cancelled: a root set meanwhile (the maintenance pause) is replaced by the decision.
     setTimeout(
       () => {
@@ -278,7 +282,8 @@ export class App {
 
   /** Leaves a route in the home page slice, for the home screen to open once it is shown. */
   private static keepRouteForHome(route: Redirect): void {
-    App.store?.store.dispatch(setRedirect({ ...route }));
+    // `setRedirect` of the home-page actions, which would bring the HTTP clients into the start-up script.
+    App.store?.store.dispatch(makeAction(ActionTypes.HOME_PAGE_REDIRECT, { data: { ...route } }));
   }
 
   /** The address choice over the home screen, tabs hidden, no way back. */
@@ -463,7 +468,8 @@ export class App {
 export const appShell: AppShell = Object.freeze({
   store: () => App.store,
   dispatchLogout: () => {
-    App.store?.store.dispatch(logoutUser());
+    // `logoutUser` of the customer actions, which would bring the HTTP clients into the start-up script.
+    App.store?.store.dispatch(makeAction(ActionTypes.LOGOUT));
   },
   renderScreen: () => App.renderScreen(),
   renderAppScreen: () => App.renderAppScreen(),

@@ -9,9 +9,7 @@ import type { ScreenId } from './screenIds';
 import { withScreenLifecycle } from './withScreenLifecycle';
 import { wrapScreen, type ScreenProps, type StoreProvider } from './wrapScreen';
 import { SplashScreen } from './screens/SplashScreen';
-import { PauseServicesScreen } from './screens/PauseServicesScreen';
-import { NoNetworkScreen } from './screens/NoNetworkScreen';
-import GenericHeader from '../foundation/kit/GenericHeader';
+import { i18nReady } from '../foundation/i18n';
 
 type AnyScreen = ComponentType<ScreenProps>;
 
@@ -97,9 +95,12 @@ function eager(component: string, screen: object, flags: RowFlags = {}): Row {
   return row(component, () => screen as AnyScreen, flags);
 }
 
-/** A screen whose module is fetched when the host first needs it (and in the background once the first root stands). */
+/**
+ * A screen whose module is fetched when the host first needs it (and in the background once the first root stands).
+ * It arrives together with the texts, which the app fetches as it starts.
+ */
 function onDemand(component: string, load: () => Promise<ScreenModule>, flags: RowFlags = {}): Row {
-  const screen = lazyScreen(component, load);
+  const screen = lazyScreen(component, () => i18nReady.then(load));
   return row(component, () => screen, flags);
 }
 
@@ -108,7 +109,9 @@ function placeholder(component: string, flags: RowFlags = {}): Row {
   return row(
     component,
     (id) =>
-      lazyScreen(component, () => import('./placeholders').then((module) => ({ default: module.placeholderScreen(id, component) }))),
+      lazyScreen(component, () =>
+        i18nReady.then(() => import('./placeholders')).then((module) => ({ default: module.placeholderScreen(id, component) })),
+      ),
     flags,
     true,
   );
@@ -167,12 +170,15 @@ const ROWS: { readonly [Id in ScreenId]: Row } = {
   'tobbin.OrderSuccess': placeholder('OrderSuccessScreen'),
   'tobbin.PDFViewerScreen': placeholder('PDFViewerScreen', { mode: BACK }),
   'tobbin.ReviewReorder': placeholder('ReviewReorderScreen', { mode: BACK }),
-  'tobbin.GenericHeader': eager('GenericHeader', GenericHeader, { tab: HOME, plain: true, lifecycle: false }),
-  // Loaded with the app: it is needed exactly when nothing more can be fetched.
-  'tobbin.NoNetwork': eager('NoNetworkScreen', NoNetworkScreen, { tab: HOME, plain: true, lifecycle: false }),
+  'tobbin.GenericHeader': onDemand('GenericHeader', () => import('../foundation/kit/GenericHeader'), {
+    tab: HOME,
+    plain: true,
+    lifecycle: false,
+  }),
+  'tobbin.NoNetwork': onDemand('NoNetworkScreen', () => import('./screens/NoNetworkScreen'), { tab: HOME, plain: true, lifecycle: false }),
   'tobbin.PaymentScreenHeader': placeholder('PaymentScreenHeader', { tab: HOME, plain: true, lifecycle: false }),
   'tobbin.RevisePaymentScreenHeader': placeholder('RevisePaymentScreenHeader', { tab: HOME, plain: true, lifecycle: false }),
-  'tobbin.PauseServicesScreen': eager('PauseServicesScreen', PauseServicesScreen, { tab: HOME, plain: true }),
+  'tobbin.PauseServicesScreen': onDemand('PauseServicesScreen', () => import('./screens/PauseServicesScreen'), { tab: HOME, plain: true }),
   'tobbin.ReviewOrder': placeholder('ReviewOrderScreen', { tab: HOME, plain: true }),
   'tobbin.ReferralScreen': placeholder('ReferralScreen', { mode: BACK }),
   'tobbin.ReferralList': placeholder('ReferralListScreen', { mode: BACK, tab: MY_ACCOUNT }),
@@ -220,12 +226,22 @@ export function registerScreens(bundle: StoreBundle, Provider: StoreProvider): v
 }
 
 /**
- * Fetches the code of every lazily loaded screen in the background. Called once the first root is decided, so that
- * later screens open at once and their class-level options are known when they are first shown.
+ * The screens that may be shown while the first screen (the splash) stands, besides it: the offline notice, the
+ * maintenance pause, the update prompt's sheet and the header of the first root's top bar. Only the splash is part
+ * of the start-up script; these are fetched right after it is drawn.
  */
-export function preloadScreens(): Promise<void> {
+export const SHOWN_DURING_START: readonly ScreenId[] = ['tobbin.NoNetwork', 'tobbin.PauseServicesScreen', 'tobbin.GenericHeader', 'tobbin.BottomOverlay'];
+
+/**
+ * Fetches the code of the lazily loaded screens with the given ids (every one when none are given) in the
+ * background. Called with SHOWN_DURING_START once the first screen is drawn, and for all once the first root is
+ * decided, so that later screens open at once and their class-level options are known when they are first shown.
+ */
+export function preloadScreens(ids?: readonly ScreenId[]): Promise<void> {
   const loads = SCREEN_REGISTRY.flatMap((registration) =>
-    'preload' in registration.screen ? [registration.screen.preload().catch(() => undefined)] : [],
+    'preload' in registration.screen && (!ids || ids.includes(registration.id))
+      ? [registration.screen.preload().catch(() => undefined)]
+      : [],
   );
   return Promise.all(loads).then(() => undefined);
 }

@@ -1,5 +1,6 @@
 import { memo, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
+import { lazyStyleSheet } from '../lazyStyleSheet';
 import { BackHandlerHost } from '../backHandler';
 import type { AlertButton, AlertButtonStyle, AlertOptions, AlertRecord, AlertRecorder, AlertStatic } from './types';
 
@@ -146,7 +147,8 @@ export const alertRecorder: AlertRecorder & { readonly openCount: number; reset(
 
 const absolute = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 } as const;
 
-const styles = StyleSheet.create({
+// Compiled with the first dialog.
+const styles = lazyStyleSheet({
   host: { ...absolute, zIndex: 1000 },
   layer: { ...absolute, alignItems: 'center', justifyContent: 'center' },
   backdrop: { ...absolute, backgroundColor: 'rgba(0,0,0,0.4)' },

@@ -1,12 +1,13 @@
 // Draws the navigation state with react-native-web: the root (a stack, or bottom tabs of stacks with their bar),
 // the modals above it, the overlays above those and the alert dialogs above everything.
-import { createContext, createElement, memo, useContext, useEffect, useMemo, useSyncExternalStore } from 'react';
+import { createContext, createElement, memo, useContext, useEffect, useLayoutEffect, useMemo, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ImageSourcePropType, TextStyle } from 'react-native';
 import { AlertHost } from '../alert';
 import { BackHandlerHost } from '../backHandler';
 import { LayoutDirection } from '../layoutDirection';
+import { lazyStyleSheet } from '../lazyStyleSheet';
 import type { Direction } from '../layoutDirection';
 import {
   Navigation,
@@ -93,7 +94,7 @@ function BarButton({ screen, button }: { screen: ScreenNode; button: OptionsTopB
     content = (
       <Image
         source={iconSource(button.icon)}
-        style={[styles.buttonIcon, !button.disableIconTint && color ? { tintColor: color } : null]}
+        style={[bars.buttonIcon, !button.disableIconTint && color ? { tintColor: color } : null]}
         resizeMode="contain"
       />
     );
@@ -106,7 +107,7 @@ function BarButton({ screen, button }: { screen: ScreenNode; button: OptionsTopB
       testID={button.testID ?? button.id}
       accessibilityLabel={button.accessibilityLabel ?? button.text ?? button.id}
       disabled={!enabled}
-      style={styles.barButton}
+      style={bars.barButton}
       onPress={() => pressNavigationButton(screen.id, button.id)}
     >
       {content}
@@ -121,15 +122,15 @@ function BackButton({ screen, options }: { screen: ScreenNode; options: NonNulla
       role="button"
       testID={options?.testID ?? 'topBarBackButton'}
       accessibilityLabel={options?.title ?? 'Back'}
-      style={styles.barButton}
+      style={bars.barButton}
       onPress={() => {
         Navigation.pop(screen.id).catch(() => undefined);
       }}
     >
       {options?.icon !== undefined ? (
-        <Image source={iconSource(options.icon)} style={styles.buttonIcon} resizeMode="contain" />
+        <Image source={iconSource(options.icon)} style={bars.buttonIcon} resizeMode="contain" />
       ) : (
-        <Text style={[styles.backGlyph, options?.color ? { color: options.color } : null]}>{direction === 'rtl' ? '→' : '←'}</Text>
+        <Text style={[bars.backGlyph, options?.color ? { color: options.color } : null]}>{direction === 'rtl' ? '→' : '←'}</Text>
       )}
     </Pressable>
   );
@@ -150,14 +151,14 @@ function TopBar({ screen, options, canGoBack }: { screen: ScreenNode; options: O
     ...(bar.height !== undefined ? { height: bar.height } : null),
   };
   return (
-    <View testID={bar.testID ?? 'topBar'} style={[styles.topBar, barStyle]}>
+    <View testID={bar.testID ?? 'topBar'} style={[bars.topBar, barStyle]}>
       {showBack && <BackButton screen={screen} options={bar.backButton} />}
       {leftButtons.map((button) => (
         <BarButton key={button.id} screen={screen} button={button} />
       ))}
-      <View style={[styles.title, fill ? styles.titleFill : null, centred ? styles.titleCentre : null]}>
+      <View style={[bars.title, fill ? bars.titleFill : null, centred ? bars.titleCentre : null]}>
         {title?.component && titleId ? (
-          <Registered name={title.component.name} componentId={titleId} passProps={title.component.passProps ?? {}} style={styles.titleComponent} />
+          <Registered name={title.component.name} componentId={titleId} passProps={title.component.passProps ?? {}} style={bars.titleComponent} />
         ) : title?.text !== undefined ? (
           <Text
             role="heading"
@@ -195,7 +196,7 @@ const ScreenView = memo(function ScreenView({ screen, parent, shown, canGoBack }
   const background = options.layout?.componentBackgroundColor ?? options.layout?.backgroundColor ?? options.backgroundColor;
   return (
     <View
-      style={[styles.fill, shown ? null : styles.hidden]}
+      style={[frame.fill, shown ? null : frame.hidden]}
       aria-hidden={!shown}
       dataSet={{ componentId: screen.id }}
     >
@@ -204,7 +205,7 @@ const ScreenView = memo(function ScreenView({ screen, parent, shown, canGoBack }
         name={screen.name}
         componentId={screen.id}
         passProps={screen.passProps}
-        style={[styles.content, background ? { backgroundColor: background } : null]}
+        style={[frame.content, background ? { backgroundColor: background } : null]}
       />
     </View>
   );
@@ -220,7 +221,7 @@ function StackView({ s, stack, active }: { s: NavigationState; stack: StackNode;
   const parent = useParentOptions(s, stack);
   const last = stack.screens.length - 1;
   return (
-    <View style={[styles.fill, active ? null : styles.hidden]} aria-hidden={!active}>
+    <View style={[frame.fill, active ? null : frame.hidden]} aria-hidden={!active}>
       {stack.screens.map((screen, index) => (
         <ScreenView key={screen.key} screen={screen} parent={parent} shown={active && index === last} canGoBack={index > 0} />
       ))}
@@ -252,21 +253,21 @@ const TabItem = memo(function TabItem({
       aria-selected={selected}
       testID={item.testID}
       accessibilityLabel={item.text}
-      style={styles.tab}
+      style={bars.tab}
       onPress={() => selectTab(index)}
     >
-      <View style={styles.tabIconBox}>
-        {icon !== undefined && <Image source={iconSource(icon)} style={[styles.tabIcon, tint ? { tintColor: tint } : null]} resizeMode="contain" />}
+      <View style={bars.tabIconBox}>
+        {icon !== undefined && <Image source={iconSource(icon)} style={[bars.tabIcon, tint ? { tintColor: tint } : null]} resizeMode="contain" />}
         {badge !== undefined && (
-          <View testID={`bottomTabBadge.${index}`} style={[styles.badge, { backgroundColor: item.badgeColor ?? '#e53935' }]}>
-            <Text style={styles.badgeText}>{badge}</Text>
+          <View testID={`bottomTabBadge.${index}`} style={[bars.badge, { backgroundColor: item.badgeColor ?? '#e53935' }]}>
+            <Text style={bars.badgeText}>{badge}</Text>
           </View>
         )}
         {badge === undefined && item.dotIndicator?.visible === true && (
           <View
             testID={`bottomTabDot.${index}`}
             style={[
-              styles.dot,
+              bars.dot,
               {
                 backgroundColor: item.dotIndicator.color ?? '#e53935',
                 width: item.dotIndicator.size ?? 8,
@@ -301,16 +302,16 @@ function TabsView({ s, tabs }: { s: NavigationState; tabs: TabsNode }) {
   const barVisible = shownOptions.bottomTabs?.visible !== false;
   const barOptions = mergeOptions(s.defaultOptions, tabs.options).bottomTabs ?? {};
   return (
-    <View style={styles.fill}>
-      <View style={styles.fill}>
+    <View style={frame.fill}>
+      <View style={frame.fill}>
         {tabs.stacks.map((stack, index) => (
-          <View key={stack.key} style={[styles.layer, index === tabs.currentIndex ? null : styles.hidden]}>
+          <View key={stack.key} style={[frame.layer, index === tabs.currentIndex ? null : frame.hidden]}>
             <StackView s={s} stack={stack} active={index === tabs.currentIndex} />
           </View>
         ))}
       </View>
       {barVisible && (
-        <View role="tablist" testID={barOptions.testID ?? 'bottomTabs'} style={[styles.tabBar, { backgroundColor: barOptions.backgroundColor ?? '#fff' }]}>
+        <View role="tablist" testID={barOptions.testID ?? 'bottomTabs'} style={[bars.tabBar, { backgroundColor: barOptions.backgroundColor ?? '#fff' }]}>
           {tabs.stacks.map((stack, index) => (
             <TabItem
               key={stack.key}
@@ -335,7 +336,7 @@ function ModalView({ s, modal, active }: { s: NavigationState; modal: StackNode;
   const see = options.modalPresentationStyle === 'overCurrentContext' || options.modalPresentationStyle === 'overFullScreen';
   return (
     <View
-      style={[styles.layer, { backgroundColor: see ? 'transparent' : (options.layout?.backgroundColor ?? '#fff') }]}
+      style={[frame.layer, { backgroundColor: see ? 'transparent' : (options.layout?.backgroundColor ?? '#fff') }]}
       aria-modal
       role="dialog"
       aria-hidden={!active}
@@ -348,8 +349,8 @@ function ModalView({ s, modal, active }: { s: NavigationState; modal: StackNode;
 function OverlayView({ overlay }: { overlay: ScreenNode }) {
   const intercept = overlay.options.overlay?.interceptTouchOutside === true || overlay.staticOptions.overlay?.interceptTouchOutside === true;
   return (
-    <View style={styles.layer} pointerEvents={intercept ? 'auto' : 'box-none'} dataSet={{ componentId: overlay.id }}>
-      <Registered name={overlay.name} componentId={overlay.id} passProps={overlay.passProps} style={styles.fill} pointerEvents="box-none" />
+    <View style={frame.layer} pointerEvents={intercept ? 'auto' : 'box-none'} dataSet={{ componentId: overlay.id }}>
+      <Registered name={overlay.name} componentId={overlay.id} passProps={overlay.passProps} style={frame.fill} pointerEvents="box-none" />
     </View>
   );
 }
@@ -362,7 +363,9 @@ export function NavigationHost() {
   const s = useSyncExternalStore(subscribe, getState);
   const direction = useDirection(s.defaultOptions);
 
-  useEffect(() => {
+  // The launch is announced as soon as the host is in the page, before the browser next paints: the first root
+  // then comes in the same frame.
+  useLayoutEffect(() => {
     const uninstall = BackHandlerHost.install();
     announceLaunch();
     return () => {
@@ -380,9 +383,9 @@ export function NavigationHost() {
   const rootBackground = s.defaultOptions.layout?.backgroundColor ?? s.defaultOptions.backgroundColor ?? '#fff';
   return (
     <DirectionContext.Provider value={direction}>
-      <View testID="navigationHost" dir={direction} lang={LayoutDirection.getLanguage()} style={[styles.host, { backgroundColor: rootBackground }]}>
+      <View testID="navigationHost" dir={direction} style={[frame.host, { backgroundColor: rootBackground }]}>
         {/* What a modal covers stays drawn (a modal may be see-through) but is hidden from assistive technology. */}
-        <View style={styles.fill} aria-hidden={s.modals.length > 0}>
+        <View style={frame.fill} aria-hidden={s.modals.length > 0}>
           {s.root?.kind === 'stack' && <StackView key={s.root.stack.key} s={s} stack={s.root.stack} active />}
           {s.root?.kind === 'tabs' && <TabsView key={s.root.tabs.key} s={s} tabs={s.root.tabs} />}
         </View>
@@ -400,12 +403,16 @@ export function NavigationHost() {
 
 const absolute = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 } as const;
 
-const styles = StyleSheet.create({
+// Compiled when first drawn with: a first screen without bars compiles only the frame.
+const frame = lazyStyleSheet({
   host: { flex: 1, alignSelf: 'stretch', overflow: 'hidden' },
   fill: { flex: 1 },
   layer: { ...absolute },
   hidden: { display: 'none' },
   content: { flex: 1 },
+});
+
+const bars = lazyStyleSheet({
   topBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   barButton: { minWidth: 48, height: 48, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
   buttonIcon: { width: 24, height: 24 },
