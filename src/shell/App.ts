@@ -33,7 +33,7 @@ import type { IncomingLink } from './deepLinks';
 import { TabIndex, TabLayouts, TopBarOptions, genericHeaderTitle, screenComponent, tabsHiddenOptions } from './navigationTables';
 import { redirectData, type Redirect } from './Redirect';
 import type { AuthRootArgs, AuthRootScreenId, ScreenArgsThenOptions, ScreenId, ScreenLayout } from './screenIds';
-import { SHOWN_DURING_START, preloadScreens, registerScreens } from './registerScreens';
+import { SHOWN_DURING_START, preloadLayout, preloadScreens, registerScreens } from './registerScreens';
 import type { StoreProvider } from './wrapScreen';
 import { syncOverTheAirUpdate } from './updateCheck';
 
@@ -418,13 +418,15 @@ export class App {
   }
 
   /**
-   * Hands one root change to the host, after those asked for before it. A change the host refuses is reported under
-   * the operation's name and leaves the previous root in place.
+   * Hands one root change to the host, after those asked for before it, once the code of its screens has arrived (the
+   * previous root stays until then). A change the host refuses is reported under the operation's name and leaves the
+   * previous root in place.
    */
   private static changeRoot(label: string, withDefaults: boolean, layout: LayoutRoot | (() => LayoutRoot)): Promise<void> {
     const run = async (): Promise<void> => {
       try {
         const root = typeof layout === 'function' ? layout() : layout;
+        await preloadLayout(root);
         if (withDefaults) await Navigation.setDefaultOptions(App.defaultNavigationOptions());
         await Navigation.setRoot(root);
       } catch (error) {

@@ -1,7 +1,7 @@
 // The registry: every screen id the navigation host can show, with its component, top-bar mode, bottom tab, plain
 // flag and whether it is built with the screen lifecycle. Screens are opened only by these ids; their arguments are
 // typed in screenIds.ts, and the compiler holds this registry to exactly the ids of that table.
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { createElement, lazy, useState, type ComponentType } from 'react';
 import { Navigation, type StaticOptions } from '../platform/navigation';
 import type { StoreBundle } from '../state/store';
 import { TabIndex, TopBarButtonMode } from './navigationTables';
@@ -19,7 +19,7 @@ export interface ScreenModule {
 }
 
 /** A screen whose code is fetched the first time it is drawn. */
-export type LazyScreen = LazyExoticComponent<AnyScreen> & {
+export type LazyScreen = AnyScreen & {
   displayName?: string;
   /** The loaded screen's class-level options; absent until the module has arrived. */
   readonly options: StaticOptions | undefined;
@@ -29,7 +29,8 @@ export type LazyScreen = LazyExoticComponent<AnyScreen> & {
 
 /**
  * A screen loaded on demand. Its class-level options are known once the module has arrived, so a screen that
- * declares options should be preloaded before it is first opened.
+ * declares options should be preloaded before it is first opened. An instance shown after the module has arrived
+ * draws it at once, without first drawing nothing.
  */
 export function lazyScreen(name: string, load: () => Promise<ScreenModule>): LazyScreen {
   let loaded: object | undefined;
@@ -41,8 +42,13 @@ export function lazyScreen(name: string, load: () => Promise<ScreenModule>): Laz
     });
     return pending;
   };
-  const screen = lazy(fetchModule as unknown as () => Promise<{ default: AnyScreen }>) as LazyScreen;
-  screen.displayName = name;
+  const Lazy = lazy(fetchModule as unknown as () => Promise<{ default: AnyScreen }>);
+  function Screen(props: ScreenProps) {
+    // Decided once per instance: switching later would mount the screen anew.
+    const [shown] = useState<AnyScreen>(() => (loaded as AnyScreen | undefined) ?? Lazy);
+    return createElement(shown, props);
+  }
+  const screen = Object.assign(Screen, { displayName: name }) as unknown as LazyScreen;
   Object.defineProperty(screen, 'options', {
     get: () => (loaded as { options?: StaticOptions } | undefined)?.options,
   });
@@ -223,6 +229,33 @@ export function registerScreens(bundle: StoreBundle, Provider: StoreProvider): v
       return wrapScreen(screenComponentOf(registration), bundle, Provider, registration.mode, registration.tab, registration.plain);
     });
   }
+}
+
+/** The names of every component a layout shows: its screens, and the title and button components of their options. */
+export function componentNamesOf(layout: unknown): string[] {
+  const names = new Set<string>();
+  const visit = (value: unknown, depth: number): void => {
+    if (depth > 12 || typeof value !== 'object' || value === null) return;
+    if (Array.isArray(value)) {
+      for (const item of value) visit(item, depth + 1);
+      return;
+    }
+    const record = value as Record<string, unknown>;
+    const component = record.component as { name?: unknown } | undefined;
+    if (typeof component?.name === 'string') names.add(component.name);
+    for (const [key, inner] of Object.entries(record)) if (key !== 'passProps') visit(inner, depth + 1);
+  };
+  visit(layout, 0);
+  return [...names];
+}
+
+/**
+ * Fetches the code of every lazily loaded screen a layout shows; settles (never rejects) once each has arrived or
+ * failed. A root handed to the host afterwards is drawn at once, with no empty frame.
+ */
+export function preloadLayout(layout: unknown): Promise<void> {
+  const names = componentNamesOf(layout);
+  return preloadScreens(SCREEN_REGISTRY.filter((registration) => names.includes(registration.id)).map((registration) => registration.id));
 }
 
 /**

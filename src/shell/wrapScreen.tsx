@@ -2,7 +2,6 @@
 // the default top bar of its button mode, the standard top-bar buttons, tab re-selection, the tab badges and a
 // `Navigator`.
 import { Suspense, useLayoutEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
-import { I18nextProvider } from 'react-i18next';
 import { PersistGate } from 'redux-persist/integration/react';
 import {
   Navigation,
@@ -178,11 +177,9 @@ export function wrapScreen(
     return (
       <Provider store={bundle.store}>
         <PersistGate persistor={bundle.persistor} loading={null}>
-          <I18nextProvider i18n={i18n}>
-            <Suspense fallback={null}>
-              <Shown {...props} navigator={navigator} />
-            </Suspense>
-          </I18nextProvider>
+          <Suspense fallback={null}>
+            <Shown {...props} navigator={navigator} />
+          </Suspense>
         </PersistGate>
       </Provider>
     );

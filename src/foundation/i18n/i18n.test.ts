@@ -201,7 +201,7 @@ describe('translation overrides', () => {
   });
 
   it('at start-up, adds a set for a language the app has no texts for', async () => {
-    const { buildStartupResources } = await import('./index');
+    const { buildStartupResources } = await import('./engine');
     const resources = await buildStartupResources(JSON.stringify({ locale: { value: 'fr' }, common: { retry: 'Réessayer' } }), 'fr');
     expect(resources.fr?.common?.retry).toBe('Réessayer');
     expect(resources.en?.common?.retry).toBe('Retry');
@@ -213,13 +213,13 @@ describe('translation overrides', () => {
     ['a language part', 'ar-AE', '', ['ar', 'en']],
     ['a language without texts', 'fr', '', ['en']],
   ])('at start-up, fetches only the texts it shows: %s', async (_name, code, kvPair, languages) => {
-    const { buildStartupResources } = await import('./index');
+    const { buildStartupResources } = await import('./engine');
     const resources = await buildStartupResources(kvPair, code);
     expect(Object.keys(resources).sort()).toEqual(languages);
   });
 
   it('at start-up, keeps an override of a language not shown without fetching that language', async () => {
-    const { buildStartupResources } = await import('./index');
+    const { buildStartupResources } = await import('./engine');
     const resources = await buildStartupResources(JSON.stringify({ locale: { value: 'ar' }, common: { retry: 'أعد' } }), 'en');
     expect(Object.keys(resources.ar ?? {}).sort()).toEqual(['common', 'locale']);
     expect(resources.ar?.common).toEqual({ retry: 'أعد' });

@@ -1,5 +1,6 @@
-import i18next, { type BackendModule } from 'i18next';
-import { initReactI18next } from 'react-i18next';
+// The app's translations. The engine (i18next and the texts) is fetched as the app starts, beside the first screen,
+// which shows no text; `i18nReady` settles once it can translate. `i18n` is the engine's instance from then on.
+import type { i18n as I18nInstance } from 'i18next';
 import { AsyncStorage } from '../../platform/storage';
 import { Restart } from '../../platform/restart';
 import { LayoutDirection } from '../../platform/layoutDirection';
@@ -7,20 +8,10 @@ import { Localize } from '../../platform/localize';
 import { LocalUtils } from '../../core/LocalUtils';
 import { CrashAnalytics } from '../../core/CrashAnalytics';
 import { Language } from '../AppTypes';
-import {
-  convertNamespace,
-  convertTranslationSet,
-  isRecord,
-  languagePart,
-  mergeDeep,
-  overrideLanguage,
-  pluralBasesOf,
-  type ResourceMap,
-  type TranslationNamespace,
-} from './convert';
+import { isRecord, languagePart, overrideLanguage } from './convert';
 import { readRemoteKvPair } from './remoteKvPair';
 import type { PlainTextKey } from './keys';
-import { isBuiltInLanguage, translationLoaders, type TranslationLanguage } from './translationResources';
+import { isBuiltInLanguage, type TranslationLanguage } from './translationResources';
 
 export { BUILT_IN_LANGUAGES, translationLoaders, type TranslationLanguage } from './translationResources';
 export type { TranslationSet, TranslationNamespace, ResourceMap } from './convert';
@@ -33,90 +24,31 @@ export const localeKey = 'locale';
 /** Delay between storing a new language and restarting the app. */
 export const RESTART_DELAY_MS = 500;
 
-/**
- * Plural pairs of the English set, so overrides that send only one half still land on the right form. English is
- * loaded at every start (it is the fallback), and this is filled then.
- */
-let knownPlurals: ReadonlyMap<string, ReadonlySet<string>> = new Map();
-
-/** The English set, converted: fetched once. */
-let english: Promise<Record<string, TranslationNamespace>> | undefined;
-
-function loadEnglish(): Promise<Record<string, TranslationNamespace>> {
-  english ??= translationLoaders.en().then((set) => {
-    knownPlurals = pluralBasesOf(set);
-    return convertTranslationSet(Language.English, set, knownPlurals);
-  });
-  return english;
-}
-
-/** The built-in set of a language, converted (English included). */
-async function loadBuiltInSet(code: TranslationLanguage): Promise<Record<string, TranslationNamespace>> {
-  const englishSet = await loadEnglish();
-  if (code === Language.English) return englishSet;
-  return convertTranslationSet(code, await translationLoaders[code](), knownPlurals);
-}
-
-/** The language whose texts are shown for a code, among those that have texts: its own, its language part's, or English. */
-function textsLanguage(code: string, hasTexts: (code: string) => boolean): string {
-  if (code && hasTexts(code)) return code;
-  const part = languagePart(code);
-  if (part && hasTexts(part)) return part;
-  return Language.English;
-}
-
-/**
- * The resources the translation instance starts from, for the language in force (`code`): English, which is the
- * fallback, and the built-in set of the language shown, with the remote "kvPair" value (a JSON text) laid over the
- * set of the language it names key by key, or added as a new set. A value that is not JSON, or names no language,
- * changes nothing. Only these sets are fetched.
- */
-export async function buildStartupResources(kvPairText: string, code: string): Promise<ResourceMap> {
-  let override: unknown;
-  try {
-    override = kvPairText.trim() === '' ? {} : JSON.parse(kvPairText);
-  } catch {
-    override = {};
-  }
-  const overrideCode = isRecord(override) ? overrideLanguage(override) : null;
-  const shown = textsLanguage(code, (candidate) => isBuiltInLanguage(candidate) || candidate === overrideCode);
-  const resources: ResourceMap = { [Language.English]: await loadEnglish() };
-  if (isBuiltInLanguage(shown) && shown !== Language.English) resources[shown] = await loadBuiltInSet(shown);
-  if (!overrideCode || !isRecord(override)) return resources;
-  // An override of a language not shown stays as it is: its built-in texts are not needed at this start.
-  const converted = convertTranslationSet(overrideCode, override, knownPlurals);
-  resources[overrideCode] = mergeDeep(resources[overrideCode] ?? {}, converted) as ResourceMap[string];
-  return resources;
-}
-
-/**
- * Fetches the built-in texts of a language the instance does not have yet, when a language change or
- * `loadTranslations` asks for them. Languages without built-in texts have none to fetch.
- */
-const builtInTexts: BackendModule = {
-  type: 'backend',
-  callbackApi: false,
-  init(): void {},
-  read: async (language: string, namespace: string) => (isBuiltInLanguage(language) ? ((await loadBuiltInSet(language))[namespace] ?? null) : null),
-};
-
 /** Adds a built-in language's texts to the instance. At start only the language in force and English are loaded. */
 export async function loadTranslations(code: TranslationLanguage): Promise<void> {
   await i18nReady;
   await i18n.loadLanguages(code);
 }
 
+/** Whether texts of a language are at hand: built in, or added by an override. */
+function hasTexts(code: string): boolean {
+  return isBuiltInLanguage(code) || (i18n.isInitialized && i18n.hasResourceBundle(code, 'common'));
+}
+
 /** The language whose texts are shown for a code: its own set, its language part's, or else English. */
 export function shownLanguage(code: string): string {
-  return textsLanguage(
-    code,
-    (candidate) => isBuiltInLanguage(candidate) || (i18n.isInitialized && i18n.hasResourceBundle(candidate, 'common')),
-  );
+  if (code && hasTexts(code)) return code;
+  const part = languagePart(code);
+  if (part && hasTexts(part)) return part;
+  return Language.English;
 }
+
+/** Languages written right to left (by language part). */
+const RIGHT_TO_LEFT = new Set(['ar', 'arc', 'ckb', 'dv', 'fa', 'he', 'iw', 'ks', 'ku', 'ps', 'sd', 'ug', 'ur', 'yi']);
 
 /** The direction that goes with a language, decided from the set actually shown. */
 export function directionFor(code: string): 'rtl' | 'ltr' {
-  return i18n.dir(shownLanguage(code)) === 'rtl' ? 'rtl' : 'ltr';
+  return RIGHT_TO_LEFT.has(languagePart(shownLanguage(code))) ? 'rtl' : 'ltr';
 }
 
 function applyDirection(code: string): void {
@@ -168,11 +100,10 @@ export async function addResourceBundle(): Promise<void> {
   const override: unknown = await LocalUtils.getKvpair();
   const code = overrideLanguage(override);
   if (!code || !isRecord(override)) return;
+  await i18nReady;
   try {
-    for (const [ns, keys] of Object.entries(override)) {
-      if (!isRecord(keys)) continue;
-      i18n.addResourceBundle(code, ns, convertNamespace(code, keys, knownPlurals.get(ns)), true, true);
-    }
+    const { addOverride } = await import('./engine');
+    addOverride(i18n, code, override);
   } catch (error) {
     CrashAnalytics.captureExceptionWithBreadcrumb(
       'ZipzoRemoteConfig',
@@ -182,12 +113,48 @@ export async function addResourceBundle(): Promise<void> {
   }
 }
 
-/** The one translation instance of the app. */
-export const i18n = i18next.createInstance();
+/**
+ * Stands for the instance until the engine has arrived: it translates nothing (as an instance not yet set up) and
+ * has no texts. Nothing that shows text draws before `i18nReady`.
+ */
+const notReady = {
+  isInitialized: false,
+  t: (key: string) => key.slice(key.indexOf(':') + 1),
+  hasResourceBundle: () => false,
+} as unknown as I18nInstance;
 
-// The direction follows the language before anything draws with it.
-i18n.on('languageChanged', (language: string) => {
-  applyDirection(language);
+let engine: I18nInstance = notReady;
+const bound = new Map<PropertyKey, unknown>();
+
+/**
+ * The one translation instance of the app: every use (a read, a call, a change of a member) goes to the engine's
+ * instance once `i18nReady` has settled, so the object can be held from the start.
+ */
+export const i18n: I18nInstance = new Proxy(notReady, {
+  get(_target, key) {
+    const value: unknown = Reflect.get(engine, key, engine);
+    if (typeof value !== 'function') return value;
+    if (!bound.has(key)) bound.set(key, (value as (...args: unknown[]) => unknown).bind(engine));
+    return bound.get(key);
+  },
+  set(_target, key, value) {
+    bound.delete(key);
+    return Reflect.set(engine, key, value, engine);
+  },
+  defineProperty(_target, key, descriptor) {
+    bound.delete(key);
+    return Reflect.defineProperty(engine, key, descriptor);
+  },
+  deleteProperty(_target, key) {
+    bound.delete(key);
+    return Reflect.deleteProperty(engine, key);
+  },
+  has: (_target, key) => Reflect.has(engine, key),
+  getOwnPropertyDescriptor(_target, key) {
+    const descriptor = Reflect.getOwnPropertyDescriptor(engine, key);
+    return descriptor && { ...descriptor, configurable: true };
+  },
+  getPrototypeOf: () => Reflect.getPrototypeOf(engine),
 });
 
 /**
@@ -200,36 +167,46 @@ export function translateRuntimeKey(key: string): string {
   return i18n.t(key as PlainTextKey);
 }
 
+let setUp: Promise<void> | undefined;
+
+/** The remote override as the app loads: overrides fetched during this start reach the texts from the next one on. */
+const kvPairAtStart = readRemoteKvPair();
+
 /**
- * Decides the language, applies its direction at once (the first screen is drawn in it, before the texts arrive),
- * fetches its texts and sets the instance up with them.
+ * The language in force, decided as the app loads; its direction is applied at once, so the first screen is drawn
+ * in it before any text has arrived. The texts follow in a task of their own, after the page has drawn its first
+ * screen (which shows none), or sooner when something waits for them.
  */
-async function setUp(): Promise<void> {
-  const code = await getAppLocale();
+const decided: Promise<string> = getAppLocale().then((code) => {
   applyDirection(code);
-  const resources = await buildStartupResources(readRemoteKvPair(), code);
-  await i18n.use(builtInTexts).use(initReactI18next).init({
-    resources,
-    // The sets not given here are fetched when a language change needs them.
-    partialBundledLanguages: true,
-    lng: code,
-    ns: Object.keys(resources[Language.English] ?? {}),
-    defaultNS: 'common',
-    fallbackLng: Language.English,
-    interpolation: { escapeValue: false },
-    debug: false,
-  });
+  setTimeout(() => void setUpOnce(), 0);
+  return code;
+});
+
+/** Fetches the engine with the language's texts and sets it up; once. A failure is reported and leaves no texts. */
+function setUpOnce(): Promise<void> {
+  setUp ??= decided
+    .then(async (code) => {
+      const { createTranslations } = await import('./engine');
+      // The direction follows the language before anything draws with it.
+      engine = await createTranslations(code, kvPairAtStart, applyDirection);
+      bound.clear();
+    })
+    .catch((error: unknown) => {
+      CrashAnalytics.captureExceptionWithBreadcrumb('i18n', 'init', error);
+    });
+  return setUp;
 }
 
 /**
- * Settles once the language has been decided and the instance can translate. The texts are fetched as the app
- * starts, beside the first screen (which shows none).
+ * Settles once the language has been decided and the instance can translate: the engine and the texts are fetched
+ * right after the first screen is drawn, or when this is first waited for.
  */
-export const i18nReady: Promise<void> = setUp().then(
-  () => undefined,
-  (error: unknown) => {
-    CrashAnalytics.captureExceptionWithBreadcrumb('i18n', 'init', error);
-  },
-);
+export const i18nReady: Promise<void> = {
+  then: (onFulfilled, onRejected) => setUpOnce().then(onFulfilled, onRejected),
+  catch: (onRejected) => setUpOnce().catch(onRejected),
+  finally: (onFinally) => setUpOnce().finally(onFinally),
+  [Symbol.toStringTag]: 'Promise',
+};
 
 export default i18n;
