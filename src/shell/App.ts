@@ -19,17 +19,13 @@ import { ActionTypes } from '../state/ActionTypes';
 import { makeAction } from '../state/actions/makeAction';
 import { registerAppShell, type AppShell } from '../core/AppShell';
 import { setImageRequests } from '../foundation/images/imageRequests';
-import { AdjustTracker } from '../core/AdjustTracker';
 import { CrashAnalytics } from '../core/CrashAnalytics';
 import { GoogleAnalytics } from '../core/GoogleAnalytics';
-import { LiveChat } from '../core/LiveChat';
 import { LocalUtils } from '../core/LocalUtils';
-import { SessionRecording } from '../core/SessionRecording';
 import { Settings } from '../platform/Settings';
-import { VisitorId } from '../core/VisitorId';
-import { ZipzoRemoteConfig, isGateOn, type RemoteConfigValues } from './services/ZipzoRemoteConfig';
-import * as DeepLinks from './deepLinks';
+import type { RemoteConfigValues } from './services/ZipzoRemoteConfig';
 import type { IncomingLink } from './deepLinks';
+import type * as StartupServices from './startupServices';
 import { TabIndex, TabLayouts, TopBarOptions, genericHeaderTitle, screenComponent, tabsHiddenOptions } from './navigationTables';
 import { redirectData, type Redirect } from './Redirect';
 import type { AuthRootArgs, AuthRootScreenId, ScreenArgsThenOptions, ScreenId, ScreenLayout } from './screenIds';
@@ -118,6 +114,10 @@ export class App {
 
   private static started = false;
   private static screensPreloaded = false;
+  /** Settles once the first screen has been drawn (at once when the app has not been started). */
+  private static firstScreen: Promise<void> = Promise.resolve();
+  private static services: Promise<typeof StartupServices> | undefined;
+  private static linkSources: Promise<void> | undefined;
   /** Root changes are handed to the host one after the other, in the order they were asked for. */
   private static rootChanges: Promise<void> = Promise.resolve();
 
@@ -131,6 +131,12 @@ export class App {
   static start(): void {
     if (App.started) return;
     App.started = true;
+    App.firstScreen = new Promise((resolve) => {
+      const subscription = Navigation.events().registerComponentDidAppearListener(() => {
+        subscription.remove();
+        resolve();
+      });
+    });
     registerAppShell(appShell);
     // The HTTP clients behind the pictures load with the first picture, not with the first screen.
     setImageRequests({
@@ -140,7 +146,8 @@ export class App {
     const bundle = createAppStore();
     App.store = bundle;
     registerScreens(bundle, Provider as unknown as StoreProvider);
-    App.deepLinkListeners();
+    // The link sources are installed once the first screen is drawn, or when the root decision comes first.
+    void App.firstScreen.then(() => App.deepLinkListeners());
     Navigation.events().registerAppLaunchedListener(() => {
       void App.onAppLaunched();
     });
@@ -155,7 +162,7 @@ export class App {
     const skipSplash = await LocalUtils.getSkipSplash();
     if (!skipSplash) App.renderAuthScreens('tobbin.SplashScreen');
     // What may be shown over the first screen is fetched as soon as it stands.
-    void App.rootChanges.then(() => preloadScreens(SHOWN_DURING_START));
+    void App.firstScreen.then(() => preloadScreens(SHOWN_DURING_START));
     // Never cancelled: a root set meanwhile (the maintenance pause) is replaced by the decision.
     setTimeout(
       () => {
@@ -165,6 +172,20 @@ export class App {
     );
   }
 
+  /**
+   * The vendor services and the update check, fetched once the first screen has been drawn and then prepared: session
+   * recording's set-up and the visitor id, which the phone runs as the program loads, come first.
+   */
+  static startupServices(): Promise<typeof StartupServices> {
+    App.services ??= App.firstScreen
+      .then(() => import('./startupServices'))
+      .then((services) => {
+        services.prepareServices();
+        return services;
+      });
+    return App.services;
+  }
+
   /** The code of the screens not shown yet is fetched once the first root stands. */
   private static preloadScreensOnce(): void {
     if (App.screensPreloaded) return;
@@ -172,11 +193,15 @@ export class App {
     void preloadScreens();
   }
 
-  /** Start-up configuration. A step that fails ends it, and nothing reports it. */
+  /**
+   * Start-up configuration. A step that fails ends it, and nothing reports it. The theme is built before the first
+   * screen draws with it; the vendor services' steps follow once it is drawn.
+   */
   static async appInitConfig(): Promise<void> {
     try {
       GoogleAnalytics.initializeScreenTracking();
       Theme.configureTheme();
+      const { AdjustTracker, LiveChat, SessionRecording, ZipzoRemoteConfig, isGateOn } = await App.startupServices();
       LiveChat.init(Settings.sdkKeys.zendeskAccountKey);
       await AdjustTracker.getInstance();
       await ZipzoRemoteConfig.setMinimumFetchInterval(REMOTE_CONFIG_MIN_FETCH_INTERVAL_MS);
@@ -194,6 +219,8 @@ export class App {
 
   /** Decides the root from the stored flags (and consumes a pending route). */
   static async renderScreen(): Promise<void> {
+    // A link that launched the app waits for the decision in `redirect`.
+    if (App.started) await App.deepLinkListeners();
     // The tab texts and the layout direction follow the chosen language.
     await i18nReady;
     const userInformation = await LocalUtils.getUserInformation();
@@ -203,6 +230,7 @@ export class App {
     const location = await LocalUtils.getLocation();
     App.flowParams = { onBoard, profileCompletion, isPhoneNumberVerified, userHasAddress: Boolean(location), isSet: true };
 
+    const { SessionRecording } = await App.startupServices();
     const customerCode: unknown = (userInformation as { customerCode?: unknown } | null | undefined)?.customerCode;
     if ((typeof customerCode === 'string' && customerCode !== '') || typeof customerCode === 'number') {
       SessionRecording.setUserIdentity(String(customerCode));
@@ -441,28 +469,32 @@ export class App {
   // ------------------------------------------------------------------------------------------------------------
   // Deep links
 
-  static deepLinkListeners(): void {
-    DeepLinks.deepLinkListeners();
+  // The router's code is not needed to draw the first screen: it is fetched as start-up installs the link sources.
+
+  /** Installs the link sources (once); settles when they are. */
+  static deepLinkListeners(): Promise<void> {
+    App.linkSources ??= import('./deepLinks').then((links) => links.deepLinkListeners());
+    return App.linkSources;
   }
 
   static handleDeepLink(url: string): Promise<void> {
-    return DeepLinks.handleDeepLink(url);
+    return import('./deepLinks').then((links) => links.handleDeepLink(url));
   }
 
   static handleUrl(link: IncomingLink): void {
-    DeepLinks.handleUrl(link);
+    void import('./deepLinks').then((links) => links.handleUrl(link));
   }
 
   static handleUrlLive(link: IncomingLink): void {
-    DeepLinks.handleUrlLive(link);
+    void import('./deepLinks').then((links) => links.handleUrlLive(link));
   }
 
   static onLink(link: IncomingLink): void {
-    DeepLinks.onLink(link);
+    void import('./deepLinks').then((links) => links.onLink(link));
   }
 
   static onLinkLive(link: IncomingLink): void {
-    DeepLinks.onLinkLive(link);
+    void import('./deepLinks').then((links) => links.onLinkLive(link));
   }
 }
 
@@ -483,11 +515,8 @@ export const appShell: AppShell = Object.freeze({
   },
 });
 
-// While the program loads, before `start`: session recording is prepared, crash reporting starts and the visitor
-// id is made or loaded.
-SessionRecording.prepare();
-SessionRecording.addVerificationListener();
+// While the program loads, before `start`, crash reporting starts. Session recording and the visitor id follow the
+// first screen (`startupServices`).
 CrashAnalytics.init();
-VisitorId.init().catch(() => undefined);
 
 export default App;
