@@ -1,4 +1,4 @@
-import { countries, type Country } from '../../foundation/countries/countryList';
+import type { Country } from '../../foundation/countries/countryList';
 import { getSupportedLanguages } from '../../foundation/countries/supportedLanguages';
 import { ActionTypes } from '../ActionTypes';
 import { createReducer, type SliceHandlers } from './createReducer';
@@ -8,12 +8,11 @@ export interface InternationalizationState {
   language: string;
 }
 
-/** The first supported country, the United Arab Emirates. */
-export const DEFAULT_COUNTRY: Country = countries.find((country) => country.iso2Code === 'ae') ?? {
-  name: 'United Arab Emirates',
-  iso2Code: 'ae',
-  callingCode: '971',
-};
+/**
+ * The first supported country, the United Arab Emirates: its entry of the country list, written out so that the
+ * store does not bring the whole list into the start-up script.
+ */
+export const DEFAULT_COUNTRY: Country = { name: 'United Arab Emirates', iso2Code: 'ae', callingCode: '971' };
 
 export const INITIAL_STATE: InternationalizationState = {
   country: DEFAULT_COUNTRY,
