@@ -114,8 +114,12 @@ export class App {
 
   private static started = false;
   private static screensPreloaded = false;
-  /** Settles once the first screen has been drawn (at once when the app has not been started). */
+  /**
+   * Settles once the first screen has been drawn, or the first root decision has begun (with the splash skipped, its
+   * root is the first screen); at once when the app has not been started.
+   */
   private static firstScreen: Promise<void> = Promise.resolve();
+  private static firstScreenDue: () => void = () => undefined;
   private static services: Promise<typeof StartupServices> | undefined;
   private static linkSources: Promise<void> | undefined;
   /** Root changes are handed to the host one after the other, in the order they were asked for. */
@@ -132,6 +136,7 @@ export class App {
     if (App.started) return;
     App.started = true;
     App.firstScreen = new Promise((resolve) => {
+      App.firstScreenDue = resolve;
       const subscription = Navigation.events().registerComponentDidAppearListener(() => {
         subscription.remove();
         resolve();
@@ -219,6 +224,7 @@ export class App {
 
   /** Decides the root from the stored flags (and consumes a pending route). */
   static async renderScreen(): Promise<void> {
+    App.firstScreenDue();
     // A link that launched the app waits for the decision in `redirect`.
     if (App.started) await App.deepLinkListeners();
     // The tab texts and the layout direction follow the chosen language.
@@ -343,6 +349,8 @@ export class App {
         elevation: 3,
         borderColor: ColorPalette.border,
         borderHeight: 0.5,
+        // The host's own back button is announced in the language in force.
+        backButton: { accessibilityLabel: i18n.t('common:back') },
       },
       layout: {
         orientation: ['portrait'],

@@ -25,13 +25,10 @@ export const Dialog = memo(function Dialog({
 }) {
   return (
     <View style={styles.layer}>
-      <Pressable
-        testID="alertBackdrop"
-        accessibilityLabel="Close dialog"
-        style={styles.backdrop}
-        onPress={() => onDismiss(dialog)}
-      />
-      <View role="alertdialog" aria-label={dialog.title} testID="alertDialog" style={styles.dialog}>
+      {/* Tapping beside the dialog closes a cancelable one; Escape and back do the same for the keyboard and assistive
+          technology, so the backdrop itself is no control of theirs. */}
+      <Pressable testID="alertBackdrop" focusable={false} aria-hidden style={styles.backdrop} onPress={() => onDismiss(dialog)} />
+      <View role="alertdialog" aria-label={dialog.title !== '' ? dialog.title : dialog.message} testID="alertDialog" style={styles.dialog}>
         {dialog.title !== '' && (
           <Text testID="alertTitle" style={styles.title}>
             {dialog.title}

@@ -53,11 +53,18 @@ function BarButton({ screen, button }: { screen: ScreenNode; button: OptionsTopB
   } else {
     content = <Text style={textStyle}>{button.text ?? button.id}</Text>;
   }
+  if (button.accessible === false) {
+    return (
+      <View testID={button.testID ?? button.id} aria-hidden style={bars.barButton}>
+        {content}
+      </View>
+    );
+  }
   return (
     <Pressable
       role="button"
       testID={button.testID ?? button.id}
-      accessibilityLabel={button.accessibilityLabel ?? button.text ?? button.id}
+      accessibilityLabel={button.accessibilityLabel ?? button.text}
       disabled={!enabled}
       style={bars.barButton}
       onPress={() => pressNavigationButton(screen.id, button.id)}
@@ -73,7 +80,7 @@ function BackButton({ screen, options }: { screen: ScreenNode; options: NonNulla
     <Pressable
       role="button"
       testID={options?.testID ?? 'topBarBackButton'}
-      accessibilityLabel={options?.title ?? 'Back'}
+      accessibilityLabel={options?.accessibilityLabel ?? options?.title ?? 'Back'}
       style={bars.barButton}
       onPress={() => {
         Navigation.pop(screen.id).catch(() => undefined);
@@ -156,7 +163,7 @@ const TabItem = memo(function TabItem({
       role="tab"
       aria-selected={selected}
       testID={item.testID}
-      accessibilityLabel={item.text}
+      accessibilityLabel={item.accessibilityLabel ?? item.text}
       style={bars.tab}
       onPress={() => selectTab(index)}
     >

@@ -134,6 +134,7 @@ function ModalView({ s, modal, active }: { s: NavigationState; modal: StackNode;
       style={[frame.layer, { backgroundColor: see ? 'transparent' : (options.layout?.backgroundColor ?? '#fff') }]}
       aria-modal
       role="dialog"
+      aria-label={options.modal?.accessibilityLabel ?? options.topBar?.title?.text}
       aria-hidden={!active}
     >
       <StackView s={s} stack={modal} active />
