@@ -2,7 +2,7 @@
 // the environment screen and the tab bar.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { expectAccessible, modalNames, openApp, rootNames, testStack, waitForTabs, type Stack } from './harness/index.ts';
+import { expectAccessible, modalNames, openApp, rootNames, testStack, waitForStartupScripts, waitForTabs, type Stack } from './harness/index.ts';
 import { splashScreenTestIds } from '../src/shell/screens/SplashScreen.ids.ts';
 import { noNetworkScreenTestIds } from '../src/shell/screens/NoNetworkScreen.ids.ts';
 import { envScreenTestIds } from '../src/shell/screens/EnvScreen.ids.ts';
@@ -53,7 +53,7 @@ describe.each<Language>(['en', 'ar'])('the shell in %s has no serious accessibil
 
   it('on the no-network notice', async () => {
     const page = await openIn(stack, language, { wait: 'root' });
-    await page.waitForLoadState('networkidle');
+    await waitForStartupScripts(page);
     await page.context().setOffline(true);
     await expect.poll(() => modalNames(page)).toEqual(['tobbin.NoNetwork']);
     await page.getByTestId(noNetworkScreenTestIds.noNetworkScreenView).waitFor();

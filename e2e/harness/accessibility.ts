@@ -1,6 +1,11 @@
-import { AxeBuilder } from '@axe-core/playwright';
-import type { NodeResult } from 'axe-core';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import type { AxeResults, NodeResult } from 'axe-core';
 import type { Page } from 'playwright-core';
+
+/** axe-core's browser script, read once. */
+let axeSource: string | undefined;
+const axeScript = (): string => (axeSource ??= readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8'));
 
 export interface AccessibleOptions {
   /**
@@ -18,14 +23,16 @@ function describe(rule: string, impact: string | null | undefined, help: string,
 }
 
 /**
- * Runs axe-core on the page as it stands and fails with every serious or critical finding. Frames are left out: the
- * pages they show are not the app's. The page's policy forbids injected scripts, so axe goes in by evaluation.
+ * Runs axe-core on the page as it stands and fails with every serious or critical finding. The documents inside
+ * frames are left out (the pages they show are not the app's; the frame elements themselves are checked). The page's
+ * policy forbids injected script elements, so axe goes in by evaluation.
  */
 export async function expectAccessible(page: Page, options: AccessibleOptions = {}): Promise<void> {
-  // The documents inside frames are left out (the frame elements themselves are checked).
-  let builder = new AxeBuilder({ page }).exclude([['iframe', 'html']]);
-  if (options.include) builder = builder.include(options.include);
-  const results = await builder.analyze();
+  await page.evaluate(axeScript());
+  const results = await page.evaluate((include) => {
+    const { axe } = window as unknown as { axe: { run(context: unknown, options: unknown): Promise<AxeResults> } };
+    return axe.run(include === null ? document : { include: [include] }, { iframes: false, resultTypes: ['violations'] });
+  }, options.include ?? null);
   const excepted = Object.keys(options.exceptColourContrastFor ?? {});
   const findings: string[] = [];
   for (const violation of results.violations) {

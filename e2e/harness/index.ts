@@ -175,6 +175,22 @@ export async function waitForApp(page: Page): Promise<void> {
   );
 }
 
+/**
+ * Waits until the scripts the app fetches right after its first screen have arrived: the offline notice and the
+ * texts, which the app needs exactly when nothing more can be fetched. A test that cuts the network waits for them.
+ */
+export async function waitForStartupScripts(page: Page): Promise<void> {
+  await waitUntil(
+    () =>
+      page.evaluate(() => {
+        const scripts = performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname);
+        return ['/NoNetworkScreen-', '/translationsEn-', '/engine-'].every((name) => scripts.some((path) => path.includes(name)));
+      }),
+    Boolean,
+    'the scripts fetched after the first screen',
+  );
+}
+
 // --- Navigation ---------------------------------------------------------------------------------------------------
 
 export interface ScreenSummary {

@@ -152,7 +152,7 @@ export class App {
     App.store = bundle;
     registerScreens(bundle, Provider as unknown as StoreProvider);
     // The link sources are installed once the first screen is drawn, or when the root decision comes first.
-    void App.firstScreen.then(() => App.deepLinkListeners());
+    void App.firstScreen.then(() => App.deepLinkListeners()).catch(() => undefined);
     Navigation.events().registerAppLaunchedListener(() => {
       void App.onAppLaunched();
     });
@@ -184,10 +184,17 @@ export class App {
   static startupServices(): Promise<typeof StartupServices> {
     App.services ??= App.firstScreen
       .then(() => import('./startupServices'))
-      .then((services) => {
-        services.prepareServices();
-        return services;
-      });
+      .then(
+        (services) => {
+          services.prepareServices();
+          return services;
+        },
+        (error: unknown) => {
+          // Fetched again by the next use.
+          App.services = undefined;
+          throw error;
+        },
+      );
     return App.services;
   }
 
@@ -225,8 +232,9 @@ export class App {
   /** Decides the root from the stored flags (and consumes a pending route). */
   static async renderScreen(): Promise<void> {
     App.firstScreenDue();
-    // A link that launched the app waits for the decision in `redirect`.
-    if (App.started) await App.deepLinkListeners();
+    // A link that launched the app waits for the decision in `redirect`. Without the router's code (offline) the
+    // decision goes on, and the sources are installed by a later decision.
+    if (App.started) await App.deepLinkListeners().catch(() => undefined);
     // The tab texts and the layout direction follow the chosen language.
     await i18nReady;
     const userInformation = await LocalUtils.getUserInformation();
@@ -236,14 +244,15 @@ export class App {
     const location = await LocalUtils.getLocation();
     App.flowParams = { onBoard, profileCompletion, isPhoneNumberVerified, userHasAddress: Boolean(location), isSet: true };
 
-    const { SessionRecording } = await App.startupServices();
+    // Without the services' code (offline) the decision goes on without telling session recording.
+    const services = await App.startupServices().catch(() => null);
     const customerCode: unknown = (userInformation as { customerCode?: unknown } | null | undefined)?.customerCode;
     if ((typeof customerCode === 'string' && customerCode !== '') || typeof customerCode === 'number') {
-      SessionRecording.setUserIdentity(String(customerCode));
+      services?.SessionRecording.setUserIdentity(String(customerCode));
     }
     try {
       const deviceId = await DeviceInfo.getUniqueId();
-      SessionRecording.setUserProperty('deviceId', deviceId);
+      services?.SessionRecording.setUserProperty('deviceId', deviceId);
       CrashAnalytics.setUserId(deviceId);
     } catch {
       // Without a device id the reports simply carry none.
@@ -481,7 +490,14 @@ export class App {
 
   /** Installs the link sources (once); settles when they are. */
   static deepLinkListeners(): Promise<void> {
-    App.linkSources ??= import('./deepLinks').then((links) => links.deepLinkListeners());
+    App.linkSources ??= import('./deepLinks').then(
+      (links) => links.deepLinkListeners(),
+      (error: unknown) => {
+        // Fetched again by the next call.
+        App.linkSources = undefined;
+        throw error;
+      },
+    );
     return App.linkSources;
   }
 

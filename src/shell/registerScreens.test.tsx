@@ -1,12 +1,17 @@
 import { act, render, screen } from '@testing-library/react';
+import { Suspense } from 'react';
 import { Provider } from 'react-redux';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Navigation, NavigationHost, navigationTesting } from '../platform/navigation';
 import { i18nReady } from '../foundation/i18n';
 import { createAppStore } from '../state/store';
 import { describeArguments, PLACEHOLDER_MARK } from './placeholders';
-import { SCREEN_REGISTRY, registerScreens } from './registerScreens';
+import { SCREEN_REGISTRY, componentNamesOf, lazyScreen, registerScreens } from './registerScreens';
 import type { StoreProvider } from './wrapScreen';
+import { preloadNavigationBars } from '../platform/navigation';
+
+// The host's bars follow its first drawing; these tests look at them at once.
+beforeAll(() => preloadNavigationBars());
 
 const byId = new Map<string, (typeof SCREEN_REGISTRY)[number]>(SCREEN_REGISTRY.map((row) => [row.id, row]));
 
@@ -135,6 +140,35 @@ describe('registerScreens', () => {
     expect(shown.textContent).toContain(PLACEHOLDER_MARK);
     expect(screen.getByTestId('placeholderScreenId').textContent).toBe('tobbin.Onboarding');
     expect(JSON.parse(screen.getByTestId('placeholderArguments').textContent ?? '')).toEqual({ from: 'Init', onBoard: true });
+  });
+});
+
+describe('screens loaded on demand', () => {
+  it('names every component of a layout: its screens and the components in their options, not their arguments', () => {
+    const layout = {
+      root: {
+        bottomTabs: {
+          children: [
+            { stack: { children: [{ component: { name: 'tobbin.HomeScreen' } }, { component: { name: 'tobbin.StoreScreen', passProps: { component: { name: 'x' } } } }] } },
+            { component: { name: 'tobbin.OrdersScreen', options: { topBar: { title: { component: { name: 'tobbin.GenericHeader' } } } } } },
+          ],
+        },
+      },
+    };
+    expect(componentNamesOf(layout).sort()).toEqual(['tobbin.GenericHeader', 'tobbin.HomeScreen', 'tobbin.OrdersScreen', 'tobbin.StoreScreen']);
+  });
+
+  it('draws a screen whose code has arrived at once, and one still on its way once it arrives', async () => {
+    let arrive: (module: { default: object }) => void = () => undefined;
+    const Later = lazyScreen('Later', () => new Promise((resolve) => (arrive = resolve)));
+    const Shown = () => <span>drawn</span>;
+    const first = render(<Suspense fallback={<span>waiting</span>}><Later componentId="C1" navigator={{} as never} /></Suspense>);
+    expect(first.container.textContent).toBe('waiting');
+    await act(async () => arrive({ default: Shown }));
+    expect(first.container.textContent).toBe('drawn');
+    // A new instance after the arrival draws in its first pass.
+    const second = render(<Suspense fallback={<span>waiting</span>}><Later componentId="C2" navigator={{} as never} /></Suspense>);
+    expect(second.container.textContent).toBe('drawn');
   });
 });
 

@@ -18,6 +18,10 @@ import type { Navigator } from './Navigator';
 import { TopBarButtonMode } from './navigationTables';
 import { withScreenLifecycle } from './withScreenLifecycle';
 import { handleNavigationButton, screenDefaultOptions, wrapScreen, type ScreenProps, type StoreProvider } from './wrapScreen';
+import { preloadNavigationBars } from '../platform/navigation';
+
+// The host's bars follow its first drawing; these tests look at them at once.
+beforeAll(() => preloadNavigationBars());
 
 const provider = Provider as unknown as StoreProvider;
 let bundle: StoreBundle;

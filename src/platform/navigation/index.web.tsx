@@ -9,7 +9,7 @@ import { NavigationHost } from './NavigationHost';
 export type * from './types';
 export type { NavigationState, RootNode, ScreenNode, StackNode, TabsNode } from './NavigationCore';
 export { Navigation } from './NavigationCore';
-export { NavigationHost } from './NavigationHost';
+export { NavigationHost, preloadNavigationBars } from './NavigationHost';
 
 /** The commands the host was asked, in order, with their outcome. */
 export const navigationRecorder = recorder;
