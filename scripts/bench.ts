@@ -3,7 +3,7 @@
 // each figure with its budget. It exits non-zero when a figure is over its budget. Absolute figures drift from run to
 // run on a shared machine, so start-up figures are budgeted as ratios to the floor measured in the same run.
 //
-//   npm run bench                 # BENCH_RUNS=15 loads of each page by default
+//   npm run bench                 # BENCH_RUNS=21 loads of each page by default
 //
 // Adding a figure: append a `Figure` to FIGURES below. `measure` gets the run (`BenchRun`): both builds, the cold
 // loads already made (`run.loads('app' | 'floor')`, each with its time to the first root view and the scripts
@@ -29,7 +29,7 @@ import { startStaticServer } from './static-server.ts';
 import { chromiumArgs, findChromium } from './chromium.ts';
 
 const root = resolve(import.meta.dirname, '..');
-const RUNS = Math.max(3, Number(process.env.BENCH_RUNS ?? 15));
+const RUNS = Math.max(3, Number(process.env.BENCH_RUNS ?? 21));
 const VIEWPORT = { width: 390, height: 844 };
 
 export type Target = 'app' | 'floor';
