@@ -30,8 +30,9 @@ export default defineConfig({
     react(),
     contentSecurityPolicyPlugin(settings),
     {
-      // react-native-svg loads its one native-module user through a CommonJS require. Given the whole `react-native`
-      // alias, that require would pull every react-native-web module into the start-up script; it needs only this.
+      // react-native-svg reaches its one native-module user through a CommonJS require, for which the bundler wraps
+      // every module behind it. Behind the whole `react-native` alias that is all of react-native-web, which then
+      // lands in the start-up script; the require needs only the registry.
       name: 'tobbin:svg-native-modules',
       enforce: 'pre',
       resolveId(source, importer) {
