@@ -4,15 +4,11 @@ import { fileURLToPath } from 'node:url';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.ts';
+import type { IncomingMessage } from 'node:http';
+import { clientBases, isClientPath, readAppSettings } from './scripts/clientPaths.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 const webExtensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
-
-/** Settings are read at build time from the JSON file named by APP_SETTINGS. */
-function readSettings(): Record<string, unknown> {
-  const file = resolve(root, process.env.APP_SETTINGS ?? 'config/development.json');
-  return JSON.parse(readFileSync(file, 'utf8')) as Record<string, unknown>;
-}
 
 /** The values the remote-configuration stand-in serves, from the JSON file named by REMOTE_CONFIG_SETTINGS. */
 function readRemoteConfigValues(): unknown {
@@ -20,10 +16,17 @@ function readRemoteConfigValues(): unknown {
   return JSON.parse(readFileSync(file, 'utf8'));
 }
 
-const settings = readSettings();
+// Settings are read at build time from the JSON file named by APP_SETTINGS.
+const settings = readAppSettings();
 const reactNativeShim = fileURLToPath(new URL('./src/shims/react-native.ts', import.meta.url));
 const backend = process.env.DEV_BACKEND_URL ?? 'http://127.0.0.1:4010';
 const port = Number(process.env.PORT ?? 8080);
+
+/** Only the app's client paths reach the development back end; its tooling and any path climbing out stay here (404). */
+const bases = clientBases(settings);
+const backendProxy = {
+  '/api': { target: backend, changeOrigin: false, bypass: (req: IncomingMessage) => (isClientPath(req.url ?? '', bases) ? undefined : false) },
+};
 
 export default defineConfig({
   plugins: [
@@ -70,13 +73,13 @@ export default defineConfig({
     host: '127.0.0.1',
     port,
     strictPort: true,
-    proxy: { '/api': { target: backend, changeOrigin: false } },
+    proxy: backendProxy,
   },
   preview: {
     host: '127.0.0.1',
     port,
     strictPort: true,
-    proxy: { '/api': { target: backend, changeOrigin: false } },
+    proxy: backendProxy,
   },
   build: {
     sourcemap: false,

@@ -26,11 +26,11 @@ export type {
   SuperCategoryHit,
 } from '../src/core/records/index.ts';
 
-export type { DataBody, HomeActiveSummary } from '../src/services/CartServices.ts';
+export type { ActiveCartSession, DataBody, HomeActiveSummary } from '../src/services/CartServices.ts';
 export type { CategoriesAndProducts } from '../src/services/CatalogServices.ts';
 export type { GenerateOtpAnswer, TokenDetails, VerificationRecord, VerifyOtpAnswer } from '../src/services/CustomerService.ts';
 export type { OrderDetailsBody } from '../src/services/OrderServices.ts';
 export type { GlobalSearchBody, StoreWithProducts } from '../src/services/SearchServices.ts';
 export type { ServiceabilityAnswer } from '../src/services/ServiceabilityServices.ts';
 export type { ImageTemplate, ImageTemplateAnswer } from '../src/services/ImageTemplateService.ts';
-export type { ActiveCartResult } from '../src/state/actions/CartActions.ts';
+export type { CartStatus } from '../src/foundation/AppTypes.ts';

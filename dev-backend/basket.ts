@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import type { ActiveCartResult, CartSession } from './appTypes.ts';
+import type { ActiveCartSession, CartSession, CartStatus } from './appTypes.ts';
 import type { BackendState } from './context.ts';
 import {
   catalogOf,
@@ -224,12 +224,11 @@ export type SessionLine = ProductRecord & { qty: number; lineTotal: number };
  * The basket as the app reads it. The back end also sends the VAT part of the total (`vatInfo`), which the app
  * does not read.
  */
-export type SessionRecord = Omit<CartSession, 'storeInfo' | 'products'> &
-  ActiveCartResult & {
-    storeInfo: StoreRecord;
-    products: SessionLine[];
-    vatInfo?: { rate: number; amount: number };
-  };
+export type SessionRecord = Omit<CartSession, 'storeInfo' | 'products'> & {
+  storeInfo: StoreRecord;
+  products: SessionLine[];
+  vatInfo?: { rate: number; amount: number };
+};
 
 /** The basket as a CartSession record, with every amount worked out from the seed. */
 export function toCartSession(state: BackendState, cart: Cart, lang: Lang): SessionRecord {
@@ -270,11 +269,6 @@ export function toCartSession(state: BackendState, cart: Cart, lang: Lang): Sess
       },
     ];
   });
-  const outOfStock = cart.lines.filter((line) => {
-    const product = catalog.products.get(line.productCode);
-    return product !== undefined && isUnavailable(product);
-  });
-
   const session: SessionRecord = {
     checkoutSessionCode: cart.sessionCode,
     storeInfo: toStoreInfo(store, lang),
@@ -300,12 +294,6 @@ export function toCartSession(state: BackendState, cart: Cart, lang: Lang): Sess
     appliedDiscounts: couponInForce ? [{ couponCode: cart.couponCode, amount: couponDiscount }] : [],
     isMovExceeded: priced.itemsNet >= store.minOrder,
     min_age_required: priced.minAge,
-    cartStatus:
-      outOfStock.length === 0
-        ? 'SUCCESSFUL'
-        : outOfStock.length === products.length
-          ? 'ALL_ITEMS_ARE_OUT_OF_STOCK'
-          : 'FEW_ITEMS_ARE_OUT_OF_STOCK',
   };
   if (store.deliveryTypeCode === 'DropShip') session.delivery_type = 'DropShip';
   if (cart.addressCode) session.addressCode = cart.addressCode;
@@ -339,6 +327,43 @@ export function emptySession(state: BackendState, storeCode: unknown, lang: Lang
     appliedDiscounts: [],
     isMovExceeded: store.minOrder === 0,
     min_age_required: -1,
-    cartStatus: 'SUCCESSFUL',
   };
+}
+
+const statusTexts = {
+  allOutOfStockTitle: { en: 'Your items are out of stock', ar: 'منتجاتك غير متوفرة' },
+  allOutOfStock: {
+    en: 'None of the items in your basket are available any more. Please pick something else.',
+    ar: 'لم يعد أي من المنتجات في سلتك متوفرًا. يرجى اختيار منتجات أخرى.',
+  },
+  changedTitle: { en: 'Your basket has changed', ar: 'تغيّرت سلتك' },
+  outOfStock: { en: 'Some items in your basket are out of stock.', ar: 'بعض المنتجات في سلتك غير متوفرة.' },
+  fewerLeft: { en: 'Some items are not available in the quantity you chose.', ar: 'بعض المنتجات غير متوفرة بالكمية التي اخترتها.' },
+  both: {
+    en: 'Some items in your basket are out of stock, and others are not available in the quantity you chose.',
+    ar: 'بعض المنتجات في سلتك غير متوفرة، وبعضها غير متوفر بالكمية التي اخترتها.',
+  },
+} satisfies Texts;
+
+/**
+ * What the active-basket answer adds when the store's stock has changed since the basket was filled: lines gone
+ * out of stock, or more of a product than the store now lets a basket hold. Nothing when every line still stands.
+ */
+export function basketStatusOf(state: BackendState, cart: Cart, lang: Lang): Pick<ActiveCartSession, 'status' | 'cart_message'> {
+  const catalog = catalogOf(state);
+  const products = cart.lines.flatMap((line) => {
+    const product = catalog.products.get(line.productCode);
+    return product ? [{ product, qty: line.qty }] : [];
+  });
+  const outOfStock = products.filter(({ product }) => isUnavailable(product)).length;
+  const fewerLeft = products.filter(({ product, qty }) => !isUnavailable(product) && qty > product.maxQty).length;
+  if (outOfStock === 0 && fewerLeft === 0) return {};
+  const notice = (status: CartStatus, title: keyof typeof statusTexts, description: keyof typeof statusTexts) => ({
+    status,
+    cart_message: { title: say(statusTexts[title], lang), description: say(statusTexts[description], lang) },
+  });
+  if (outOfStock === products.length) return notice('ALL_ITEMS_ARE_OUT_OF_STOCK', 'allOutOfStockTitle', 'allOutOfStock');
+  if (fewerLeft === 0) return notice('FEW_ITEMS_ARE_OUT_OF_STOCK', 'changedTitle', 'outOfStock');
+  if (outOfStock === 0) return notice('FEW_ITEMS_ARE_OUT_OF_AVAILABLE_QUANTITY', 'changedTitle', 'fewerLeft');
+  return notice('FEW_ITEMS_ARE_OUT_OF_STOCK_AND_OUT_OF_AVAILABLE_QUANTITY', 'changedTitle', 'both');
 }

@@ -19,7 +19,9 @@ import type { ApiError, DataBody } from './appTypes.ts';
  *    and returns the answer; `ok(data)` wraps it as `{ data }`.
  * 4. `Answer` and the records inside it are the app's own types, imported through `../appTypes.ts`, so that the
  *    back end cannot drift from what the app reads. A field the back end sends and the app's type lacks is added
- *    beside it, in a named type, with a line saying why.
+ *    beside it, in a named type, with a line saying why. The answers are also checked at run time against the
+ *    app's shapes: add the new request to dev-backend/answers.test.ts, which sends every route through the app's
+ *    own service operation and fails on any answer (or list entry) its client turns away.
  * 5. A failure is thrown: `refuse(status, message, { error_code })` answers `{ status, error, error_code }`, and
  *    `refuseWith(status, body)` any other failure body the app reads. Messages come from a texts table
  *    (`const texts = {...} satisfies Texts`) through `say(texts.key, lang)`.

@@ -62,7 +62,7 @@ describe('the basket through the browser build', () => {
 
     await reloadApp(page, { skipSplash: false });
     expect(await basketLines(page)).toEqual([]);
-    expect(await fetchActiveCart(page)).toEqual({ cartStatus: 'SUCCESSFUL' });
+    expect(await fetchActiveCart(page)).toEqual({ status: 'SUCCESSFUL' });
     expect(await basketLines(page)).toEqual([
       ['S01-P001', 2],
       ['S01-P013', 1],

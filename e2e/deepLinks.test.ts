@@ -49,6 +49,31 @@ describe('deep links', () => {
     await expect(page.getByTestId('tobbin.TrackOrder').filter({ visible: true }).count()).resolves.toBe(1);
   });
 
+  it('takes a guest\u2019s review link to sign-in, holding the link\u2019s parameters, at launch and while the app runs', async () => {
+    const signInArguments = async (page: Page) => {
+      const screen = page.getByTestId('tobbin.GuestSignInScreen').filter({ visible: true });
+      const text = await screen.getByTestId(placeholderTestIds.placeholderArguments).textContent({ timeout: 10000 });
+      return JSON.parse(text ?? '') as unknown;
+    };
+    const signInOverHome = (t: NavigationSummary) => homeStack(t).join() === 'tobbin.HomeScreen,tobbin.GuestSignInScreen';
+
+    const page = await openApp(stack, { as: 'guest', path: '/?screen=replacement_review&order_nr=7&utm_source=mail+campaign&ref=newsletter' });
+    await waitForTabs(page, signInOverHome);
+    expect(await signInArguments(page)).toEqual({
+      onBoard: true,
+      isRedirect: true,
+      screen: 'replacement_review',
+      order_nr: '7',
+      utm_source: 'mail campaign',
+    });
+
+    await page.evaluate(() => window.__TOBBIN_TEST__.App.renderRedirectTab(3));
+    await waitForTabs(page, (t) => t.currentIndex === 3 && onlyHome(t));
+    await receiveLink(page, `${stack.appUrl}/?screen=payment_review&order_nr=8&onBoard=0`);
+    await waitForTabs(page, (t) => t.currentIndex === 0 && signInOverHome(t));
+    expect(await signInArguments(page)).toEqual({ onBoard: '0', isRedirect: true, screen: 'payment_review', order_nr: '8' });
+  });
+
   it('stores a payment return for the payment page and opens nothing; a link that only mentions checkout is routed', async () => {
     const page = await openApp(stack, { as: 'customer' });
     await waitForTabs(page, onlyHome);

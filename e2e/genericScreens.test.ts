@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { REQUEST_TIMEOUT_MS } from './harness/faults.ts';
 import type { Page } from 'playwright-core';
-import { StorageKeys, modalNames, openApp, rootNames, storedValues, testStack, waitForApp } from './harness/index.ts';
+import { StorageKeys, modalNames, openApp, rootNames, storedValues, testStack, waitForApp, type Fault } from './harness/index.ts';
 import { placeholderTestIds } from '../src/shell/placeholders.ids.ts';
 import { envScreenTestIds } from '../src/shell/screens/EnvScreen.ids.ts';
 import { velmorWebviewScreenTestIds } from '../src/shell/screens/VelmorWebviewScreen.ids.ts';
@@ -71,5 +72,52 @@ describe('generic screens: no network, environment switch, in-app web page', () 
     await setRoot(page, 'tobbin.VelmorWebview', { url: 'javascript:alert(document.cookie)' });
     await expect.poll(() => page.getByText('Webpage not available').count()).toBe(1);
     await expect(page.getByTestId('webViewFrame').count()).resolves.toBe(0);
+  });
+
+  it('the in-app web page shows the error page, never what the server sent, for each failing page', async () => {
+    const rows: { row: string; url: string; fault?: Fault }[] = [
+      { row: 'a page the site does not have', url: '/api/web/no-such-page' },
+      { row: 'a page answered 500 with a JSON body', url: '/api/web/help', fault: { path: '/api/web/help', status: 500 } },
+      { row: 'a page whose connection drops', url: '/api/web/docs/terms_of_use.html', fault: { path: '/api/web/docs/terms_of_use.html', drop: true } },
+      { row: 'an address with user information', url: 'https://user@help.tobbin.test/faq' },
+    ];
+    const page = await openApp(stack, { wait: 'root' });
+    for (const { row, url, fault } of rows) {
+      await stack.clearFaults();
+      if (fault) await stack.fault(fault);
+      await setRoot(page, 'tobbin.EnvScreen');
+      await setRoot(page, 'tobbin.VelmorWebview', { url, data: { url } });
+      await expect.poll(() => page.getByText('Webpage not available').count(), { message: row }).toBe(1);
+      expect(await page.getByTestId('webViewFrame').count(), row).toBe(0);
+      expect(await page.getByText('Injected failure').count(), row).toBe(0);
+      await expect.poll(() => page.getByTestId(velmorWebviewScreenTestIds.velmorWebviewScreenLoader).count(), { message: row }).toBe(0);
+    }
+    // Once the faults are lifted the page shows.
+    await stack.clearFaults();
+    await setRoot(page, 'tobbin.EnvScreen');
+    await setRoot(page, 'tobbin.VelmorWebview', { url: '/api/web/help' });
+    await expect.poll(() => page.frameLocator('[data-testid="webViewFrame"]').getByTestId('webPageTitle').textContent()).toBe('Help Centre');
+  });
+
+  it('the in-app web page shows the error page when the page has not loaded within the request time limit', async () => {
+    const hold = () => new Promise<void>(() => undefined);
+    const page = await openApp(stack, {
+      wait: 'root',
+      clock: 'installed',
+      beforeLoad: async (opened) => {
+        await opened.route('**/api/web/help', hold);
+      },
+    });
+    await page.clock.pauseAt(Date.now() + 1000);
+    await setRoot(page, 'tobbin.VelmorWebview', { url: '/api/web/help' });
+    await expect.poll(() => page.getByTestId('webViewFrame').count()).toBe(1);
+    // The limit the build was made with.
+    const limit = REQUEST_TIMEOUT_MS;
+    await page.clock.runFor(limit - 1);
+    expect(await page.getByTestId(velmorWebviewScreenTestIds.velmorWebviewScreenLoader).count()).toBe(1);
+    await page.clock.runFor(1);
+    await expect.poll(() => page.getByText('Webpage not available').count()).toBe(1);
+    expect(await page.getByTestId('webViewFrame').count()).toBe(0);
+    expect(await page.getByTestId(velmorWebviewScreenTestIds.velmorWebviewScreenLoader).count()).toBe(0);
   });
 });

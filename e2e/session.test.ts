@@ -13,7 +13,7 @@ async function signIn(page: Page): Promise<{ customerCode?: string; record: Reco
       const hooks = window.__TOBBIN_TEST__;
       const { CustomerService, CustomerActions } = hooks.customer;
       const { store } = hooks.App.store!;
-      const record = (await CustomerService.generateOtp({ phoneNr })).data.data!;
+      const record = (await CustomerService.generateOtp({ phoneNr })).data.data;
       const verified = await CustomerService.verifyOtp({ verificationCode: record, token: code });
       store.dispatch(CustomerActions.setVerifiedUser({ token_details: verified.data.token_details, data: record }));
       await CustomerService.login({

@@ -5,7 +5,8 @@
 //
 //   npm run bench                 # BENCH_RUNS=21 loads of each page by default
 //
-// Adding a figure: append a `Figure` to FIGURES below. `measure` gets the run (`BenchRun`): both builds, the cold
+// Adding a figure: append a `Figure` (scripts/bench/figure.ts) to FIGURES below; a feature's figures live in a module
+// of their own under scripts/bench/ and are spread into FIGURES. `measure` gets the run (`BenchRun`): both builds, the cold
 // loads already made (`run.loads('app' | 'floor')`, each with its time to the first root view and the scripts
 // fetched until then), gzipped sizes of built files (`run.gzipped`), and `run.openPage` for a page of its own on
 // either build (new context, phone viewport, storage preset, back end behind /api/). It answers the app's value and,
@@ -23,60 +24,23 @@ import { mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'n
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser } from 'playwright-core';
 import { startServer } from '../dev-backend/server.ts';
 import { startStaticServer } from './static-server.ts';
 import { chromiumArgs, findChromium } from './chromium.ts';
+import { median, type BenchRun, type Figure, type LoadSample, type Target } from './bench/figure.ts';
+import { cardGridFigures } from './bench/cardGridRedraws.ts';
 
 const root = resolve(import.meta.dirname, '..');
 const RUNS = Math.max(3, Number(process.env.BENCH_RUNS ?? 21));
 const VIEWPORT = { width: 390, height: 844 };
-
-export type Target = 'app' | 'floor';
-
-/** One cold load of a page: the time from navigation start to its first root view, and the scripts fetched until then. */
-export interface LoadSample {
-  firstScreenMs: number;
-  /** Paths below the build folder ("assets/index-….js"). */
-  scripts: string[];
-}
-
-export interface BenchRun {
-  /** The folder of each build. */
-  dir(target: Target): string;
-  url(target: Target): string;
-  /** The cold loads made for the start-up figures, in order. */
-  loads(target: Target): readonly LoadSample[];
-  /** Gzipped bytes of the given built files. */
-  gzipped(target: Target, files: Iterable<string>): number;
-  /** The built scripts whose file name matches. */
-  chunksNamed(target: Target, name: RegExp): string[];
-  /** A new phone-sized page on a build, its local storage preset before the first load. */
-  openPage(target: Target, options?: { path?: string; storage?: Record<string, string> }): Promise<Page>;
-}
-
-/** A budget: at most `ratio` times the floor's value, or at most `max` in the figure's unit. */
-export type Budget = { ratio: number } | { max: number };
-
-export interface Figure {
-  name: string;
-  unit: string;
-  budget: Budget;
-  measure(run: BenchRun): Promise<{ value: number; floor?: number }>;
-}
-
-export function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
 
 /** The scripts of the load that fetched the most before its first screen. */
 function largestStartup(run: BenchRun, target: Target): string[] {
   return run.loads(target).reduce<string[]>((most, load) => (load.scripts.length > most.length ? load.scripts : most), []);
 }
 
-const FIGURES: Figure[] = [
+const startupFigures: Figure[] = [
   {
     name: 'JS before the first screen (gzipped)',
     unit: 'KiB',
@@ -96,6 +60,8 @@ const FIGURES: Figure[] = [
     }),
   },
 ];
+
+const FIGURES: Figure[] = [...startupFigures, ...cardGridFigures];
 
 /** The first root view of each page: a screen's root view carries its screen id; the floor's view is "floor". */
 const FIRST_SCREEN: Record<Target, string> = { app: '[data-testid^="tobbin."]', floor: '[data-testid="floor"]' };
@@ -207,6 +173,7 @@ async function main(): Promise<number> {
           .filter((file) => file.endsWith('.js') && name.test(file))
           .map((file) => `assets/${file}`),
       openPage,
+      browser: launched,
     };
 
     const rows: string[][] = [['figure', 'app', 'floor', 'ratio', 'budget', '']];
@@ -214,14 +181,19 @@ async function main(): Promise<number> {
     for (const figure of FIGURES) {
       const { value, floor } = await figure.measure(run);
       const ratio = floor === undefined ? undefined : value / floor;
-      const ok = 'ratio' in figure.budget ? ratio !== undefined && ratio <= figure.budget.ratio : value <= figure.budget.max;
+      const ok =
+        'ratio' in figure.budget
+          ? ratio !== undefined && ratio <= figure.budget.ratio
+          : value <= figure.budget.max && value >= (figure.budget.min ?? -Infinity);
       if (!ok) over += 1;
       rows.push([
         figure.name,
         `${value.toFixed(1)} ${figure.unit}`,
         floor === undefined ? '' : `${floor.toFixed(1)} ${figure.unit}`,
         ratio === undefined ? '' : `${ratio.toFixed(2)}x`,
-        'ratio' in figure.budget ? `≤ ${figure.budget.ratio}x` : `≤ ${figure.budget.max} ${figure.unit}`,
+        'ratio' in figure.budget
+          ? `≤ ${figure.budget.ratio}x`
+          : `${figure.budget.min === undefined ? '' : `≥ ${figure.budget.min}, `}≤ ${figure.budget.max} ${figure.unit}`,
         ok ? 'ok' : 'OVER',
       ]);
     }

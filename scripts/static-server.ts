@@ -1,6 +1,7 @@
 import { createServer, request, type Server } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize } from 'node:path';
+import { clientBases, isClientPath, readAppSettings } from './clientPaths.ts';
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -16,14 +17,25 @@ const types: Record<string, string> = {
 };
 
 /**
- * Serves a production build from `root` and passes every /api/ request to `backendUrl`,
- * the way the dev server's proxy does. Unknown paths fall back to index.html.
+ * Serves a production build from `root` and passes the app's client paths (below the "/api/<client>/" bases its
+ * settings name) to `backendUrl`, the way the dev server's proxy does; any other /api/ request is answered 404.
+ * Unknown paths fall back to index.html.
  */
-export function startStaticServer(root: string, backendUrl: string, port = 0): Promise<{ server: Server; url: string }> {
+export function startStaticServer(
+  root: string,
+  backendUrl: string,
+  port = 0,
+  bases: readonly string[] = clientBases(readAppSettings()),
+): Promise<{ server: Server; url: string }> {
   const backend = new URL(backendUrl);
   const server = createServer((req, res) => {
     const url = req.url ?? '/';
     if (url.startsWith('/api/')) {
+      if (!isClientPath(url, bases)) {
+        res.writeHead(404);
+        res.end();
+        return;
+      }
       const upstream = request(
         { host: backend.hostname, port: backend.port, path: url, method: req.method, headers: req.headers },
         (up) => {
@@ -39,7 +51,14 @@ export function startStaticServer(root: string, backendUrl: string, port = 0): P
       return;
     }
     void (async () => {
-      const pathname = decodeURIComponent(url.split('?')[0] ?? '/');
+      let pathname: string;
+      try {
+        pathname = decodeURIComponent(url.split('?')[0] ?? '/');
+      } catch {
+        res.writeHead(400);
+        res.end();
+        return;
+      }
       let file = normalize(join(root, pathname));
       if (!file.startsWith(normalize(root))) file = join(root, 'index.html');
       try {

@@ -13,6 +13,7 @@ const steps = [
   ['type-check', 'npm', ['run', '--silent', 'typecheck']],
   ['lint', 'npm', ['run', '--silent', 'lint']],
   ['unit and component tests', 'npx', ['vitest', 'run', ...reporters(unitResults)]],
+  // The build the browser tests use (E2E_REUSE_BUILD): the development settings with a short request time-out.
   ['production build', 'npx', ['vite', 'build', '--logLevel', 'warn']],
   // A second build, with the test hooks off, into a temporary folder: it must hold none of their code.
   ['hook-free build', 'npx', ['tsx', 'scripts/hookFreeBuild.ts', 'dist']],
@@ -46,7 +47,12 @@ function finish(code) {
 for (const [name, cmd, args] of steps) {
   process.stdout.write(`\n== ${name}\n`);
   const started = Date.now();
-  const env = name === 'browser tests' ? { ...process.env, E2E_REUSE_BUILD: '1' } : process.env;
+  const env =
+    name === 'browser tests'
+      ? { ...process.env, E2E_REUSE_BUILD: '1' }
+      : name === 'production build'
+        ? { ...process.env, APP_SETTINGS: process.env.APP_SETTINGS ?? 'config/e2e.json' }
+        : process.env;
   const result = spawnSync(cmd, args, { stdio: 'inherit', env });
   const secs = ((Date.now() - started) / 1000).toFixed(1);
   if (result.status !== 0) {

@@ -92,7 +92,6 @@ describe('cart sessions on the development back end', () => {
       orderTotal: 36,
       orderPaymentAmount: 36,
       isMovExceeded: false,
-      cartStatus: 'SUCCESSFUL',
     });
     expect(session.products.map((p: { lineTotal: number }) => p.lineTotal)).toEqual([16, 13.5]);
   });
@@ -158,6 +157,39 @@ describe('cart sessions on the development back end', () => {
     expect((await who.get(shop('v1/order/homepage'))).body.data).toEqual({ active: [] });
     const active = await who.post(shop('v1/session/active'), { storeCode: 'S01' });
     expect(active.body.data.products).toEqual([]);
+  });
+
+  it.each([
+    ['nothing changed', [], undefined, undefined],
+    ['every line out of stock', [['S01-P002', { statusCode: 'OUT_OF_STOCK' }], ['S01-P017', { statusCode: 'DISABLE' }]], 'ALL_ITEMS_ARE_OUT_OF_STOCK', 'Your items are out of stock'],
+    ['one line out of stock', [['S01-P017', { statusCode: 'OUT_OF_STOCK' }]], 'FEW_ITEMS_ARE_OUT_OF_STOCK', 'Your basket has changed'],
+    ['fewer left than the basket holds', [['S01-P002', { maxQty: 1 }]], 'FEW_ITEMS_ARE_OUT_OF_AVAILABLE_QUANTITY', 'Your basket has changed'],
+    [
+      'both',
+      [['S01-P002', { maxQty: 1 }], ['S01-P017', { statusCode: 'CANCELLED_BY_SELLER' }]],
+      'FEW_ITEMS_ARE_OUT_OF_STOCK_AND_OUT_OF_AVAILABLE_QUANTITY',
+      'Your basket has changed',
+    ],
+  ] as const)('tells in the active basket when its stock has changed: %s', async (_name, changes, status, title) => {
+    const { who } = await basketWith([
+      ['S01-P002', 2],
+      ['S01-P017', 1],
+    ]);
+    for (const [productCode, change] of changes) {
+      expect((await caller(app).post(`/__dev/products/${productCode}`, change)).status).toBe(200);
+    }
+    const active = (await who.post(shop('v1/session/active'), { storeCode: 'S01' })).body.data;
+    expect(active.products).toHaveLength(2);
+    if (status === undefined) {
+      expect(active).not.toHaveProperty('status');
+      expect(active).not.toHaveProperty('cart_message');
+    } else {
+      expect(active).toMatchObject({ status, cart_message: { title, description: expect.any(String) } });
+    }
+    // Only the fetch of the active basket says so.
+    const other = await who.post(shop('v1/session/apply-coupon'), { sessionCode: active.checkoutSessionCode, couponCode: '' });
+    expect(other.body.data.products).toHaveLength(2);
+    expect(other.body.data).not.toHaveProperty('status');
   });
 
   it('speaks Arabic when asked', async () => {

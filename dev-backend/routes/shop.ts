@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import type { ActiveCartResult, CartSession, DataBody, Order } from '../appTypes.ts';
+import type { ActiveCartSession, CartSession, DataBody, Order } from '../appTypes.ts';
 import type { BackendState } from '../context.ts';
 import { catalogOf } from '../catalog.ts';
 import {
@@ -7,6 +7,7 @@ import {
   addProducts,
   addressCodesOf,
   applyCoupon,
+  basketStatusOf,
   createCart,
   editProduct,
   emptySession,
@@ -38,8 +39,9 @@ const placeTexts = {
   noStore: sharedTexts.noStore,
 } satisfies Texts;
 
-/** The basket answers: the session, and on a fetch the basket's status. */
-type SessionAnswer = DataBody<CartSession & ActiveCartResult>;
+/** The basket answers: the session, and on a fetch of the active basket its status when its stock has changed. */
+type SessionAnswer = DataBody<CartSession>;
+type ActiveSessionAnswer = DataBody<ActiveCartSession>;
 
 export function register(app: FastifyInstance, state: BackendState): void {
   const shop = routes(app, BASE);
@@ -83,9 +85,9 @@ export function register(app: FastifyInstance, state: BackendState): void {
     return ok({ success: true });
   });
 
-  shop.post<SessionAnswer>('v1/session/active', ({ req, body, lang }) => {
+  shop.post<ActiveSessionAnswer>('v1/session/active', ({ req, body, lang }) => {
     const cart = activeCartOf(state, identityOf(state, req));
-    if (cart && cart.storeCode === body.storeCode) return sessionAnswer(cart, lang);
+    if (cart && cart.storeCode === body.storeCode) return ok({ ...toCartSession(state, cart, lang), ...basketStatusOf(state, cart, lang) });
     return ok(emptySession(state, body.storeCode, lang));
   });
 
@@ -139,6 +141,22 @@ export function register(app: FastifyInstance, state: BackendState): void {
     });
     removeCart(state, cart);
     return ok(presentOrder(state, stored, lang));
+  });
+
+  // Development only: change a product's stock (its status code, or the most of it a basket may hold), so that a
+  // basket filled earlier comes back changed at its next fetch.
+  routes(app, '/__dev').post('products/:productCode', ({ params, body, reply }) => {
+    const catalog = catalogOf(state);
+    const product = catalog.products.get(params.productCode);
+    if (!product) return reply.code(404).send({ ok: false });
+    const { statusCode, maxQty } = body;
+    const changed = {
+      ...product,
+      ...(typeof statusCode === 'string' && statusCode !== '' ? { statusCode } : {}),
+      ...(typeof maxQty === 'number' && Number.isInteger(maxQty) && maxQty >= 0 ? { maxQty } : {}),
+    };
+    catalog.products.set(product.productCode, changed);
+    return { ok: true, product: changed };
   });
 
   shop.post<DataBody<{ subscribed: boolean; storeCode: string }>>('store/notification/busy', ({ req, reply, body, lang }) => {

@@ -18,6 +18,11 @@
 //   const [edit] = await stack.requests({ method: 'POST', path: '/api/shop/v1/session/edit-product' });
 //   expect(edit.body).toMatchObject({ qty: 2 });
 // Error paths: `stack.fault({ method, path, status, body, delayMs, malformed, drop, times })` before the request.
+// Every feature runs each request kind of its screens through the fault table of ./faults.ts: `runFaultTable(stack,
+// page, kind)` injects HTTP 500 with a body, no answer within the client's time-out (the build's `requestTimeoutMs`,
+// short in browser tests: config/e2e.json), malformed JSON, the back end unreachable and HTTP 401 (last: it signs the
+// shopper out) one after the other in one page, and checks what the shopper sees, that nothing shown is lost and that
+// the retry works once the fault is lifted; its header shows how a request kind is written.
 // Timers: `clock: 'paused'` and `page.clock.runFor(ms)` rather than waiting; the waits here poll from the test's
 // side, so they work while the page's clock stands still.
 // Accessibility: every new screen is checked with axe-core, in English and in Arabic, once it has drawn:

@@ -133,11 +133,13 @@ export async function startStack(): Promise<Stack> {
     const launched = await chromium.launch({ executablePath, headless: true, args: chromiumArgs });
     browser = launched;
 
+    // The tooling takes JSON requests only: whatever changes something goes as JSON, an empty record when it needs none.
     const dev = async (method: string, path: string, body?: unknown): Promise<Response> => {
+      const read = method === 'GET';
       const res = await fetch(`${backendUrl}/__dev/${path}`, {
         method,
-        headers: body === undefined ? {} : { 'content-type': 'application/json' },
-        body: body === undefined ? undefined : JSON.stringify(body),
+        headers: read ? {} : { 'content-type': 'application/json' },
+        body: read ? undefined : JSON.stringify(body ?? {}),
       });
       if (!res.ok) throw new Error(`${method} /__dev/${path} answered ${res.status}: ${await res.text()}`);
       return res;

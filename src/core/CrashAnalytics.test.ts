@@ -129,3 +129,76 @@ describe('redaction of cookies, the token and the address headers', () => {
     expect(cleaned.cookie).toBe(REDACTED);
   });
 });
+
+describe('redaction of personal details and bodies', () => {
+  it.each([
+    {
+      name: 'a customer record',
+      value: { customerCode: 'C-1', customerInfo: { firstName: 'Mira' }, addresses: [{ addressLine: '12 Palm St' }] },
+      expected: { customerCode: 'C-1', customerInfo: REDACTED, addresses: REDACTED },
+    },
+    {
+      name: 'names, e-mail and phone numbers',
+      value: { first_name: 'Mira', lastName: 'Haddad', email: 'm@x.test', phoneNr: '+971-501234567', mobile_number: '0501234567' },
+      expected: { first_name: REDACTED, lastName: REDACTED, email: REDACTED, phoneNr: REDACTED, mobile_number: REDACTED },
+    },
+    {
+      name: 'an address and coordinates',
+      value: { address: { addressStreet: 'Palm St' }, addressLat: 251972000, lat: 25.19, lng: 55.27, latitude: '25.19', page: 2 },
+      expected: { address: REDACTED, addressLat: REDACTED, lat: REDACTED, lng: REDACTED, latitude: REDACTED, page: 2 },
+    },
+    {
+      name: 'a verification record and a one-time code',
+      value: { verificationCode: { otp_id: 'V-1' }, otp: '482913', token: '482913' },
+      expected: { verificationCode: REDACTED, otp: REDACTED, token: REDACTED },
+    },
+    {
+      name: 'personal fields inside JSON text',
+      value: { apiConfig: '{"url":"verification/generate","params":{"phoneNr":"+971-501234567"}}' },
+      expected: { apiConfig: '{"url":"verification/generate","params":{"phoneNr":"[Filtered]"}}' },
+    },
+    {
+      name: 'coordinates in the query of an address',
+      value: { url: '/v1/homepage/?lat=25.19&lng=55.27&page=1' },
+      expected: { url: `/v1/homepage/?lat=${REDACTED}&lng=${REDACTED}&page=1` },
+    },
+  ])('redacts $name', ({ value, expected }) => {
+    expect(redactSensitive(value)).toEqual(expected);
+  });
+
+  it('keeps flags and what only sounds personal', () => {
+    const value = { isPhoneNumberVerified: true, phoneNumberVerifiedStatus: 'notverified', userHasAddress: false, storeName: 'Fresh', name: 'Mira' };
+    expect(redactSensitive(value)).toBe(value);
+  });
+
+  it('reports a failed request without the body it sent or the body of its answer', () => {
+    const config = {
+      headers: new AxiosHeaders({ 'Content-Type': 'application/json' }),
+      method: 'post',
+      baseURL: '/api/customer/',
+      url: 'verification/generate',
+      data: '{"phoneNr":"+971-501234567"}',
+    } as InternalAxiosRequestConfig;
+    const response = { status: 500, statusText: 'Server Error', data: { message: 'No code for +971-501234567' }, headers: {}, config };
+    const error = new AxiosError('Request failed with status code 500', 'ERR_BAD_RESPONSE', config, { responseText: 'No code for +971-501234567' }, response);
+
+    const reported = redactSensitive(error);
+    expect(reported).toBeInstanceOf(AxiosError);
+    expect(reported.config).toMatchObject({ method: 'post', baseURL: '/api/customer/', url: 'verification/generate' });
+    expect(reported.response).toEqual({ status: 500, statusText: 'Server Error', headers: {} });
+    expect(reported).not.toHaveProperty('request');
+    expect(JSON.stringify(reported)).not.toContain('501234567');
+    expect(JSON.stringify(reported.toJSON())).not.toContain('501234567');
+    expect(error.config?.data).toContain('501234567');
+  });
+
+  it.each([
+    { details: { customerCode: 'C-1', customerInfo: { firstName: 'Mira' }, addresses: [] }, context: { customerCode: 'C-1' } },
+    { details: { customerCode: 1001 }, context: { customerCode: '1001' } },
+    { details: { customerInfo: { firstName: 'Mira' } }, context: null },
+    { details: null, context: null },
+  ])('the "user" context of $details is $context', ({ details, context }) => {
+    CrashAnalytics.setUserContext(details);
+    expect(crashRecorder.sentry.contexts.user).toEqual(context);
+  });
+});

@@ -3,8 +3,10 @@ import type { UpdatePackage } from '../platform/codePush';
 import { DeviceInfo as NativeDeviceInfo } from '../platform/deviceInfo';
 import { SecureStorage } from '../platform/secureStorage';
 import { AsyncStorage } from '../platform/storage';
-import type { CustomerDetails, StoredLocation } from './records';
+import { CustomerDetails, StoredLocation } from './records';
+import { checkShape, describeDropped, type Shape } from './records/shapes';
 import { CrashAnalytics } from './CrashAnalytics';
+import type * as v from 'valibot';
 import { StorageKeys } from './StorageKeys';
 
 export { StorageKeys } from './StorageKeys';
@@ -71,6 +73,22 @@ function writeFlag(key: string, flag: unknown, marker: string, falseMarker: stri
 async function readJson(key: string): Promise<unknown> {
   const text = await AsyncStorage.getItem(key);
   return text === null ? null : (JSON.parse(text) as unknown);
+}
+
+/**
+ * Parses a stored record and checks it against its shape: a record that does not fit reads as none, and is
+ * reported (by field names only); list entries that do not fit are left out and reported.
+ */
+async function readRecord<S extends Shape>(key: string, shape: S, label: string): Promise<v.InferOutput<S> | null> {
+  const value = await readJson(key);
+  if (value === null) return null;
+  const checked = checkShape(shape, value);
+  if (checked.dropped.length > 0) report(label, new Error(`Stored ${key} has entries that do not fit`), { dropped: describeDropped(checked.dropped) });
+  if (!checked.ok) {
+    report(label, new Error(`Stored ${key} does not fit: ${checked.problems.join('; ')}`));
+    return null;
+  }
+  return checked.value;
 }
 
 function writeJson(key: string, value: unknown): Promise<void> {
@@ -254,18 +272,22 @@ export class LocalUtils {
     return guarded('setCurrentLocation', undefined, () => writeJson(StorageKeys.currentLocation, location));
   }
 
+  /** The stored delivery point; null when none is stored or the stored value is not an address. */
   static getLocation(): Promise<StoredLocation | null> {
-    return guarded('getLocation', null, () => readJson(StorageKeys.currentLocation) as Promise<StoredLocation | null>);
+    return guarded('getLocation', null, () => readRecord(StorageKeys.currentLocation, StoredLocation, 'getLocation'));
   }
 
   static setUserInformation(details: CustomerDetails): Promise<void> {
     return guarded('setUserInformation', undefined, () => writeJson(StorageKeys.userInformation, details));
   }
 
-  /** The stored customer details (null when none); also handed to the crash reports as their "user" context. */
+  /**
+   * The stored customer details (null when none, or when the stored value is not a customer record); also handed
+   * to the crash reports as their "user" context.
+   */
   static getUserInformation(): Promise<CustomerDetails | null | undefined> {
     return guarded('getUserInformation', undefined, async () => {
-      const details = (await readJson(StorageKeys.userInformation)) as CustomerDetails | null;
+      const details = await readRecord(StorageKeys.userInformation, CustomerDetails, 'getUserInformation');
       CrashAnalytics.setUserContext(details);
       return details;
     });

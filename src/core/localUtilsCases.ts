@@ -284,7 +284,8 @@ export const localUtilsCases: LocalUtilsCase[] = [
       [K.fcm]: 'fcm-1',
       [K.version]: '2.1.0.12',
     },
-    userContext: customer,
+    // A crash report knows the customer by the code alone.
+    userContext: { customerCode: customer.customerCode },
   },
   {
     name: 'the language is read from "locale"',
@@ -373,6 +374,35 @@ export const localUtilsCases: LocalUtilsCase[] = [
     stored: { [K.location]: '{"addressKey":' },
     calls: [{ op: 'getLocation', result: null }],
     reports: [{ label: 'getLocation' }],
+  },
+  ...(
+    [
+      ['a number', '123'],
+      ['a text', '"Dubai Marina"'],
+      ['a list', '[{"addressKey":"A-17"}]'],
+      ['an address whose position is text', '{"addressKey":"A-17","addressLat":"25.2","addressLng":55.27}'],
+    ] as const
+  ).map(([kind, stored]) => ({
+    name: `${kind} stored as the delivery point is no delivery point: null and one report "getLocation"`,
+    stored: { [K.location]: stored },
+    calls: [{ op: 'getLocation' as const, result: null }],
+    reports: [{ label: 'getLocation' }],
+  })),
+  {
+    name: 'a stored customer record that is no record reads as none, and the crash reports get no user',
+    stored: { [K.userInfo]: '"C-100"' },
+    calls: [{ op: 'getUserInformation', result: null }],
+    reports: [{ label: 'getUserInformation' }],
+    userContext: null,
+  },
+  {
+    name: 'a stored customer record keeps the addresses that fit and reports the one left out, by field name only',
+    stored: {
+      [K.userInfo]: JSON.stringify({ ...customer, addresses: [location, { addressKey: 'A-18', addressLat: 'north' }, { addressKey: 'A-19' }] }),
+    },
+    calls: [{ op: 'getUserInformation', result: { ...customer, addresses: [location, { addressKey: 'A-19' }] } }],
+    reports: [{ label: 'getUserInformation', data: { dropped: 'addresses[1] addressLat: expected number, got string' } }],
+    userContext: { customerCode: customer.customerCode },
   },
   {
     name: 'malformed JSON gives each reader its failure value and report',

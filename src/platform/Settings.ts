@@ -32,6 +32,12 @@ export interface AppSettings {
     zendeskAccountKey: string;
     codePushDeploymentKey: string;
   };
+  /**
+   * How long a request to the back end, or the in-app web page's page load, may go without an answer before it
+   * fails, in ms (30000). Browser-test builds use a short one: the browser's request timers do not follow a test's
+   * clock.
+   */
+  requestTimeoutMs: number;
   nativeVersion: string;
   buildNumber: string;
   /** Development builds may open the development back end's own pages in the in-app web view. */

@@ -1,36 +1,61 @@
 import axios, { type AxiosError, type AxiosInstance, type AxiosResponse, type RawAxiosRequestHeaders } from 'axios';
+import type * as v from 'valibot';
 import { perf, type HttpMethod } from '../platform/performance';
+import { Settings } from '../platform/Settings';
 import { CrashAnalytics } from '../core/CrashAnalytics';
 import { LocalUtils } from '../core/LocalUtils';
 import { Logger } from '../core/Logger';
+import { checkAnswer, readBody, type AnswerShape } from './AnswerCheck';
 import { isRequestStepFailure, markReported, type RequestStep, type StepConfig } from './RequestStep';
+
+/**
+ * What a request names besides its path and body. `answer` is the shape of the body its caller reads: every
+ * answer is checked against it before the caller sees it (AnswerCheck.ts), so a request is written with its
+ * answer's shape in one place, its service operation.
+ */
+export interface RequestOptions<S extends AnswerShape> {
+  answer: S;
+  params?: Record<string, unknown>;
+  headers?: RawAxiosRequestHeaders;
+}
 
 /** The operations every client offers; paths are relative to the client's base address. */
 export interface ApiClient {
   /** The underlying HTTP client instance. */
   readonly instance: AxiosInstance;
-  get<T = unknown>(path: string, params?: Record<string, unknown>, headers?: RawAxiosRequestHeaders): Promise<AxiosResponse<T>>;
-  post<T = unknown>(
-    path: string,
-    body?: unknown,
-    params?: Record<string, unknown>,
-    headers?: RawAxiosRequestHeaders,
-  ): Promise<AxiosResponse<T>>;
+  get<S extends AnswerShape>(path: string, options: RequestOptions<S>): Promise<AxiosResponse<v.InferOutput<S>>>;
+  post<S extends AnswerShape>(path: string, body: unknown, options: RequestOptions<S>): Promise<AxiosResponse<v.InferOutput<S>>>;
 }
 
 export type ApiHeaders = Record<string, string>;
 
-/** One long-lived HTTP client with its defaults; cookies go with every request. */
+/**
+ * One long-lived HTTP client with its defaults; cookies go with every request. A request that has no answer
+ * within the time-out setting fails (its error's code is "ETIMEDOUT"), as one without an answer at all does.
+ */
 function createInstance(headers: ApiHeaders, baseURL?: string): AxiosInstance {
-  return axios.create({ withCredentials: true, headers, ...(baseURL !== undefined ? { baseURL } : {}) });
+  return axios.create({
+    withCredentials: true,
+    headers,
+    timeout: Settings.requestTimeoutMs,
+    transitional: { clarifyTimeoutError: true },
+    // Bodies are read by AnswerCheck's rules: a body that says it is JSON and is not is marked, not passed on as text.
+    transformResponse: [readBody],
+    ...(baseURL !== undefined ? { baseURL } : {}),
+  });
 }
 
-function wrapClient(instance: AxiosInstance): ApiClient {
+function wrapClient(instance: AxiosInstance, category: string): ApiClient {
   return {
     instance,
-    get: (path, params, headers) => instance.get(path, { params, headers }),
-    post: (path, body, params, headers) => instance.post(path, body, { params, headers }),
+    get: async (path, { answer, params, headers }) => checkAnswer(await instance.get(path, { params, headers }), answer, category),
+    post: async (path, body, { answer, params, headers }) => checkAnswer(await instance.post(path, body, { params, headers }), answer, category),
   };
+}
+
+/** True when a request failed because no answer came within the time-out. */
+export function isTimeout(error: unknown): boolean {
+  return axios.isAxiosError(error) && error.code === 'ETIMEDOUT';
 }
 
 /**
@@ -63,7 +88,7 @@ export function createApiClient(options: ClientOptions): ApiClient {
   const instance = createInstance(options.headers, options.baseURL);
   installRequestSteps(instance, options.steps, options.category);
   instance.interceptors.response.use(options.response.onFulfilled, options.response.onRejected);
-  return wrapClient(instance);
+  return wrapClient(instance, options.category);
 }
 
 export interface EnvironmentStepOptions {

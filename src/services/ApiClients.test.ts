@@ -10,6 +10,7 @@ import { performanceRecorder } from '../platform/performance';
 import { StorageKeys } from '../core/LocalUtils';
 import { CrashAnalytics } from '../core/CrashAnalytics';
 import { devTools } from '../test-utils/devBackend';
+import { NotRead } from './AnswerCheck';
 import { createResponseInterceptor, type ApiClient } from './ApiClientFactory';
 import { CartServices } from './CartServices';
 import { CatalogApiClient } from './CatalogApiClient';
@@ -31,7 +32,7 @@ type Headers = Record<string, string | string[] | undefined>;
 /** Sends one request through a client and returns the headers the back end received (and its path). */
 async function sent(client: ApiClient, path = 'probe/headers', headers?: Record<string, string>): Promise<{ path: string; headers: Headers }> {
   await dev.clearRequests();
-  await client.get(path, undefined, headers).catch(() => undefined);
+  await client.get(path, { answer: NotRead, headers }).catch(() => undefined);
   const [logged] = await dev.requests();
   expect(logged, 'the request reached the back end').toBeDefined();
   return { path: logged.path, headers: logged.headers };

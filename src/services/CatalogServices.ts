@@ -1,7 +1,17 @@
 import type { AxiosResponse } from 'axios';
-import type { DataBody } from './CartServices';
+import * as v from 'valibot';
+import { NotRead } from './AnswerCheck';
 import { CatalogApiClient } from './CatalogApiClient';
-import type { CatalogueProduct, ContentSearchResult, StoreInfo, StoreServiceabilityInfo } from '../core/records';
+import {
+  CatalogueProduct,
+  contentSearchResultOf,
+  StoreInfo,
+  StoreServiceabilityInfo,
+  SuperCategoryHit,
+  GroupedProductHit,
+  type ContentSearchResult,
+} from '../core/records';
+import { listOf, openRecord, opt, record, type Shape } from '../core/records/shapes';
 import { ShopApiClient } from './ShopApiClient';
 
 /**
@@ -36,12 +46,31 @@ export interface CategoriesAndProductsQuery {
   collectionKey?: string;
 }
 
-export interface CategoriesAndProducts {
-  categories?: { categoryCode: string; name: string }[];
-  storeDetails?: StoreInfo;
-  products?: CatalogueProduct[];
-  nbPages?: number;
-  [member: string]: unknown;
+export const CategoriesAndProducts = openRecord({
+  categories: opt(listOf(record({ categoryCode: v.string(), name: v.string() }), 'categories')),
+  storeDetails: opt(StoreInfo),
+  products: opt(listOf(CatalogueProduct, 'products')),
+  nbPages: opt(v.number()),
+});
+export type CategoriesAndProducts = v.InferOutput<typeof CategoriesAndProducts>;
+
+/** The serviceability answer: one record per delivery point asked about. */
+export const ServiceabilityAnswer = openRecord({
+  store_serviceabilities: opt(listOf(StoreServiceabilityInfo, 'store_serviceabilities')),
+});
+export type ServiceabilityAnswer = v.InferOutput<typeof ServiceabilityAnswer>;
+
+/** What each content-search type finds. */
+const HITS: Record<ContentSearchType, Shape> = {
+  store: StoreInfo,
+  super_category: SuperCategoryHit,
+  product: CatalogueProduct,
+  grouped_product: GroupedProductHit,
+};
+
+/** The shape of a content search's answer, its hits checked as the search type asked for finds them. */
+export function contentSearchAnswer(type: ContentSearchType | undefined) {
+  return contentSearchResultOf(type ? HITS[type] : v.unknown());
 }
 
 export interface ServiceabilityRequestBody {
@@ -66,46 +95,45 @@ type Answer<T> = Promise<AxiosResponse<T>>;
 export const CatalogServices = {
   /** The content search; the delivery point travels in the client's address headers. */
   contentSearchNew: (query: ContentSearchQuery): Answer<ContentSearchResult> =>
-    CatalogApiClient.get('v2/content/search', withValues({ ...query })),
+    CatalogApiClient.get('v2/content/search', { answer: contentSearchAnswer(query.type), params: withValues({ ...query }) }),
 
   /** A store's categories of one department, with a page of its products. */
-  getCategoriesAndProducts: ({ store_id, super_category, page, limit, category, collectionKey }: CategoriesAndProductsQuery): Answer<
-    DataBody<CategoriesAndProducts>
-  > => {
+  getCategoriesAndProducts: ({ store_id, super_category, page, limit, category, collectionKey }: CategoriesAndProductsQuery): Answer<{
+    data?: CategoriesAndProducts;
+  }> => {
     let path = `v1/store/${enc(store_id)}/${enc(super_category)}?page=${enc(page)}&limit=${enc(limit)}`;
     if (category) path += `&category_code=${enc(category)}`;
     if (collectionKey) path += `&collection_key=${enc(collectionKey)}`;
-    return CatalogApiClient.get(path);
+    // An answer without `data` reads as a department without categories.
+    return CatalogApiClient.get(path, { answer: record({ data: opt(CategoriesAndProducts) }) });
   },
 
   /** Asks to be told when a busy store takes orders again. */
-  notifyWhenStoreAvailable: (body: { storeCode: string }): Answer<unknown> => ShopApiClient.post('/store/notification/busy', body),
+  notifyWhenStoreAvailable: (body: { storeCode: string }): Answer<unknown> => ShopApiClient.post('/store/notification/busy', body, { answer: NotRead }),
 
   // Older catalogue requests that no screen sends any more.
 
   storesList: ({ department_code, page }: { department_code?: string; page: number }): Answer<unknown> =>
-    CatalogApiClient.get('v1/store/list', withValues({ department_code, limit: 10, page })),
+    CatalogApiClient.get('v1/store/list', { answer: NotRead, params: withValues({ department_code, limit: 10, page }) }),
 
   getAllCategories: ({ lat, lng, page }: { lat: number | string; lng: number | string; page?: number }): Answer<unknown> =>
     CatalogApiClient.get('store-service/external/api/v2/homepage/shop-by-category', {
-      'page-size': 24,
-      lat,
-      lng,
-      'page-number': page ?? 1,
+      answer: NotRead,
+      params: { 'page-size': 24, lat, lng, 'page-number': page ?? 1 },
     }),
 
   storeDetails: (storeId: string, pageSize: number): Answer<unknown> =>
-    CatalogApiClient.get(`v1/store/${enc(storeId)}?page-size=${enc(pageSize)}`),
+    CatalogApiClient.get(`v1/store/${enc(storeId)}?page-size=${enc(pageSize)}`, { answer: NotRead }),
 
   storeInfo: ({ storeId, lat, lng }: { storeId: string; lat: number | string; lng: number | string }): Answer<unknown> =>
-    CatalogApiClient.get(`v1/store/${enc(storeId)}`, { lat, lng, 'store-id': storeId, 'message-context': 'NEARBY' }),
+    CatalogApiClient.get(`v1/store/${enc(storeId)}`, { answer: NotRead, params: { lat, lng, 'store-id': storeId, 'message-context': 'NEARBY' } }),
 
   storeCollectionDetails: ({ storeId, bannerCollectionName }: { storeId: string; bannerCollectionName: string }): Answer<unknown> =>
     CatalogApiClient.post('search/external/api/v1/store/item', {
       store_id: storeId,
       banner_collection_name: bannerCollectionName,
       item_search_context: 'COLLECTION_BANNER',
-    }),
+    }, { answer: NotRead }),
 
   collectionCategoryDetails: ({
     storeId,
@@ -124,7 +152,7 @@ export const CatalogServices = {
       item_search_context: 'COLLECTION_BANNER',
       page_number: pageNumber,
       product_type: productType,
-    }),
+    }, { answer: NotRead }),
 
   categoryDetails: ({
     storeId,
@@ -140,24 +168,27 @@ export const CatalogServices = {
     pageNumber: number;
   }): Answer<unknown> =>
     CatalogApiClient.get('catalog/items', {
-      'store-id': storeId,
-      'product-family': productFamily,
-      'product-type': productType,
-      'page-size': pageSize,
-      'page-number': pageNumber,
+      answer: NotRead,
+      params: {
+        'store-id': storeId,
+        'product-family': productFamily,
+        'product-type': productType,
+        'page-size': pageSize,
+        'page-number': pageNumber,
+      },
     }),
 
-  productDetails: ({ group_id }: { group_id: string }): Answer<unknown> => CatalogApiClient.get('catalog/item_details', { group_id }),
+  productDetails: ({ group_id }: { group_id: string }): Answer<unknown> => CatalogApiClient.get('catalog/item_details', { answer: NotRead, params: { group_id } }),
 
   discountedStoreItems: ({ store_id, page_number }: { store_id: string; page_number: number }): Answer<unknown> =>
     CatalogApiClient.get('store-service/external/api/v2/catalog/discounted-store-items', {
-      'store-id': store_id,
-      'page-number': page_number,
+      answer: NotRead,
+      params: { 'store-id': store_id, 'page-number': page_number },
     }),
 
   /** The catalogue API's twin of the serviceability service's request. */
-  checkStoreServiceability: (body: ServiceabilityRequestBody): Answer<{ store_serviceabilities?: StoreServiceabilityInfo[] }> =>
-    CatalogApiClient.post('store/serviceability', body),
+  checkStoreServiceability: (body: ServiceabilityRequestBody): Answer<ServiceabilityAnswer> =>
+    CatalogApiClient.post('store/serviceability', body, { answer: ServiceabilityAnswer }),
 };
 
 export default CatalogServices;

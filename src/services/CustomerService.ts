@@ -1,9 +1,11 @@
 import type { AxiosResponse } from 'axios';
+import * as v from 'valibot';
 import type { DeviceInfo } from '../core/LocalUtils';
-import type { DataBody } from './CartServices';
+import { Address, CustomerDetails } from '../core/records';
+import { listOf, openRecord, opt, record } from '../core/records/shapes';
+import { dataBody, NotRead, type DataBody } from './AnswerCheck';
 import { toServerCoordinate } from './CoordinateUtils';
 import { CustomerApiClient } from './CustomerApiClient';
-import type { Address, CustomerDetails } from '../core/records';
 
 /**
  * The customer API: one-time-code sign-in, sign-up, sign-out, who-am-I, profile, account deletion, device
@@ -13,28 +15,29 @@ import type { Address, CustomerDetails } from '../core/records';
  */
 
 /** The verification record of a one-time code: opaque to the app, kept whole and sent back whole. */
-export interface VerificationRecord {
+export const VerificationRecord = openRecord({
   /** ISO 8601 duration of the resend countdown; PT1M when absent. */
-  resend_otp_timer_duration?: string;
-  [field: string]: unknown;
-}
+  resend_otp_timer_duration: opt(v.string()),
+});
+export type VerificationRecord = v.InferOutput<typeof VerificationRecord>;
 
-export interface TokenDetails {
-  access_token?: string;
-  [field: string]: unknown;
-}
+export const TokenDetails = openRecord({ access_token: opt(v.string()) });
+export type TokenDetails = v.InferOutput<typeof TokenDetails>;
 
-export interface GenerateOtpAnswer {
-  token_details?: TokenDetails;
-  data?: VerificationRecord;
-  [member: string]: unknown;
-}
+/** The code request's answer: the verification record under `data`, the token record beside it. */
+export const GenerateOtpAnswer = openRecord({
+  token_details: opt(TokenDetails),
+  data: VerificationRecord,
+});
+export type GenerateOtpAnswer = v.InferOutput<typeof GenerateOtpAnswer>;
 
-export interface VerifyOtpAnswer {
-  data?: { isVerified?: boolean; isSignedUp?: boolean; errorMsg?: string; [field: string]: unknown };
-  token_details?: TokenDetails;
-  [member: string]: unknown;
-}
+export const VerifyOtpAnswer = openRecord({
+  data: openRecord({ isVerified: opt(v.boolean()), isSignedUp: opt(v.boolean()), errorMsg: opt(v.string()) }),
+  token_details: opt(TokenDetails),
+});
+export type VerifyOtpAnswer = v.InferOutput<typeof VerifyOtpAnswer>;
+
+const AddressList = dataBody(listOf(Address, 'addresses'));
 
 /** The five device fields the server keeps (the last-used time stays on the phone). */
 export type ServerDeviceInfo = Pick<DeviceInfo, 'osType' | 'osVersion' | 'appVersion' | 'deviceMake' | 'deviceModel'>;
@@ -97,13 +100,16 @@ function loginPayload(login: LoginPayload): LoginPayload {
 
 type Answer<T> = Promise<AxiosResponse<T>>;
 
+/** Whether a point is served: `is_serviceable` at the top of the body. */
+const PointAnswer = record({ is_serviceable: opt(v.boolean()) });
+
 export const CustomerService = {
   /** Sends a one-time code to `phoneNr` ("+" calling code "-" national digits). */
-  generateOtp: (body: { phoneNr: string }): Answer<GenerateOtpAnswer> => CustomerApiClient.post('verification/generate', body),
+  generateOtp: (body: { phoneNr: string }): Answer<GenerateOtpAnswer> => CustomerApiClient.post('verification/generate', body, { answer: GenerateOtpAnswer }),
 
   /** Checks the typed code against the whole stored verification record. */
   verifyOtp: (body: { verificationCode: VerificationCode; token: string }): Answer<VerifyOtpAnswer> =>
-    CustomerApiClient.post('verification/verify', body),
+    CustomerApiClient.post('verification/verify', body, { answer: VerifyOtpAnswer }),
 
   /** Creates the account of a verified number and signs it in; `data.success` tells which. */
   signup: (body: SignupPayload): Answer<DataBody<{ success?: boolean }>> =>
@@ -112,14 +118,14 @@ export const CustomerService = {
       lastName: trimmed(body.lastName),
       email: trimmed(body.email),
       login: loginPayload(body.login),
-    }),
+    }, { answer: dataBody(openRecord({ success: opt(v.boolean()) })) }),
 
   /** Signs in a verified number that already has an account. */
-  login: (body: LoginPayload): Answer<unknown> => CustomerApiClient.post('auth/log-in', loginPayload(body)),
+  login: (body: LoginPayload): Answer<unknown> => CustomerApiClient.post('auth/log-in', loginPayload(body), { answer: NotRead }),
 
-  logout: (): Answer<unknown> => CustomerApiClient.post('auth/log-out', {}),
+  logout: (): Answer<unknown> => CustomerApiClient.post('auth/log-out', {}, { answer: NotRead }),
 
-  whoAmI: (): Answer<DataBody<CustomerDetails>> => CustomerApiClient.get('auth/whoami'),
+  whoAmI: (): Answer<DataBody<CustomerDetails>> => CustomerApiClient.get('auth/whoami', { answer: dataBody(CustomerDetails) }),
 
   /** Either the profile form's names and e-mail, or the `addressKey` of the chosen delivery address. */
   editProfile: (body: ProfileEdit): Answer<unknown> =>
@@ -128,38 +134,43 @@ export const CustomerService = {
       'selectedAddressKey' in body
         ? { selectedAddressKey: body.selectedAddressKey }
         : { firstName: trimmed(body.firstName), lastName: trimmed(body.lastName), email: trimmed(body.email) },
+      { answer: NotRead },
     ),
 
-  deleteAccount: (): Answer<unknown> => CustomerApiClient.post('customer/delete', {}),
+  deleteAccount: (): Answer<unknown> => CustomerApiClient.post('customer/delete', {}, { answer: NotRead }),
 
   updateDeviceDetails: (device: ServerDeviceInfo): Answer<unknown> =>
-    CustomerApiClient.post('/customer/device/update', serverDeviceInfo(device)),
+    CustomerApiClient.post('/customer/device/update', serverDeviceInfo(device), { answer: NotRead }),
 
   /** Saves a new address; `data` is the customer's addresses afterwards, the new one last. */
-  createAddress: (address: AddressPayload): Answer<DataBody<Address[]>> => CustomerApiClient.post('address/create', encodeAddress(address)),
+  createAddress: (address: AddressPayload): Answer<DataBody<Address[]>> => CustomerApiClient.post('address/create', encodeAddress(address), { answer: AddressList }),
 
   /** Changes the address named by `addressCode`; `data` is the customer's addresses afterwards. */
   editAddress: (address: AddressPayload & { addressCode: string }): Answer<DataBody<Address[]>> =>
-    CustomerApiClient.post('address/edit', encodeAddress(address)),
+    CustomerApiClient.post('address/edit', encodeAddress(address), { answer: AddressList }),
 
-  deleteAddress: (body: { addressCode: string }): Answer<unknown> => CustomerApiClient.post('address/delete', body),
+  deleteAddress: (body: { addressCode: string }): Answer<unknown> => CustomerApiClient.post('address/delete', body, { answer: NotRead }),
 
   /** Whether the point is served; the answer's `is_serviceable` sits at the top of the body, not under `data`. */
-  checkAddressAvailability: (query: AddressAvailabilityQuery): Answer<{ is_serviceable?: boolean; [member: string]: unknown }> =>
-    CustomerApiClient.get('address/is-serviceable', undefined, {
-      'x-country-code': query.countryCode,
-      latitude: String(toServerCoordinate(query.addressLat)),
-      longitude: String(toServerCoordinate(query.addressLng)),
+  checkAddressAvailability: (query: AddressAvailabilityQuery): Answer<v.InferOutput<typeof PointAnswer>> =>
+    CustomerApiClient.get('address/is-serviceable', {
+      answer: PointAnswer,
+      headers: {
+        'x-country-code': query.countryCode,
+        latitude: String(toServerCoordinate(query.addressLat)),
+        longitude: String(toServerCoordinate(query.addressLng)),
+      },
     }),
 
   /** The store whose opening the shopper waits for: the body is its code as text, or the empty text. */
-  getPnStoreId: (): Answer<string> => CustomerApiClient.get('customer/notify-me/store'),
+  getPnStoreId: (): Answer<string | number> =>
+    CustomerApiClient.get('customer/notify-me/store', { answer: v.union([v.string(), v.number()]) }),
 
   /** Asks to be told when a store opens, or cancels that. */
-  setStorePN: (record: StoreNoticeRecord): Answer<unknown> => CustomerApiClient.post('customer/notify-me/update', record),
+  setStorePN: (record: StoreNoticeRecord): Answer<unknown> => CustomerApiClient.post('customer/notify-me/update', record, { answer: NotRead }),
 
   submitAppExperienceReview: (review: AppExperienceReview): Answer<unknown> =>
-    CustomerApiClient.post('customer/app-experience/review', review),
+    CustomerApiClient.post('customer/app-experience/review', review, { answer: NotRead }),
 };
 
 export default CustomerService;

@@ -1,6 +1,9 @@
 import type { AxiosResponse } from 'axios';
+import * as v from 'valibot';
+import { NotRead } from './AnswerCheck';
 import { PaymentApiClient } from './PaymentApiClient';
-import type { SavedCard } from '../core/records';
+import { SavedCard } from '../core/records';
+import { listOf, numberOrText, openRecord, opt, record } from '../core/records/shapes';
 
 /**
  * Card tokens and payment intents on the payment API. The app keeps no card data itself: cards are tokens of the
@@ -19,44 +22,52 @@ export interface AddCardPayload {
   setDefault: boolean;
 }
 
-export interface AddCardAnswer {
+export const AddCardAnswer = record({
   /** The new card's `id_token`. */
-  idCreated: number | string;
+  idCreated: numberOrText,
   /** The customer's cards after the addition. */
-  data?: SavedCard[];
-}
+  data: opt(listOf(SavedCard, 'cards')),
+});
+export type AddCardAnswer = v.InferOutput<typeof AddCardAnswer>;
+
+/** The card list is the body itself; an empty body stores nothing. */
+export const CardList = v.nullish(v.union([listOf(SavedCard, 'cards'), v.literal('')]));
 
 /** The completion of a payment intent: by a saved card (security code in plain) or by Apple Pay. */
 export type PaymentIntentCompletion =
   | { clientSecret: string; cvv: string; idCustomerToken: string; paymentMethodCode: 'cc_velmorpay' }
   | { clientSecret: string; applePayToken: unknown; paymentMethodCode: 'apple_pay' };
 
-export interface PaymentIntent {
-  status?: string;
+export const PaymentIntent = openRecord({
+  status: opt(v.string()),
   /** The 3-D Secure page to open, when the payer must pass the check. */
-  redirect_url?: string;
-  return_url?: string;
-  [member: string]: unknown;
-}
+  redirect_url: opt(v.string()),
+  return_url: opt(v.string()),
+});
+export type PaymentIntent = v.InferOutput<typeof PaymentIntent>;
 
 const idText = (id: number | string): string => encodeURIComponent(String(id));
 
 export const PaymentServices = {
   /** The saved cards; the customer code is accepted and not sent. */
-  getCardTokens: (_customerCode = ''): Promise<AxiosResponse<SavedCard[]>> => PaymentApiClient.get('cardtokens'),
+  getCardTokens: (_customerCode = ''): Promise<AxiosResponse<v.InferOutput<typeof CardList>>> =>
+    PaymentApiClient.get('cardtokens', { answer: CardList }),
 
-  addCardToken: (payload: AddCardPayload): Promise<AxiosResponse<AddCardAnswer>> => PaymentApiClient.post('cardtokens', payload),
+  /** Saves a card; after a time-out see `addCardTokenOutcome` (TimeoutOutcomes.ts). */
+  addCardToken: (payload: AddCardPayload): Promise<AxiosResponse<AddCardAnswer>> =>
+    PaymentApiClient.post('cardtokens', payload, { answer: AddCardAnswer }),
 
   /** Removes a card; the customer code is accepted and not sent. */
   removeCardToken: (cardId: number | string, _customerCode?: string): Promise<AxiosResponse<unknown>> =>
-    PaymentApiClient.post(`/delete/cardtokens/${idText(cardId)}`, {}),
+    PaymentApiClient.post(`/delete/cardtokens/${idText(cardId)}`, {}, { answer: NotRead }),
 
+  /** Completes an intent (a charge); after a time-out see `paymentIntentCompleteOutcome` (TimeoutOutcomes.ts). */
   paymentIntentComplete: (payload: PaymentIntentCompletion): Promise<AxiosResponse<unknown>> =>
-    PaymentApiClient.post('paymentintent/complete', payload),
+    PaymentApiClient.post('paymentintent/complete', payload, { answer: NotRead }),
 
   /** The intent's state; only the client secret is sent. */
   paymentIntentStatus: (clientSecret: string): Promise<AxiosResponse<PaymentIntent>> =>
-    PaymentApiClient.post('paymentintent/status', { clientSecret }),
+    PaymentApiClient.post('paymentintent/status', { clientSecret }, { answer: PaymentIntent }),
 };
 
 export default PaymentServices;

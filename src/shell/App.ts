@@ -1,7 +1,6 @@
 // The root controller of the app: start-up, the root decision and every change of the navigation root. It holds
 // the state store, the start-up flags of the last decision and the deep-link route waiting for the decision.
 import { Provider } from 'react-redux';
-import type { Persistor } from 'redux-persist';
 import { v4 as uuidv4 } from 'uuid';
 import {
   Navigation,
@@ -10,6 +9,7 @@ import {
   type LayoutRoot,
   type Options,
 } from '../platform/navigation';
+import { preloadAnimationPlayer } from '../platform/animation';
 import { DeviceInfo } from '../platform/deviceInfo';
 import { BottomNavIds, UserType } from '../foundation/AppTypes';
 import { addResourceBundle, i18n, i18nReady } from '../foundation/i18n';
@@ -32,6 +32,7 @@ import type { AuthRootArgs, AuthRootScreenId, ScreenArgsThenOptions, ScreenId, S
 import { SHOWN_DURING_START, preloadLayout, preloadScreens, registerScreens } from './registerScreens';
 import type { StoreProvider } from './wrapScreen';
 import { syncOverTheAirUpdate } from './updateCheck';
+import { whenRestored } from './whenRestored';
 
 export type { Redirect } from './Redirect';
 
@@ -89,17 +90,6 @@ const INITIAL_FLOW_PARAMS: FlowParams = Object.freeze({
 
 function hasMembers(options: Options | null | undefined): options is Options {
   return typeof options === 'object' && options !== null && Object.keys(options).length > 0;
-}
-
-function waitForRestore(persistor: Persistor): Promise<void> {
-  if (persistor.getState().bootstrapped) return Promise.resolve();
-  return new Promise((resolve) => {
-    const unsubscribe = persistor.subscribe(() => {
-      if (!persistor.getState().bootstrapped) return;
-      unsubscribe();
-      resolve();
-    });
-  });
 }
 
 /** How the pending-route step of the decision ends: whether it set a root. */
@@ -166,12 +156,18 @@ export class App {
     syncOverTheAirUpdate();
     const skipSplash = await LocalUtils.getSkipSplash();
     if (!skipSplash) App.renderAuthScreens('tobbin.SplashScreen');
-    // What may be shown over the first screen is fetched as soon as it stands.
-    void App.firstScreen.then(() => preloadScreens(SHOWN_DURING_START));
+    // What may be shown over the first screen is fetched as soon as it stands, the animation player with it.
+    void App.firstScreen.then(() => {
+      App.preloadOfflineNeeds();
+      return preloadScreens(SHOWN_DURING_START);
+    });
     // Never cancelled: a root set meanwhile (the maintenance pause) is replaced by the decision.
     setTimeout(
       () => {
-        void App.renderScreen().then(() => App.preloadScreensOnce());
+        void App.renderScreen().then(() => {
+          App.preloadOfflineNeeds();
+          App.preloadScreensOnce();
+        });
       },
       skipSplash ? SKIPPED_SPLASH_DELAY_MS : SPLASH_DURATION_MS,
     );
@@ -196,6 +192,15 @@ export class App {
         },
       );
     return App.services;
+  }
+
+  /**
+   * The animations of the offline notice and the splash need the player, which is fetched on its own: it is asked
+   * for once the first screen is drawn, so the notice can draw its animation when the network is gone. Asking again
+   * after it has arrived costs nothing.
+   */
+  private static preloadOfflineNeeds(this: void): void {
+    void preloadAnimationPlayer();
   }
 
   /** The code of the screens not shown yet is fetched once the first root stands. */
@@ -260,7 +265,7 @@ export class App {
 
     // The guest test reads the restored customer slice, even when the decision comes 10 ms after launch.
     const bundle = App.store;
-    if (bundle) await waitForRestore(bundle.persistor);
+    if (bundle) await whenRestored(bundle.persistor);
     if (bundle?.store.getState().Customer.userType === UserType.Guest) {
       if (!(await App.pendingRouteStep(true, false))) await App.appScreenRoot(TabIndex.HOME, 'renderAppScreen');
       return;

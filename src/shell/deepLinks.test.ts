@@ -39,23 +39,32 @@ interface RouteCase {
   options: Options | undefined;
 }
 
-// Every case also carries parameters the route does not name and ones that collide with fixed arguments: neither
-// may reach the screen.
-const NOISE = { isRedirect: '0', isLoginRequired: 'false', showDetails: 'true', injected: 'x' };
-
+// The link's own "screen" parameter is part of every case. Routes that pass all parameters show it among the
+// arguments; where a parameter has the name of one of the route's members, the case says who wins.
 const ROUTE_CASES: RouteCase[] = [
   {
     key: 'categories',
-    params: { store_code: 'S1' },
+    params: { store_code: 'S1', isRedirect: '0' },
     screen: 'tobbin.BrowseCategories',
-    props: { data: { isRedirect: true } },
+    props: { data: { isRedirect: '0', screen: 'categories', store_code: 'S1' } },
     options: TABS_HIDDEN,
   },
   {
     key: 'stores-by-department',
-    params: { department_code: 'D1', department_name: 'Pharmacy', title: 'Health' },
+    params: { department_code: 'D1', department_name: 'Pharmacy', title: 'Health', isRedirect: '0' },
     screen: 'tobbin.StoreListingsScreen',
-    props: { data: { storeType: 'D1', storeTypeName: 'Pharmacy', isRedirect: true } },
+    // The link's parameters win: its "isRedirect" of "0" stays "0".
+    props: {
+      data: {
+        storeType: 'D1',
+        storeTypeName: 'Pharmacy',
+        isRedirect: '0',
+        screen: 'stores-by-department',
+        department_code: 'D1',
+        department_name: 'Pharmacy',
+        title: 'Health',
+      },
+    },
     options: {
       ...TABS_HIDDEN,
       topBar: { title: header({ title: 'Health' }), noBorder: true, leftButtons: BACK_BUTTON },
@@ -64,9 +73,10 @@ const ROUTE_CASES: RouteCase[] = [
   },
   {
     key: 'department',
-    params: { department_name: 'Pharmacy' },
+    params: { department_name: 'Pharmacy', isRedirect: '0', storeType: 'FEATURED_STORES', utm_source: 'mail' },
     screen: 'tobbin.StoreListingsScreen',
-    props: { data: { storeType: '', storeTypeName: 'Pharmacy', isRedirect: true } },
+    // The route's members win over the link's.
+    props: { data: { storeType: '', storeTypeName: 'Pharmacy', isRedirect: true, screen: 'department', department_name: 'Pharmacy', utm_source: 'mail' } },
     options: {
       ...TABS_HIDDEN,
       topBar: { title: header({ title: 'Pharmacy', data: { storeType: 'Pharmacy', from: 'DynamicLink' } }), noBorder: true },
@@ -75,9 +85,9 @@ const ROUTE_CASES: RouteCase[] = [
   },
   {
     key: 'basket',
-    params: { componentMountedAs: 'tab' },
+    params: { componentMountedAs: 'tab', from: 'mail' },
     screen: 'tobbin.BasketScreen',
-    props: { data: { componentMountedAs: 'screen', isRedirect: true } },
+    props: { data: { componentMountedAs: 'tab', isRedirect: true, screen: 'basket', from: 'mail' } },
     options: {
       ...TABS_HIDDEN,
       topBar: { title: header({ title: 'Basket' }), background: { color: ColorPalette.bgPrimary }, leftButtons: BACK_BUTTON },
@@ -85,28 +95,37 @@ const ROUTE_CASES: RouteCase[] = [
   },
   {
     key: 'delivery-passes',
-    params: { plan: 'gold' },
+    params: { plan: 'gold', isLoginRequired: 'false' },
     screen: 'tobbin.DeliveryPassScreen',
-    props: { data: { isLoginRequired: true } },
+    props: { data: { plan: 'gold', isLoginRequired: true, screen: 'delivery-passes' } },
     options: TABS_HIDDEN,
   },
   {
     key: 'delivery-trial-passes',
     params: {},
     screen: 'tobbin.DeliveryPassScreen',
-    props: { data: { isLoginRequired: true } },
+    props: { data: { isLoginRequired: true, screen: 'delivery-trial-passes' } },
     options: TABS_HIDDEN,
   },
   {
     key: 'delivery-pass-retry-payment',
     params: { subscriptionId: 'SUB1', title: 'Gold', deliveryPassPaymentRetry: 'false' },
     screen: 'tobbin.CheckoutScreen',
-    props: { data: { subscriptionId: 'SUB1', name: 'Gold', isDeliveryPassCheckout: true, deliveryPassPaymentRetry: true } },
+    props: {
+      data: {
+        subscriptionId: 'SUB1',
+        name: 'Gold',
+        isDeliveryPassCheckout: true,
+        deliveryPassPaymentRetry: 'false',
+        screen: 'delivery-pass-retry-payment',
+        title: 'Gold',
+      },
+    },
     options: TABS_HIDDEN,
   },
   {
     key: 'order_details',
-    params: { order_nr: '42' },
+    params: { order_nr: '42', showDetails: 'false', utm_source: 'mail' },
     screen: 'tobbin.TrackOrder',
     props: { data: { order_id: '42', showDetails: true } },
     options: undefined,
@@ -120,46 +139,46 @@ const ROUTE_CASES: RouteCase[] = [
   },
   {
     key: 'replacement_review',
-    params: { order_nr: '7' },
+    params: { order_nr: '7', utm_source: 'mail' },
     guest: true,
     screen: 'tobbin.GuestSignInScreen',
-    props: { onBoard: true, isRedirect: true },
+    props: { onBoard: true, isRedirect: true, screen: 'replacement_review', order_nr: '7', utm_source: 'mail' },
     options: undefined,
   },
   {
     key: 'replacement_review',
     params: { order_nr: '7' },
     screen: 'tobbin.ReviewOrder',
-    props: { data: { orderId: '7', isRedirect: true } },
+    props: { data: { orderId: '7', isRedirect: true, screen: 'replacement_review', order_nr: '7' } },
     options: { topBar: { title: header({}), noBorder: true } },
   },
   {
     key: 'payment_review',
-    params: { order_nr: '8' },
+    params: { order_nr: '8', onBoard: 'no' },
     guest: true,
     screen: 'tobbin.GuestSignInScreen',
-    props: { onBoard: true, isRedirect: true },
+    props: { onBoard: 'no', isRedirect: true, screen: 'payment_review', order_nr: '8' },
     options: undefined,
   },
   {
     key: 'payment_review',
     params: {},
     screen: 'tobbin.RevisePaymentScreen',
-    props: { data: { orderId: '', isRedirect: true } },
+    props: { data: { orderId: '', isRedirect: true, screen: 'payment_review' } },
     options: { topBar: { title: header({ title: 'Revise Payment' }), noBorder: true } },
   },
   {
     key: 'velmor_web_view',
-    params: { promotional_url: 'https://promo.tobbin.test/summer' },
+    params: { promotional_url: 'https://promo.tobbin.test/summer', title: 'Summer' },
     screen: 'tobbin.VelmorWebview',
     props: { url: 'https://promo.tobbin.test/summer', data: { url: 'https://promo.tobbin.test/summer' } },
     options: TABS_HIDDEN,
   },
   {
     key: 'store_screen',
-    params: { store_code: 'S1', store_name: 'Fresh Market' },
+    params: { store_code: 'S1', store_name: 'Fresh Market', from: 'banner' },
     screen: 'tobbin.StoreScreen',
-    props: { data: { store_id: 'S1', name: 'Fresh Market', isRedirect: true } },
+    props: { data: { store_id: 'S1', name: 'Fresh Market', isRedirect: true, screen: 'store_screen', store_code: 'S1', store_name: 'Fresh Market', from: 'banner' } },
     options: TABS_HIDDEN,
   },
   {
@@ -171,7 +190,7 @@ const ROUTE_CASES: RouteCase[] = [
   },
   {
     key: 'collection',
-    params: { collection_key: 'summer', collection_name: 'Summer Picks' },
+    params: { collection_key: 'summer', collection_name: 'Summer Picks', collection: 'other' },
     screen: 'tobbin.CollectionsScreen',
     props: { data: { collectionKey: 'summer', collectionName: 'Summer Picks' } },
     options: {
@@ -226,7 +245,7 @@ describe('the route table', () => {
   it.each(ROUTE_CASES.map((c) => ({ ...c, who: c.guest ? 'guest' : 'member' })))(
     '"$key" for a $who opens $screen',
     ({ key, params, guest, screen, props, options }) => {
-      const route = getNavConfig(key, { screen: key, ...NOISE, ...params }, guest);
+      const route = getNavConfig(key, { screen: key, ...params }, guest);
       expect(route?.screen).toBe(screen);
       expect(route?.props).toEqual(props);
       if (options === undefined) expect(route?.options).toBeUndefined();
@@ -234,6 +253,11 @@ describe('the route table', () => {
       expect(isUuid(route?.redirectId ?? '') && uuidVersion(route?.redirectId ?? '')).toBe(4);
     },
   );
+
+  it('keeps the names React and the shell reserve out of the top-level arguments a link fills', () => {
+    const route = getNavConfig('replacement_review', { screen: 'replacement_review', order_nr: '7', ref: 'mail', key: 'k', componentId: 'c', navigator: 'n' }, true);
+    expect(route?.props).toEqual({ onBoard: true, isRedirect: true, screen: 'replacement_review', order_nr: '7' });
+  });
 
   it('gives every call a fresh redirect id', () => {
     const first = getNavConfig('order_tracking', { order_nr: '1' });
@@ -247,6 +271,7 @@ describe('the route table', () => {
 
   it('leaves out named parameters the link lacks, and keeps a department header without buttons', () => {
     expect(getNavConfig('order_tracking', {})?.props).toEqual({ data: { showDetails: false } });
+    expect(getNavConfig('stores-by-department', {})?.props).toEqual({ data: { storeType: '', isRedirect: true } });
     const department = getNavConfig('department', {});
     expect(department?.props).toEqual({ data: { storeType: '', isRedirect: true } });
     expect(department?.options?.topBar).toEqual({ title: header({ data: { from: 'DynamicLink' } }), noBorder: true });
@@ -333,15 +358,32 @@ describe('routing a link', () => {
     expect(navigationTesting.state().root).toBe(before);
   });
 
-  it('sends a guest to sign-in for a review link', async () => {
+  it('sends a guest to sign-in with the review link\u2019s parameters', async () => {
     App.store?.store.dispatch({ type: ActionTypes.SET_GUEST_USER });
     await handleDeepLink('https://tobbin.test/?screen=replacement_review&order_nr=7');
-    expect(App.redirect?.screen).toBe('tobbin.GuestSignInScreen');
+    expect(App.redirect).toMatchObject({
+      screen: 'tobbin.GuestSignInScreen',
+      props: { onBoard: true, isRedirect: true, screen: 'replacement_review', order_nr: '7' },
+    });
+  });
+
+  it('reads whether the user is a guest only once the stored state is back', async () => {
+    localStorage.setItem('persist:root', JSON.stringify({ Customer: JSON.stringify({ userType: 'GUEST' }), _persist: '{"version":-1,"rehydrated":true}' }));
+    try {
+      App.store = createAppStore();
+      expect(App.store.persistor.getState().bootstrapped).toBe(false);
+      await handleDeepLink('https://tobbin.test/?screen=payment_review&order_nr=8');
+      expect(App.redirect?.screen).toBe('tobbin.GuestSignInScreen');
+    } finally {
+      localStorage.removeItem('persist:root');
+    }
   });
 
   it('decodes the parameters: a plus is a space and escapes are decoded', async () => {
     await handleDeepLink('https://tobbin.test/?screen=store_screen&store_code=S%2F1&store_name=Fresh+Market');
-    expect(App.redirect?.props).toEqual({ data: { store_id: 'S/1', name: 'Fresh Market', isRedirect: true } });
+    expect(App.redirect?.props).toEqual({
+      data: { store_id: 'S/1', name: 'Fresh Market', isRedirect: true, screen: 'store_screen', store_code: 'S/1', store_name: 'Fresh Market' },
+    });
   });
 
   it('swallows a failure while opening the route', async () => {

@@ -11,7 +11,8 @@ import { getURLParams, isAdjustUrl } from '../core/UrlUtils';
 import { ColorPalette } from '../theme';
 import { TopBarButtonMode, TopBarButtons, TopBarOptions, genericHeaderTitle, tabsHiddenOptions } from './navigationTables';
 import type { Redirect } from './Redirect';
-import type { ScreenArgs } from './screenIds';
+import type { LinkParameters, ScreenArgs } from './screenIds';
+import { whenRestored } from './whenRestored';
 import { AdjustTracker } from '../core/AdjustTracker';
 import { getAppShell } from '../core/AppShell';
 import { CrashAnalytics } from '../core/CrashAnalytics';
@@ -80,6 +81,22 @@ function paramOrEmpty(params: UrlParams, name: string): string {
   return param(params, name) ?? '';
 }
 
+/**
+ * The route's own members, then every parameter of the link copied over them: a parameter of the same name wins,
+ * so any of the route's members may arrive as the link's text.
+ */
+function paramsOver<const Fixed extends Record<string, unknown>>(
+  fixed: Fixed,
+  params: UrlParams,
+): { -readonly [Member in keyof Fixed]: Fixed[Member] | string } & LinkParameters {
+  return { ...fixed, ...params };
+}
+
+/** Every parameter of the link, then the route's own members over them: the route's members win. */
+function paramsUnder<const Fixed extends Record<string, unknown>>(params: UrlParams, fixed: Fixed): Fixed & LinkParameters {
+  return { ...params, ...fixed };
+}
+
 /** A generic header filling the top bar; an absent title is left out. */
 function header(title: string | undefined, extra: Omit<ScreenArgs['tobbin.GenericHeader'], 'title'> = {}) {
   return genericHeaderTitle(title === undefined ? { ...extra } : { title, ...extra });
@@ -90,28 +107,39 @@ function route(target: Redirect): Redirect {
   return { ...target, redirectId: uuidv4() };
 }
 
-/** The guest's way into a route that needs an account: the sign-in screen. */
-function guestSignIn(): Redirect {
-  return route({ screen: 'tobbin.GuestSignInScreen', props: { onBoard: true, isRedirect: true } });
+/**
+ * Names a screen's top-level arguments cannot take from a link: React's own ("ref" would break the screen, "key"
+ * never reaches it) and the ones the shell gives every screen itself.
+ */
+const RESERVED_ARGUMENTS: ReadonlySet<string> = new Set(['ref', 'key', 'componentId', 'navigator']);
+
+/** The link's parameters as top-level arguments of a screen. */
+function topLevel(params: UrlParams): UrlParams {
+  return Object.fromEntries(Object.entries(params).filter(([name]) => !RESERVED_ARGUMENTS.has(name)));
+}
+
+/** The guest's way into a route that needs an account: the sign-in screen, holding the link's parameters. */
+function guestSignIn(params: UrlParams): Redirect {
+  return route({ screen: 'tobbin.GuestSignInScreen', props: paramsOver({ onBoard: true, isRedirect: true }, topLevel(params)) });
+}
+
+/** The department a store list shows: its code (or the empty text) and its name when the link gives one. */
+function departmentOf(params: UrlParams) {
+  return { storeType: paramOrEmpty(params, 'department_code'), ...named(params, { storeTypeName: 'department_name' }), isRedirect: true };
 }
 
 type RouteBuilder = (params: UrlParams, isGuest: boolean) => Redirect;
 
-// A link's parameters fill only the arguments each route names; they never replace a route's fixed arguments.
+// Most routes pass every parameter of the link on to their screen, over or under the route's own members; the
+// tracking, web-page, category and collection routes take only the parameters they name.
 const ROUTES: Readonly<Record<string, RouteBuilder>> = Object.freeze({
-  [RouteKey.categories]: () =>
-    route({ screen: 'tobbin.BrowseCategories', props: { data: { isRedirect: true } }, options: tabsHiddenOptions() }),
+  [RouteKey.categories]: (params) =>
+    route({ screen: 'tobbin.BrowseCategories', props: { data: paramsOver({ isRedirect: true }, params) }, options: tabsHiddenOptions() }),
 
   [RouteKey.storesByDepartment]: (params) =>
     route({
       screen: 'tobbin.StoreListingsScreen',
-      props: {
-        data: {
-          storeType: paramOrEmpty(params, 'department_code'),
-          ...named(params, { storeTypeName: 'department_name' }),
-          isRedirect: true,
-        },
-      },
+      props: { data: paramsOver(departmentOf(params), params) },
       options: { ...TopBarOptions.getBackButtonOptions(paramOrEmpty(params, 'title'), true), ...tabsHiddenOptions() },
     }),
 
@@ -119,13 +147,7 @@ const ROUTES: Readonly<Record<string, RouteBuilder>> = Object.freeze({
     const departmentName = param(params, 'department_name');
     return route({
       screen: 'tobbin.StoreListingsScreen',
-      props: {
-        data: {
-          storeType: paramOrEmpty(params, 'department_code'),
-          ...named(params, { storeTypeName: 'department_name' }),
-          isRedirect: true,
-        },
-      },
+      props: { data: paramsUnder(params, departmentOf(params)) },
       options: {
         statusBar: TopBarOptions.getBackButtonOptions('').statusBar,
         topBar: {
@@ -139,10 +161,10 @@ const ROUTES: Readonly<Record<string, RouteBuilder>> = Object.freeze({
     });
   },
 
-  [RouteKey.basket]: () =>
+  [RouteKey.basket]: (params) =>
     route({
       screen: 'tobbin.BasketScreen',
-      props: { data: { componentMountedAs: 'screen', isRedirect: true } },
+      props: { data: paramsOver({ componentMountedAs: 'screen', isRedirect: true }, params) },
       options: {
         ...tabsHiddenOptions(),
         topBar: {
@@ -153,22 +175,25 @@ const ROUTES: Readonly<Record<string, RouteBuilder>> = Object.freeze({
       },
     }),
 
-  [RouteKey.deliveryPasses]: () =>
-    route({ screen: 'tobbin.DeliveryPassScreen', props: { data: { isLoginRequired: true } }, options: tabsHiddenOptions() }),
+  [RouteKey.deliveryPasses]: (params) =>
+    route({ screen: 'tobbin.DeliveryPassScreen', props: { data: paramsUnder(params, { isLoginRequired: true }) }, options: tabsHiddenOptions() }),
 
-  [RouteKey.deliveryTrialPasses]: () =>
-    route({ screen: 'tobbin.DeliveryPassScreen', props: { data: { isLoginRequired: true } }, options: tabsHiddenOptions() }),
+  [RouteKey.deliveryTrialPasses]: (params) =>
+    route({ screen: 'tobbin.DeliveryPassScreen', props: { data: paramsUnder(params, { isLoginRequired: true }) }, options: tabsHiddenOptions() }),
 
   [RouteKey.deliveryPassRetryPayment]: (params) =>
     route({
       screen: 'tobbin.CheckoutScreen',
       props: {
-        data: {
-          subscriptionId: paramOrEmpty(params, 'subscriptionId'),
-          name: paramOrEmpty(params, 'title'),
-          isDeliveryPassCheckout: true,
-          deliveryPassPaymentRetry: true,
-        },
+        data: paramsOver(
+          {
+            subscriptionId: paramOrEmpty(params, 'subscriptionId'),
+            name: paramOrEmpty(params, 'title'),
+            isDeliveryPassCheckout: true,
+            deliveryPassPaymentRetry: true,
+          },
+          params,
+        ),
       },
       options: tabsHiddenOptions(),
     }),
@@ -181,19 +206,19 @@ const ROUTES: Readonly<Record<string, RouteBuilder>> = Object.freeze({
 
   [RouteKey.replacementReview]: (params, isGuest) =>
     isGuest
-      ? guestSignIn()
+      ? guestSignIn(params)
       : route({
           screen: 'tobbin.ReviewOrder',
-          props: { data: { orderId: paramOrEmpty(params, 'order_nr'), isRedirect: true } },
+          props: { data: paramsOver({ orderId: paramOrEmpty(params, 'order_nr'), isRedirect: true }, params) },
           options: { topBar: { title: header(undefined), noBorder: true } },
         }),
 
   [RouteKey.paymentReview]: (params, isGuest) =>
     isGuest
-      ? guestSignIn()
+      ? guestSignIn(params)
       : route({
           screen: 'tobbin.RevisePaymentScreen',
-          props: { data: { orderId: paramOrEmpty(params, 'order_nr'), isRedirect: true } },
+          props: { data: paramsOver({ orderId: paramOrEmpty(params, 'order_nr'), isRedirect: true }, params) },
           options: { topBar: { title: header(i18n.t('navigation:revisePayment')), noBorder: true } },
         }),
 
@@ -205,7 +230,9 @@ const ROUTES: Readonly<Record<string, RouteBuilder>> = Object.freeze({
   [RouteKey.storeScreen]: (params) =>
     route({
       screen: 'tobbin.StoreScreen',
-      props: { data: { store_id: paramOrEmpty(params, 'store_code'), ...named(params, { name: 'store_name' }), isRedirect: true } },
+      props: {
+        data: paramsOver({ store_id: paramOrEmpty(params, 'store_code'), ...named(params, { name: 'store_name' }), isRedirect: true }, params),
+      },
       options: tabsHiddenOptions(),
     }),
 
@@ -246,8 +273,12 @@ export function getNavConfig(routeKey: string, params: UrlParams, isGuest = fals
 // ---------------------------------------------------------------------------------------------------------------
 // Routing
 
-function isGuestUser(): boolean {
-  return getAppShell().store()?.store.getState().Customer.userType === UserType.Guest;
+/** Whether the user is a guest, read once the stored state is back (a launch link can come before it is). */
+async function isGuestUser(): Promise<boolean> {
+  const bundle = getAppShell().store();
+  if (!bundle) return false;
+  await whenRestored(bundle.persistor);
+  return bundle.store.getState().Customer.userType === UserType.Guest;
 }
 
 /**
@@ -266,7 +297,7 @@ export async function handleDeepLink(url: string): Promise<void> {
     if (Object.keys(params).length === 0) return;
     // A link that launched the app can come before its texts have arrived; the route's titles need them.
     await i18nReady;
-    const redirect = getNavConfig(paramOrEmpty(params, 'screen'), params, isGuestUser());
+    const redirect = getNavConfig(paramOrEmpty(params, 'screen'), params, await isGuestUser());
     const shell = getAppShell();
     if (shell.isRootDecided()) {
       if (redirect) await shell.renderRedirect(redirect);

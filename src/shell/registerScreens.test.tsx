@@ -1,13 +1,14 @@
-import { act, render, screen } from '@testing-library/react';
-import { Suspense } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Component, createElement, createRef } from 'react';
+import { Text } from 'react-native';
 import { Provider } from 'react-redux';
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigation, NavigationHost, navigationTesting } from '../platform/navigation';
 import { i18nReady } from '../foundation/i18n';
 import { createAppStore } from '../state/store';
 import { describeArguments, PLACEHOLDER_MARK } from './placeholders';
-import { SCREEN_REGISTRY, componentNamesOf, lazyScreen, registerScreens } from './registerScreens';
-import type { StoreProvider } from './wrapScreen';
+import { SCREEN_REGISTRY, componentNamesOf, lazyScreen, registerScreens, type ScreenModule } from './registerScreens';
+import type { ScreenProps, StoreProvider } from './wrapScreen';
 import { preloadNavigationBars } from '../platform/navigation';
 
 // The host's bars follow its first drawing; these tests look at them at once.
@@ -162,13 +163,81 @@ describe('screens loaded on demand', () => {
     let arrive: (module: { default: object }) => void = () => undefined;
     const Later = lazyScreen('Later', () => new Promise((resolve) => (arrive = resolve)));
     const Shown = () => <span>drawn</span>;
-    const first = render(<Suspense fallback={<span>waiting</span>}><Later componentId="C1" navigator={{} as never} /></Suspense>);
-    expect(first.container.textContent).toBe('waiting');
+    const first = render(<Later componentId="C1" navigator={{} as never} />);
+    expect(first.container.textContent).toBe('');
     await act(async () => arrive({ default: Shown }));
     expect(first.container.textContent).toBe('drawn');
     // A new instance after the arrival draws in its first pass.
-    const second = render(<Suspense fallback={<span>waiting</span>}><Later componentId="C2" navigator={{} as never} /></Suspense>);
+    const second = render(<Later componentId="C2" navigator={{} as never} />);
     expect(second.container.textContent).toBe('drawn');
+  });
+
+  function Loaded({ label }: ScreenProps) {
+    return <Text testID="loadedScreen">{String(label)}</Text>;
+  }
+
+  /** A loader that fails while `failing` says so, counting its calls. */
+  function flakyLoader() {
+    const state = { failing: true, calls: 0 };
+    const load = vi.fn(async (): Promise<ScreenModule> => {
+      state.calls += 1;
+      if (state.failing) throw new TypeError('Failed to fetch dynamically imported module');
+      return { default: Loaded };
+    });
+    return { state, load };
+  }
+
+  const props = { componentId: 'L1', label: 'drawn', navigator: {} } as unknown as ScreenProps;
+
+  it('a failed fetch offers "Try Again", which fetches again and draws the screen', async () => {
+    const { state, load } = flakyLoader();
+    const Lazy = lazyScreen('LazyProbe', load);
+    render(<Lazy {...props} />);
+    expect(await screen.findByText('Try Again')).toBeTruthy();
+    expect(screen.queryByTestId('loadedScreen')).toBeNull();
+    state.failing = false;
+    await act(async () => {
+      fireEvent.click(screen.getByText('Try Again'));
+    });
+    expect((await screen.findByTestId('loadedScreen')).textContent).toBe('drawn');
+    expect(state.calls).toBe(2);
+  });
+
+  it('hands its ref to the loaded screen, as the screen lifecycle reaches refresh through it', async () => {
+    class WithRefresh extends Component<ScreenProps> {
+      refresh(): string {
+        return 'refreshed';
+      }
+      override render() {
+        return <Text testID="loadedScreen">class</Text>;
+      }
+    }
+    const Lazy = lazyScreen('LazyClass', async () => ({ default: WithRefresh }));
+    const ref = createRef<WithRefresh>();
+    render(createElement(Lazy, { ...props, ref } as ScreenProps));
+    await screen.findByTestId('loadedScreen');
+    expect(ref.current?.refresh()).toBe('refreshed');
+  });
+
+  it('keeps no failure: a preload or a new instance after a failed fetch fetches again', async () => {
+    const { state, load } = flakyLoader();
+    const Lazy = lazyScreen('LazyProbe', load);
+    await expect(Lazy.preload()).rejects.toThrow(TypeError);
+    await expect(Lazy.preload()).rejects.toThrow(TypeError);
+    expect(state.calls).toBe(2);
+
+    const first = render(<Lazy {...props} />);
+    expect(await screen.findByText('Try Again')).toBeTruthy();
+    expect(state.calls).toBe(3);
+    first.unmount();
+
+    state.failing = false;
+    render(<Lazy {...props} />);
+    expect(await screen.findByTestId('loadedScreen')).toBeTruthy();
+    expect(state.calls).toBe(4);
+    // Once it has arrived it is never fetched again.
+    await Lazy.preload();
+    expect(state.calls).toBe(4);
   });
 });
 

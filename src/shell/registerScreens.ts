@@ -1,7 +1,7 @@
 // The registry: every screen id the navigation host can show, with its component, top-bar mode, bottom tab, plain
 // flag and whether it is built with the screen lifecycle. Screens are opened only by these ids; their arguments are
 // typed in screenIds.ts, and the compiler holds this registry to exactly the ids of that table.
-import { createElement, lazy, useState, type ComponentType } from 'react';
+import { createElement, useCallback, useEffect, useState, type ComponentType } from 'react';
 import { Navigation, type StaticOptions } from '../platform/navigation';
 import type { StoreBundle } from '../state/store';
 import { TabIndex, TopBarButtonMode } from './navigationTables';
@@ -10,6 +10,7 @@ import { withScreenLifecycle } from './withScreenLifecycle';
 import { wrapScreen, type ScreenProps, type StoreProvider } from './wrapScreen';
 import { SplashScreen } from './screens/SplashScreen';
 import { i18nReady } from '../foundation/i18n';
+import { RecoveryOnDemand, preloadScreenRecovery } from './RecoveryOnDemand';
 
 type AnyScreen = ComponentType<ScreenProps>;
 
@@ -23,7 +24,7 @@ export type LazyScreen = AnyScreen & {
   displayName?: string;
   /** The loaded screen's class-level options; absent until the module has arrived. */
   readonly options: StaticOptions | undefined;
-  /** Starts fetching the module now. */
+  /** Starts fetching the module now, or again after a failed fetch; resolves once it has arrived. */
   preload(): Promise<void>;
 };
 
@@ -31,24 +32,59 @@ export type LazyScreen = AnyScreen & {
  * A screen loaded on demand. Its class-level options are known once the module has arrived, so a screen that
  * declares options should be preloaded before it is first opened. An instance shown after the module has arrived
  * draws it at once, without first drawing nothing.
+ *
+ * A failed fetch is not kept: each later ask (a preload, a new instance of the screen, its retry) fetches again.
+ * While the module is on its way the screen draws nothing; when the fetch fails it offers a way on instead
+ * (`ScreenRecovery`: try again, or the offline notice while there is no network).
  */
 export function lazyScreen(name: string, load: () => Promise<ScreenModule>): LazyScreen {
-  let loaded: object | undefined;
-  let pending: Promise<ScreenModule> | undefined;
-  const fetchModule = (): Promise<ScreenModule> => {
-    pending ??= load().then((module) => {
-      loaded = module.default;
-      return module;
-    });
+  let loaded: AnyScreen | undefined;
+  let pending: Promise<AnyScreen> | undefined;
+  const fetchModule = (): Promise<AnyScreen> => {
+    if (loaded) return Promise.resolve(loaded);
+    pending ??= load().then(
+      (module) => {
+        loaded = module.default as AnyScreen;
+        pending = undefined;
+        return loaded;
+      },
+      (error: unknown) => {
+        pending = undefined;
+        throw error;
+      },
+    );
     return pending;
   };
-  const Lazy = lazy(fetchModule as unknown as () => Promise<{ default: AnyScreen }>);
-  function Screen(props: ScreenProps) {
-    // Decided once per instance: switching later would mount the screen anew.
-    const [shown] = useState<AnyScreen>(() => (loaded as AnyScreen | undefined) ?? Lazy);
-    return createElement(shown, props);
+
+  function OnDemandScreen(props: ScreenProps) {
+    const [Loaded, setLoaded] = useState<AnyScreen | undefined>(() => loaded);
+    const [failed, setFailed] = useState(false);
+    const [attempt, setAttempt] = useState(0);
+    useEffect(() => {
+      if (Loaded) return undefined;
+      let live = true;
+      fetchModule().then(
+        (screen) => {
+          if (live) setLoaded(() => screen);
+        },
+        () => {
+          if (live) setFailed(true);
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, [Loaded, attempt]);
+    const retry = useCallback(() => {
+      setFailed(false);
+      setAttempt((count) => count + 1);
+    }, []);
+    if (Loaded) return createElement(Loaded, props);
+    return failed ? createElement(RecoveryOnDemand, { onRetry: retry }) : null;
   }
-  const screen = Object.assign(Screen, { displayName: name }) as unknown as LazyScreen;
+
+  const screen = OnDemandScreen as unknown as LazyScreen;
+  screen.displayName = name;
   Object.defineProperty(screen, 'options', {
     get: () => (loaded as { options?: StaticOptions } | undefined)?.options,
   });
@@ -271,6 +307,7 @@ export const SHOWN_DURING_START: readonly ScreenId[] = ['tobbin.NoNetwork', 'tob
  * decided, so that later screens open at once and their class-level options are known when they are first shown.
  */
 export function preloadScreens(ids?: readonly ScreenId[]): Promise<void> {
+  void preloadScreenRecovery();
   const loads = SCREEN_REGISTRY.flatMap((registration) =>
     'preload' in registration.screen && (!ids || ids.includes(registration.id))
       ? [registration.screen.preload().catch(() => undefined)]

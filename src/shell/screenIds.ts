@@ -30,6 +30,15 @@ export type NoArgs = { readonly [argument: string]: never };
 /** A record the server sent, passed on by the opener; the receiving screen spells out what it reads. */
 export type ServerRecord = Readonly<Record<string, unknown>>;
 
+/**
+ * The query parameters of a link, which most link routes hand their screen in full: any member may be present, each
+ * as the link's text, and where the route lets the link's parameters win, a member the record names may arrive as
+ * text too (an "isRedirect" of "0", say). A screen checks such a member before it relies on its type.
+ */
+export interface LinkParameters {
+  readonly [parameter: string]: unknown;
+}
+
 /** What the root decision gives every screen it sets as the first of the sign-in road; no screen reads it. */
 export interface AuthRootArgs {
   onBoard?: boolean;
@@ -59,7 +68,8 @@ export interface StoreBannerItem {
   store_serviceability?: StoreServiceabilityInfo;
 }
 
-export interface StoreListingsScreenData {
+/** Links to a department's stores pass all their parameters along. */
+export interface StoreListingsScreenData extends LinkParameters {
   /** A list type ("FEATURED_STORES", ...) or a department code; may be empty or absent. */
   storeType?: string;
   /** The department's display name. */
@@ -67,8 +77,8 @@ export interface StoreListingsScreenData {
   bannerList?: readonly StoreBannerItem[];
   /** The opener's label, handed on to the store page. */
   from?: string;
-  /** Set by links; not read. */
-  isRedirect?: boolean;
+  /** Set by links (a link's own "isRedirect" may replace it); not read. */
+  isRedirect?: boolean | string;
 }
 
 /** "tobbin.StoreListingsScreen". */
@@ -80,9 +90,9 @@ export interface StoreListingsScreenProps {
 
 /**
  * The store the store page shows, in one of its forms: a store record, a banner item (`associated_id`,
- * `associated_name`), or a link's or a search row's `store_id` and `name`.
+ * `associated_name`), or a link's or a search row's `store_id` and `name`. A link passes all its parameters along.
  */
-export interface StoreScreenData extends Partial<StoreInfo> {
+export interface StoreScreenData extends Partial<StoreInfo>, LinkParameters {
   associated_id?: string;
   associated_name?: string;
   id?: string;
@@ -92,8 +102,8 @@ export interface StoreScreenData extends Partial<StoreInfo> {
   department?: string;
   /** Only from the basket bar ("tobbin.CartStoreScreen"). */
   isCartStore?: boolean;
-  /** Set by links; not read. */
-  isRedirect?: boolean;
+  /** Set by links (a link's own "isRedirect" may replace it); not read. */
+  isRedirect?: boolean | string;
 }
 
 /** "tobbin.StoreScreen" and "tobbin.CartStoreScreen". */
@@ -155,14 +165,15 @@ export interface CategoryListingScreenProps {
 
 /** "tobbin.BrowseCategories". */
 export interface BrowseCategoriesProps {
-  data: {
+  /** A link passes all its parameters along. */
+  data: LinkParameters & {
     associated_id?: string;
     store_id?: string;
     id?: string;
     name?: string;
     associated_name?: string;
-    /** Set by links; not read. */
-    isRedirect?: boolean;
+    /** Set by links (a link's own "isRedirect" may replace it); not read. */
+    isRedirect?: boolean | string;
   };
   module?: { department_name?: string };
 }
@@ -187,14 +198,14 @@ export interface StoreSearchScreenProps {
 // ---------------------------------------------------------------------------------------------------------------
 // Basket, checkout and payments
 
-/** The `data` of "tobbin.BasketScreen" and "tobbin.BasketScreenTab". */
-export interface BasketScreenData {
-  /** "screen" for a pushed basket; absent for the tab root. */
-  componentMountedAs?: 'screen';
+/** The `data` of "tobbin.BasketScreen" and "tobbin.BasketScreenTab"; a link passes all its parameters along. */
+export interface BasketScreenData extends LinkParameters {
+  /** "screen" for a pushed basket; absent for the tab root. A link's own "componentMountedAs" may replace it. */
+  componentMountedAs?: string;
   /** The opener's name; not read. */
   from?: string;
-  /** Set by links; not read. */
-  isRedirect?: boolean;
+  /** Set by links (a link's own "isRedirect" may replace it); not read. */
+  isRedirect?: boolean | string;
 }
 
 /** The stand-in basket of a delivery-pass checkout: no lines. */
@@ -203,13 +214,14 @@ export interface DeliveryPassCheckoutCart {
   price_details: readonly unknown[];
 }
 
-/** The `data` of "tobbin.CheckoutScreen". */
-export interface CheckoutScreenData {
+/** The `data` of "tobbin.CheckoutScreen"; the payment-retry link passes all its parameters along. */
+export interface CheckoutScreenData extends LinkParameters {
   /** The basket as it was when checkout opened; the stand-in basket, or none, in delivery-pass mode. */
   cartData?: CartSession | DeliveryPassCheckoutCart | null;
   defaultAddress?: Address | null;
-  isDeliveryPassCheckout?: boolean;
-  deliveryPassPaymentRetry?: boolean;
+  /** From the payment-retry link these two may be the link's own text. */
+  isDeliveryPassCheckout?: boolean | string;
+  deliveryPassPaymentRetry?: boolean | string;
   subscriptionId?: string;
   /** The chosen plan (a `DeliveryPassPlanOption`). */
   subscriptionOption?: ServerRecord;
@@ -242,11 +254,11 @@ export interface OrderSuccessData {
   deliveryPassReturnTo?: ReturnScreen;
 }
 
-/** The `data` of "tobbin.RevisePaymentScreen". */
-export interface RevisePaymentData {
+/** The `data` of "tobbin.RevisePaymentScreen"; a link passes all its parameters along. */
+export interface RevisePaymentData extends LinkParameters {
   orderId: string;
-  /** Set by links; not read. */
-  isRedirect?: boolean;
+  /** Set by links (a link's own "isRedirect" may replace it); not read. */
+  isRedirect?: boolean | string;
 }
 
 /** "tobbin.PaymentMethodsScreen": top-level arguments. */
@@ -258,8 +270,8 @@ export interface PaymentMethodsScreenProps extends WithSubscriptionDetails {
   subscriptionId?: string;
 }
 
-/** The `data` of the delivery-pass routes; not read by the screen. */
-export interface DeliveryPassRouteData {
+/** The `data` of the delivery-pass routes: the link's parameters with the route's flags over them. */
+export interface DeliveryPassRouteData extends LinkParameters {
   isLoginRequired?: boolean;
   /** Set by the home screen once it has sent a guest to sign in for this route. */
   isLoginRequested?: boolean;
@@ -304,11 +316,11 @@ export interface OrderDetailsProps {
   data?: { componentMountedAs?: string };
 }
 
-/** The `data` of "tobbin.ReviewOrder". */
-export interface ReviewOrderData {
+/** The `data` of "tobbin.ReviewOrder"; a link passes all its parameters along. */
+export interface ReviewOrderData extends LinkParameters {
   orderId: string;
-  /** Set by links; not read. */
-  isRedirect?: boolean;
+  /** Set by links (a link's own "isRedirect" may replace it); not read. */
+  isRedirect?: boolean | string;
 }
 
 /** "tobbin.OrdersScreen" and "tobbin.DeliveryPassOrdersScreen". */
@@ -331,10 +343,13 @@ export interface ReviewReorderProps {
 // ---------------------------------------------------------------------------------------------------------------
 // Account, sign-in and addresses
 
-/** "tobbin.SignInScreen" and "tobbin.GuestSignInScreen"; the screen reads none of them. */
-export interface SignInScreenProps {
-  onBoard?: boolean;
-  isRedirect?: boolean;
+/**
+ * "tobbin.SignInScreen" and "tobbin.GuestSignInScreen". Standing in for a review link of a guest, sign-in holds
+ * all the link's parameters at the top level, over its own two flags.
+ */
+export interface SignInScreenProps extends LinkParameters {
+  onBoard?: boolean | string;
+  isRedirect?: boolean | string;
   guestLogin?: boolean;
   /** A route's own arguments, when sign-in stands in for it. */
   data?: ServerRecord;

@@ -11,10 +11,13 @@ import {
   type LayoutRoot,
   type Options,
 } from '../platform/navigation';
+import { crashRecorder } from '../platform/crash';
+import { netInfoRecorder } from '../platform/network';
 import { platformStub } from '../platform/os';
 import { i18nReady } from '../foundation/i18n';
 import { createAppStore, type StoreBundle } from '../state/store';
 import type { Navigator } from './Navigator';
+import { screenRecoveryTestIds } from './ScreenRecovery.ids';
 import { TopBarButtonMode } from './navigationTables';
 import { withScreenLifecycle } from './withScreenLifecycle';
 import { handleNavigationButton, screenDefaultOptions, wrapScreen, type ScreenProps, type StoreProvider } from './wrapScreen';
@@ -24,6 +27,7 @@ import { preloadNavigationBars } from '../platform/navigation';
 beforeAll(() => preloadNavigationBars());
 
 const provider = Provider as unknown as StoreProvider;
+const NO_NETWORK_TEXT = 'You have lost network connectivity. Please check your network setting.';
 let bundle: StoreBundle;
 
 function Plain() {
@@ -286,5 +290,37 @@ describe('the wrapper in the navigation host', () => {
     await setRoot({ root: { stack: { children: [{ component: { id: 'P1', name: 'test.Probe' } }] } } });
     await screen.findByTestId('probe.P1');
     expect(navigationRecorder.of('mergeOptions').map((c) => c.args[0])).toEqual(merged);
+  });
+  it('a screen whose drawing fails shows a way on instead of an empty page: offline the offline notice, which draws the screen again once the network is back; online "Try Again"', async () => {
+    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    crashRecorder.reset();
+    let broken = true;
+    function Fragile(props: ScreenProps) {
+      if (broken) throw new Error('drawing failed');
+      return <Probe {...props} />;
+    }
+    try {
+      netInfoRecorder.setConnected(false);
+      register('test.Fragile', Fragile, TopBarButtonMode.NONE, undefined, true);
+      render(<NavigationHost />);
+      await setRoot({ root: { stack: { children: [{ component: { id: 'F1', name: 'test.Fragile' } }] } } });
+      expect(await screen.findByText(NO_NETWORK_TEXT)).toBeTruthy();
+      expect(screen.getByTestId(screenRecoveryTestIds.screenRecoveryView)).toBeTruthy();
+      expect(crashRecorder.sentry.breadcrumbs.map((b) => b.message)).toContain('Function: componentDidCatch -> Fragile');
+
+      // Back online: drawn again by itself, and it fails once more, now with the network there.
+      act(() => netInfoRecorder.setConnected(true));
+      expect(await screen.findByText('Something went wrong')).toBeTruthy();
+      expect(screen.queryByText(NO_NETWORK_TEXT)).toBeNull();
+      broken = false;
+      act(() => {
+        fireEvent.click(screen.getByText('Try Again'));
+      });
+      expect(await screen.findByTestId('probe.F1')).toBeTruthy();
+      expect(screen.queryByTestId(screenRecoveryTestIds.screenRecoveryView)).toBeNull();
+    } finally {
+      consoleError.mockRestore();
+      netInfoRecorder.reset();
+    }
   });
 });

@@ -1,6 +1,7 @@
 // Every registered id shows its component through `wrapScreen`: the store, the persistence gate, the default top bar
-// of its button mode, the standard top-bar buttons, tab re-selection, the tab badges and a `Navigator`. The
-// translations are the app's one instance (`foundation/i18n`), which react-i18next's hooks find as well.
+// of its button mode, the standard top-bar buttons, tab re-selection, the tab badges, a `Navigator`, and an error
+// boundary that offers a way on when the screen cannot be drawn. The translations are the app's one instance
+// (`foundation/i18n`), which react-i18next's hooks find as well.
 import { Suspense, useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 import type { Persistor } from 'redux-persist';
 import {
@@ -27,6 +28,7 @@ import {
   genericHeaderTitle,
   tabsHiddenOptions,
 } from './navigationTables';
+import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { withTabBadges } from './withTabBadges';
 
 /** The state container's provider (react-redux's `Provider`). */
@@ -151,6 +153,7 @@ export function wrapScreen(
 ): NavigationComponent<NavigationComponentProps & Record<string, unknown>> {
   const Shown: ComponentType<ScreenProps> = plain ? Component : withTabBadges(Component);
   const isTabScreen = typeof tabIndex === 'number' && tabIndex >= 0;
+  const screenName = Component.displayName ?? Component.name ?? 'Component';
 
   function ScreenWrapper(props: NavigationComponentProps & Record<string, unknown>) {
     const [state] = useState(() => new ScreenState(props.componentId));
@@ -187,15 +190,17 @@ export function wrapScreen(
     return (
       <Provider store={bundle.store}>
         <PersistenceGate persistor={bundle.persistor}>
-          <Suspense fallback={null}>
-            <Shown {...props} navigator={navigator} />
-          </Suspense>
+          <ScreenErrorBoundary name={screenName}>
+            <Suspense fallback={null}>
+              <Shown {...props} navigator={navigator} />
+            </Suspense>
+          </ScreenErrorBoundary>
         </PersistenceGate>
       </Provider>
     );
   }
 
-  ScreenWrapper.displayName = `Screen(${Component.displayName ?? Component.name ?? 'Component'})`;
+  ScreenWrapper.displayName = `Screen(${screenName})`;
   // Read by the host for every instance of the id; built at each read so texts and pictures follow the language.
   ScreenWrapper.options = (): Options => screenDefaultOptions(Component, mode);
   return ScreenWrapper;

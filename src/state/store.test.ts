@@ -1,8 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { CrashAnalytics } from '../core/CrashAnalytics';
 import type { AppAction } from './ActionTypes';
 import { createAppStore, type RootState, type StoreBundle } from './store';
 import { INITIAL_STATE as CART } from './slices/CartSlice';
 import { INITIAL_STATE as CUSTOMER } from './slices/CustomerSlice';
+import { INITIAL_STATE as INTERNATIONALIZATION } from './slices/InternationalizationSlice';
 import { INITIAL_STATE as ORDERS } from './slices/OrdersSlice';
 import { INITIAL_STATE as HOME } from './slices/HomePageSlice';
 import { INITIAL_STATE as CATALOGUE } from './slices/CatalogueSlice';
@@ -150,6 +152,76 @@ describe('the state store', () => {
       localStorage.setItem('persist:root', '{not json');
       const { store } = await restored(createAppStore());
       expect(store.getState().Customer).toEqual(CUSTOMER);
+    });
+  });
+
+  describe('a restored record that does not fit', () => {
+    const reports = vi.spyOn(CrashAnalytics, 'captureExceptionWithBreadcrumb');
+    beforeEach(() => reports.mockClear());
+
+    const home = { addressCode: 'A1', addressKey: 'k1', addressLat: 251972000, addressLng: 552744000, addressName: 'Home' };
+    const work = { addressCode: 'A2', addressKey: 'k2', addressLat: 251000000, addressLng: 552000000, addressName: 'Work' };
+    const record = (slices: Record<string, unknown>) =>
+      JSON.stringify({ ...slices, _persist: JSON.stringify({ version: -1, rehydrated: true }) });
+    const reportMessages = () => reports.mock.calls.map(([category, label, error]) => [category, label, (error as Error).message]);
+
+    it.each<[string, string, Partial<RootState>, string[]]>([
+      [
+        'a Customer whose addresses are no list',
+        record({ Customer: JSON.stringify({ userType: 'VERIFIED', allAddresses: 'Home' }), Internationalization: JSON.stringify({ language: 'ar' }) }),
+        { Customer: CUSTOMER, Internationalization: { ...INTERNATIONALIZATION, language: 'ar' } },
+        ['Stored Customer does not fit: allAddresses: expected Array, got string'],
+      ],
+      [
+        'a Customer that is not JSON',
+        record({ Customer: '{"userType":', Internationalization: JSON.stringify({ language: 'ar' }) }),
+        { Customer: CUSTOMER, Internationalization: { ...INTERNATIONALIZATION, language: 'ar' } },
+        ['Stored Customer is not readable'],
+      ],
+      [
+        'a delivery point that is a number',
+        record({ Customer: JSON.stringify({ userType: 'VERIFIED', defaultAddress: 123 }) }),
+        { Customer: CUSTOMER },
+        ['Stored Customer does not fit: defaultAddress: expected Object, got number'],
+      ],
+      [
+        'an Internationalization whose country is a text',
+        record({ Customer: JSON.stringify({ userType: 'GUEST', guestLocation: guest }), Internationalization: JSON.stringify({ country: 'ae', language: 'ar' }) }),
+        { Customer: { ...CUSTOMER, userType: 'GUEST', guestLocation: guest }, Internationalization: INTERNATIONALIZATION },
+        ['Stored Internationalization does not fit: country: expected Object, got string'],
+      ],
+      [
+        'a record that is a list',
+        JSON.stringify([{ Customer: '{}' }]),
+        { Customer: CUSTOMER, Internationalization: INTERNATIONALIZATION },
+        ['The stored state is not a record'],
+      ],
+      [
+        'one saved address that does not fit',
+        record({ Customer: JSON.stringify({ userType: 'VERIFIED', allAddresses: [home, { ...work, addressLat: 'north' }], defaultAddress: home }) }),
+        { Customer: { ...CUSTOMER, userType: 'VERIFIED', allAddresses: [home], defaultAddress: home } },
+        ['Stored Customer has entries that do not fit'],
+      ],
+    ])('starts that slice from its initial state, and reports it: %s', async (_name, stored, expected, messages) => {
+      localStorage.setItem('persist:root', stored);
+      const { store } = await restored(createAppStore());
+      const state = store.getState();
+      for (const [slice, value] of Object.entries(expected)) expect(state[slice as keyof RootState], slice).toEqual(value);
+      expect(reportMessages()).toEqual(messages.map((message) => ['store', 'restore', message]));
+      // Reports name the fields that did not fit, never their values.
+      expect(JSON.stringify(reports.mock.calls)).not.toMatch(/north|Home"|Work/);
+    });
+
+    it('writes the fitting state back, so the next start restores it without a report', async () => {
+      localStorage.setItem('persist:root', record({ Customer: JSON.stringify({ userType: 'VERIFIED', allAddresses: { 0: home } }) }));
+      const first = await restored(createAppStore());
+      first.store.dispatch({ type: 'SELECT_LANGUAGE', language: 'ar' });
+      await first.persistor.flush();
+      reports.mockClear();
+      const second = await restored(createAppStore());
+      expect(second.store.getState().Customer).toEqual(CUSTOMER);
+      expect(second.store.getState().Internationalization.language).toBe('ar');
+      expect(reports).not.toHaveBeenCalled();
     });
   });
 });

@@ -54,11 +54,13 @@ export function settingsFor(settings: AppSettings, origin: string): AppSettings 
 
 /** The development tools of a back end at `origin`: request log, reset and faults. */
 export function devTools(origin: string) {
+  // The tooling takes JSON requests only: whatever changes something goes as JSON, an empty record when it needs none.
   const call = async (method: string, path: string, body?: unknown): Promise<unknown> => {
+    const read = method === 'GET';
     const res = await fetch(`${origin}/__dev/${path}`, {
       method,
-      headers: body === undefined ? {} : { 'content-type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
+      headers: read ? {} : { 'content-type': 'application/json' },
+      body: read ? undefined : JSON.stringify(body ?? {}),
     });
     return res.json();
   };
@@ -70,6 +72,9 @@ export function devTools(origin: string) {
     clearRequests: () => call('DELETE', 'requests'),
     reset: () => call('POST', 'reset'),
     fault: (fault: Fault | Fault[]) => call('POST', 'faults', fault),
+    /** Changes a product's stock: its status code, or the most of it a basket may hold. */
+    changeProduct: (productCode: string, change: { statusCode?: string; maxQty?: number }) =>
+      call('POST', `products/${encodeURIComponent(productCode)}`, change),
   };
 }
 

@@ -2,123 +2,147 @@
  * Records of the basket, the stores and the content search, as the back end sends them.
  * Field names are the server's; a field may be absent (an absent number reads as 0, an absent text as empty,
  * an absent list as empty). Amounts are in the country's currency with VAT; discounts are zero or negative.
+ * Each record is a shape (see shapes.ts) with its type inferred from it.
  */
+import * as v from 'valibot';
+import { listOf, numberOrText, openRecord, opt, record } from './shapes';
 
 /** Opening times as the store record gives them. */
-export interface OperationalitySchedule {
-  activatesAtDay?: string;
-  activatesAtTime?: string;
-  deactivatesAtDay?: string;
-  deactivatesAtTime?: string;
-  activatesAt?: number;
-}
+export const OperationalitySchedule = record({
+  activatesAtDay: opt(v.string()),
+  activatesAtTime: opt(v.string()),
+  deactivatesAtDay: opt(v.string()),
+  deactivatesAtTime: opt(v.string()),
+  activatesAt: opt(v.number()),
+});
+export type OperationalitySchedule = v.InferOutput<typeof OperationalitySchedule>;
 
-export interface Operationality {
-  isOperational?: boolean;
+export const Operationality = record({
+  isOperational: opt(v.boolean()),
   /** "open", "closed", "busy", "not_serviceable", ... in store records; the basket also meets upper-case reasons. */
-  operationalStatusCode?: string;
+  operationalStatusCode: opt(v.string()),
   /** "OPEN", "CLOSED", "Temporarily Unavailable"; "CLOSED" when absent. */
-  operationalStatus?: string;
-  operationalMsg?: string;
-  schedule?: OperationalitySchedule;
-}
+  operationalStatus: opt(v.string()),
+  operationalMsg: opt(v.string()),
+  schedule: opt(OperationalitySchedule),
+});
+export type Operationality = v.InferOutput<typeof Operationality>;
 
-export interface StoreServiceabilityMessage {
+export const StoreServiceabilityMessage = record({
   /** "TITLE_MESSAGE" or "DESCRIPTION_MESSAGE". */
-  message_type?: string;
-  message_text?: string;
-}
+  message_type: opt(v.string()),
+  message_text: opt(v.string()),
+});
+export type StoreServiceabilityMessage = v.InferOutput<typeof StoreServiceabilityMessage>;
 
 /** One store's serviceability for one delivery point. */
-export interface StoreServiceabilityInfo {
-  address_id?: string;
-  serviceable?: boolean;
-  unserviceable_reason_type?: string;
-  store_serviceability_messages?: StoreServiceabilityMessage[];
-  message?: string;
-  next_opening_day_and_time?: { day_of_the_week?: string; time?: string };
-  next_closing_day_and_time?: { time?: string };
-}
+export const StoreServiceabilityInfo = record({
+  address_id: opt(v.string()),
+  serviceable: opt(v.boolean()),
+  unserviceable_reason_type: opt(v.string()),
+  store_serviceability_messages: opt(listOf(StoreServiceabilityMessage, 'store_serviceability_messages')),
+  message: opt(v.string()),
+  next_opening_day_and_time: opt(record({ day_of_the_week: opt(v.string()), time: opt(v.string()) })),
+  next_closing_day_and_time: opt(record({ time: opt(v.string()) })),
+});
+export type StoreServiceabilityInfo = v.InferOutput<typeof StoreServiceabilityInfo>;
 
-export interface StoreInfo {
-  storeCode: string;
-  storeVersion?: string | number;
-  name?: string;
-  image?: string;
-  minOrder?: number;
-  operationality?: Operationality;
-  areaName?: string;
-  estimatedDeliveryTime?: number;
-  serviceabilityInfo?: { roadDistance?: number; distanceUnit?: string };
-  flags?: { isNew?: boolean };
-  store_serviceability?: StoreServiceabilityInfo;
-  nameEn?: string;
-  phone?: string;
-  address?: string;
-  countryCode?: string;
-  storeLat?: number;
-  storeLng?: number;
-  deliveryTypeCode?: string;
-  qrGeneratorCode?: string;
-}
+export const StoreInfo = record({
+  storeCode: v.string(),
+  storeVersion: opt(numberOrText),
+  name: opt(v.string()),
+  image: opt(v.string()),
+  minOrder: opt(v.number()),
+  operationality: opt(Operationality),
+  areaName: opt(v.string()),
+  estimatedDeliveryTime: opt(v.number()),
+  serviceabilityInfo: opt(record({ roadDistance: opt(v.number()), distanceUnit: opt(v.string()) })),
+  flags: opt(record({ isNew: opt(v.boolean()) })),
+  store_serviceability: opt(StoreServiceabilityInfo),
+  nameEn: opt(v.string()),
+  phone: opt(v.string()),
+  address: opt(v.string()),
+  countryCode: opt(v.string()),
+  storeLat: opt(v.number()),
+  storeLng: opt(v.number()),
+  deliveryTypeCode: opt(v.string()),
+  qrGeneratorCode: opt(v.string()),
+});
+export type StoreInfo = v.InferOutput<typeof StoreInfo>;
 
-/** The product record of catalogue answers, search hits and basket lines. */
-export interface CatalogueProduct {
-  productCode: string;
-  name?: string;
-  title?: string;
-  images?: string[];
-  price?: number;
-  priceDiscount?: number;
-  statusCode?: string;
-  maxQty?: number;
-  minAgeRequired?: number;
-  extra_note_allowed?: boolean;
-  [field: string]: unknown;
-}
+const productFields = {
+  productCode: v.string(),
+  name: opt(v.string()),
+  title: opt(v.string()),
+  images: opt(listOf(v.string(), 'images')),
+  price: opt(v.number()),
+  priceDiscount: opt(v.number()),
+  statusCode: opt(v.string()),
+  maxQty: opt(v.number()),
+  minAgeRequired: opt(v.number()),
+  extra_note_allowed: opt(v.boolean()),
+  /** The picture when `images` is empty. */
+  image: opt(v.string()),
+  /** Quantity of a basket or order line. */
+  qty: opt(v.number()),
+  /** Minimum buyer age as the tobacco marker reads it. */
+  min_age_required: opt(v.number()),
+  isOos: opt(v.boolean()),
+  isAlmostOos: opt(v.boolean()),
+  item_attributes: opt(listOf(record({ item_attribute_key: opt(v.string()), item_attribute_value: opt(v.unknown()) }), 'item_attributes')),
+  size: opt(numberOrText),
+  /** Size unit in attribute form. */
+  size_unit: opt(v.string()),
+  sizeUnitCode: opt(v.string()),
+  sizeUnit: opt(v.string()),
+};
+
+/** The product record of catalogue answers, search hits and basket lines; passed on whole. */
+export const CatalogueProduct = openRecord(productFields);
+export type CatalogueProduct = v.InferOutput<typeof CatalogueProduct>;
 
 /** One basket line: the catalogue product with its quantity. */
-export interface CartProduct extends CatalogueProduct {
-  qty: number;
-}
+export const CartProduct = openRecord({ ...productFields, qty: v.number() });
+export type CartProduct = v.InferOutput<typeof CartProduct>;
 
-export interface DiscountInfo {
-  orderDiscount?: number;
-  orderDiscountInventory?: number;
-  orderDiscountDelivery?: number;
-}
+export const DiscountInfo = record({
+  orderDiscount: opt(v.number()),
+  orderDiscountInventory: opt(v.number()),
+  orderDiscountDelivery: opt(v.number()),
+});
+export type DiscountInfo = v.InferOutput<typeof DiscountInfo>;
 
-export interface CouponInfo {
-  code?: string;
-  successMessage?: string;
-  errorMessage?: string;
-}
+export const CouponInfo = record({
+  code: opt(v.string()),
+  successMessage: opt(v.string()),
+  errorMessage: opt(v.string()),
+});
+export type CouponInfo = v.InferOutput<typeof CouponInfo>;
 
-export interface AppliedDiscount {
-  couponCode?: string;
-  [field: string]: unknown;
-}
+export const AppliedDiscount = openRecord({ couponCode: opt(v.string()) });
+export type AppliedDiscount = v.InferOutput<typeof AppliedDiscount>;
 
-export interface CartSession {
-  checkoutSessionCode: string;
-  storeInfo: StoreInfo;
-  products?: CartProduct[];
-  totalQuantity?: number;
-  addressCode?: string;
-  orderSubtotal?: number;
-  orderDeliveryFee?: number;
-  orderServiceFee?: number;
-  discountInfo?: DiscountInfo;
-  orderTotal?: number;
-  orderPaymentAmount?: number;
-  customerMessages?: { serviceFeeInfo?: string };
-  couponInfo?: CouponInfo;
-  appliedDiscounts?: AppliedDiscount[];
-  isMovExceeded?: boolean;
-  paymentMethodCode?: string;
-  min_age_required?: number;
-  delivery_type?: string;
-}
+export const CartSession = record({
+  checkoutSessionCode: v.string(),
+  storeInfo: StoreInfo,
+  products: opt(listOf(CartProduct, 'products')),
+  totalQuantity: opt(v.number()),
+  addressCode: opt(v.string()),
+  orderSubtotal: opt(v.number()),
+  orderDeliveryFee: opt(v.number()),
+  orderServiceFee: opt(v.number()),
+  discountInfo: opt(DiscountInfo),
+  orderTotal: opt(v.number()),
+  orderPaymentAmount: opt(v.number()),
+  customerMessages: opt(record({ serviceFeeInfo: opt(v.string()) })),
+  couponInfo: opt(CouponInfo),
+  appliedDiscounts: opt(listOf(AppliedDiscount, 'appliedDiscounts')),
+  isMovExceeded: opt(v.boolean()),
+  paymentMethodCode: opt(v.string()),
+  min_age_required: opt(v.number()),
+  delivery_type: opt(v.string()),
+});
+export type CartSession = v.InferOutput<typeof CartSession>;
 
 /** The amounts shared by a cart session and a placed order. */
 export interface InvoiceAmounts {

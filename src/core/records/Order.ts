@@ -1,128 +1,134 @@
-import type { CatalogueProduct, DiscountInfo, StoreInfo } from './CartSession';
+import * as v from 'valibot';
+import { CatalogueProduct, DiscountInfo, StoreInfo } from './CartSession';
+import { listOf, numberOrText, openRecord, opt, optOrNull, record } from './shapes';
 
 /**
  * Records of orders, tracking, addresses, customers and saved cards, as the back end sends them,
  * plus the two records the app makes itself (CurrentOrder, StoredLocation).
  */
 
-export interface OrderItem {
-  productCode?: string;
-  name?: string;
-  nameEn?: string;
-  productDesc?: string;
-  descEn?: string;
-  images?: string[];
-  qty?: number;
-  qtyReturned?: number;
-  qtyCanceled?: number;
-  qtyReplaced?: number;
-  refundQty?: number;
-  returnQty?: number;
-  statusCode?: string;
-  replacedWith?: { productCode?: string; [field: string]: unknown } | null;
-  price?: number;
-  priceDiscount?: number;
-  discountedPrice?: number;
-  size?: number | string;
-  sizeUnitCode?: string;
-  scaleFactor?: number | string;
-  catalogSku?: string;
-  productVersion?: string | number;
-  productTypeCode?: string;
-  categoryCode?: string;
-  barcodes?: string[] | string;
-  createdAt?: string;
-}
+export const OrderItem = record({
+  productCode: opt(v.string()),
+  name: opt(v.string()),
+  nameEn: opt(v.string()),
+  productDesc: opt(v.string()),
+  descEn: opt(v.string()),
+  images: opt(listOf(v.string(), 'images')),
+  qty: opt(v.number()),
+  qtyReturned: opt(v.number()),
+  qtyCanceled: opt(v.number()),
+  qtyReplaced: opt(v.number()),
+  refundQty: opt(v.number()),
+  returnQty: opt(v.number()),
+  statusCode: opt(v.string()),
+  replacedWith: optOrNull(openRecord({ productCode: opt(v.string()) })),
+  price: opt(v.number()),
+  priceDiscount: opt(v.number()),
+  discountedPrice: opt(v.number()),
+  size: opt(numberOrText),
+  sizeUnitCode: opt(v.string()),
+  scaleFactor: opt(numberOrText),
+  catalogSku: opt(v.string()),
+  productVersion: opt(numberOrText),
+  productTypeCode: opt(v.string()),
+  categoryCode: opt(v.string()),
+  barcodes: opt(v.union([listOf(v.string(), 'barcodes'), v.string()])),
+  createdAt: opt(v.string()),
+});
+export type OrderItem = v.InferOutput<typeof OrderItem>;
 
 export type AdjustmentType = 'exchange' | 'cancel' | 'edit';
 
-export interface AdjustmentRequest {
+export const AdjustmentRequest = record({
   /** An `AdjustmentType`, as the server writes it. */
-  adjustmentType?: string;
-  adjustmentCode?: string;
-  productCode?: string;
-  adjustmentDetails?: { qty?: number; alternatives?: CatalogueProduct[] };
-  requestedAt?: string;
-  expiredAt?: string;
-}
+  adjustmentType: opt(v.string()),
+  adjustmentCode: opt(v.string()),
+  productCode: opt(v.string()),
+  adjustmentDetails: opt(record({ qty: opt(v.number()), alternatives: opt(listOf(CatalogueProduct, 'alternatives')) })),
+  requestedAt: opt(v.string()),
+  expiredAt: opt(v.string()),
+});
+export type AdjustmentRequest = v.InferOutput<typeof AdjustmentRequest>;
 
-export interface ShippingAddress {
-  address_name?: string;
-  address_line?: string;
-  area?: string;
-  lat?: number;
-  lng?: number;
-  id?: string | number;
-}
+export const ShippingAddress = record({
+  address_name: opt(v.string()),
+  address_line: opt(v.string()),
+  area: opt(v.string()),
+  lat: opt(v.number()),
+  lng: opt(v.number()),
+  id: opt(numberOrText),
+});
+export type ShippingAddress = v.InferOutput<typeof ShippingAddress>;
 
-export interface StatusGraphEntry {
-  type?: string;
-  display_text?: string;
-  metadata?: { rider_name?: string; phone?: string; [field: string]: unknown };
-}
+export const StatusGraphEntry = record({
+  type: opt(v.string()),
+  display_text: opt(v.string()),
+  metadata: opt(openRecord({ rider_name: opt(v.string()), phone: opt(v.string()) })),
+});
+export type StatusGraphEntry = v.InferOutput<typeof StatusGraphEntry>;
 
-export interface PriceDetailRow {
-  key: string;
-  value: number;
-}
+export const PriceDetailRow = record({ key: v.string(), value: v.number() });
+export type PriceDetailRow = v.InferOutput<typeof PriceDetailRow>;
 
-export interface Order {
-  orderNr?: string;
-  orderRef?: string;
-  orderStatusCode?: string;
-  customerStatusCode?: string;
-  storeStatusCode?: string;
-  logisticsStatusCode?: string;
-  createdAt?: string;
-  storeInfo?: StoreInfo;
-  products?: OrderItem[];
-  orderSubtotal?: number;
-  orderDeliveryFee?: number;
-  orderServiceFee?: number;
-  discountInfo?: DiscountInfo;
-  orderDiscount?: number;
-  orderTotal?: number;
-  orderPaymentAmount?: number;
-  customerMessages?: { serviceFeeInfo?: string };
-  orderRiderTip?: number;
-  orderWalletAmount?: number;
-  orderIssuedCredit?: number;
-  orderPayerCode?: string;
-  paymentMethodCode?: string;
-  creditCardMask?: string;
-  creditCardType?: string;
-  addressCode?: string;
-  addressVersion?: string | number;
-  addressBookCode?: string;
-  shipping_address?: ShippingAddress;
+export const Order = record({
+  orderNr: opt(v.string()),
+  orderRef: opt(v.string()),
+  orderStatusCode: opt(v.string()),
+  customerStatusCode: opt(v.string()),
+  storeStatusCode: opt(v.string()),
+  logisticsStatusCode: opt(v.string()),
+  createdAt: opt(v.string()),
+  storeInfo: opt(StoreInfo),
+  products: opt(listOf(OrderItem, 'products')),
+  orderSubtotal: opt(v.number()),
+  orderDeliveryFee: opt(v.number()),
+  orderServiceFee: opt(v.number()),
+  discountInfo: opt(DiscountInfo),
+  orderDiscount: opt(v.number()),
+  orderTotal: opt(v.number()),
+  orderPaymentAmount: opt(v.number()),
+  customerMessages: opt(record({ serviceFeeInfo: opt(v.string()) })),
+  orderRiderTip: opt(v.number()),
+  orderWalletAmount: opt(v.number()),
+  orderIssuedCredit: opt(v.number()),
+  orderPayerCode: opt(v.string()),
+  paymentMethodCode: opt(v.string()),
+  creditCardMask: opt(v.string()),
+  creditCardType: opt(v.string()),
+  addressCode: opt(v.string()),
+  addressVersion: opt(numberOrText),
+  addressBookCode: opt(v.string()),
+  shipping_address: opt(ShippingAddress),
   /** Mapped previous-system orders carry the address under this name. */
-  shippingAddress?: ShippingAddress;
-  deliveryTypeCode?: string;
-  estimated_delivery_time_in_minutes?: number;
-  adjustmentRequests?: AdjustmentRequest[];
-  order_replacement_requested_at?: number;
-  replacement_approval_timer_duration?: number;
-  payment_failed_at?: number;
-  change_payment_subscription_timer_duration?: number;
-  order_failed_display_message?: string;
-  place_order_enabled_on_payment_review_screen?: boolean;
-  subscription_details?: { subscription_id?: string };
-  is_id_verification_failed?: boolean;
-  invoice_link?: string | null;
-  price_details?: PriceDetailRow[];
-  status_graph?: StatusGraphEntry[];
-  failedErrorMsg?: string;
+  shippingAddress: opt(ShippingAddress),
+  deliveryTypeCode: opt(v.string()),
+  estimated_delivery_time_in_minutes: opt(v.number()),
+  adjustmentRequests: opt(listOf(AdjustmentRequest, 'adjustmentRequests')),
+  order_replacement_requested_at: opt(v.number()),
+  replacement_approval_timer_duration: opt(v.number()),
+  payment_failed_at: opt(v.number()),
+  change_payment_subscription_timer_duration: opt(v.number()),
+  order_failed_display_message: opt(v.string()),
+  place_order_enabled_on_payment_review_screen: opt(v.boolean()),
+  subscription_details: opt(record({ subscription_id: opt(v.string()) })),
+  is_id_verification_failed: opt(v.boolean()),
+  invoice_link: optOrNull(v.string()),
+  price_details: opt(listOf(PriceDetailRow, 'price_details')),
+  status_graph: opt(listOf(StatusGraphEntry, 'status_graph')),
+  failedErrorMsg: opt(v.string()),
   /** Set by the app on orders of the previous ordering system. */
-  isOld?: boolean;
-}
+  isOld: opt(v.boolean()),
+});
+export type Order = v.InferOutput<typeof Order>;
 
 /** An element of body.data.active of "v1/order/homepage". */
-export interface ActiveOrderEntry {
-  orderNr: string;
-  estimate?: string;
-  status?: string;
-  title?: string;
-}
+export const ActiveOrderEntry = record({
+  orderNr: v.string(),
+  estimate: opt(v.string()),
+  status: opt(v.string()),
+  title: opt(v.string()),
+});
+export type ActiveOrderEntry = v.InferOutput<typeof ActiveOrderEntry>;
 
 /** The order the home screen follows, made from the first active order. */
 export interface CurrentOrder {
@@ -139,20 +145,19 @@ export function toCurrentOrder(entry: ActiveOrderEntry): CurrentOrder {
   };
 }
 
-export interface TrackingPoint {
-  lat?: number;
-  lng?: number;
-}
+export const TrackingPoint = record({ lat: opt(v.number()), lng: opt(v.number()) });
+export type TrackingPoint = v.InferOutput<typeof TrackingPoint>;
 
 /** body.data of "v1/order/tracking/" + order number; positions are degrees × 1e7. */
-export interface OrderTracking {
-  status?: string;
-  estimate?: string;
-  isExternal?: boolean;
-  rider?: { name?: string; phone?: string; location?: TrackingPoint } | null;
-  store?: { nameEn?: string; phone?: string; location?: TrackingPoint };
-  address?: { location?: TrackingPoint; description?: string };
-}
+export const OrderTracking = record({
+  status: opt(v.string()),
+  estimate: opt(v.string()),
+  isExternal: opt(v.boolean()),
+  rider: optOrNull(record({ name: opt(v.string()), phone: opt(v.string()), location: opt(TrackingPoint) })),
+  store: opt(record({ nameEn: opt(v.string()), phone: opt(v.string()), location: opt(TrackingPoint) })),
+  address: opt(record({ location: opt(TrackingPoint), description: opt(v.string()) })),
+});
+export type OrderTracking = v.InferOutput<typeof OrderTracking>;
 
 /** Delivery states at which tracking stops. */
 export const TRACKING_END_STATES: readonly string[] = ['delivered', 'canceled', 'failed'];
@@ -162,53 +167,59 @@ export function getTrackingStatus(tracking: OrderTracking | null | undefined): s
   return tracking?.status || 'placed';
 }
 
-export interface Address {
-  addressCode?: string;
-  addressKey?: string;
-  addressVersion?: number | string;
-  addressLabel?: string;
-  addressName?: string;
-  addressLine?: string;
-  addressStreet?: string;
-  addressLandmark?: string;
-  addressLat?: number;
-  addressLng?: number;
-  phoneNr?: string;
-  firstName?: string;
-  lastName?: string;
-  cityName?: string;
-  cityCode?: string;
-  country?: string;
-  countryCode?: string;
-}
+export const Address = record({
+  addressCode: opt(v.string()),
+  addressKey: opt(v.string()),
+  addressVersion: opt(numberOrText),
+  addressLabel: opt(v.string()),
+  addressName: opt(v.string()),
+  addressLine: opt(v.string()),
+  addressStreet: opt(v.string()),
+  addressLandmark: opt(v.string()),
+  addressLat: opt(v.number()),
+  addressLng: opt(v.number()),
+  phoneNr: opt(v.string()),
+  firstName: opt(v.string()),
+  lastName: opt(v.string()),
+  cityName: opt(v.string()),
+  cityCode: opt(v.string()),
+  country: opt(v.string()),
+  countryCode: opt(v.string()),
+});
+export type Address = v.InferOutput<typeof Address>;
 
-/** The address last chosen as delivery point, kept on the phone. */
+/** The address last chosen as delivery point, kept on the phone; every request's address headers come from it. */
+export const StoredLocation = Address;
 export type StoredLocation = Address;
 
-export interface CustomerDetails {
-  customerCode?: string;
-  customerInfo?: {
-    firstName?: string;
-    lastName?: string;
-    email?: string;
-    phoneNr?: string;
-    selectedAddressKey?: string;
-    first_name?: string;
-    identities?: { identity_type?: string; identity_value?: string }[];
-    [field: string]: unknown;
-  };
-  addresses?: Address[];
-}
+export const CustomerDetails = record({
+  customerCode: opt(v.string()),
+  customerInfo: opt(
+    openRecord({
+      firstName: opt(v.string()),
+      lastName: opt(v.string()),
+      email: opt(v.string()),
+      phoneNr: opt(v.string()),
+      selectedAddressKey: opt(v.string()),
+      first_name: opt(v.string()),
+      identities: opt(listOf(record({ identity_type: opt(v.string()), identity_value: opt(v.string()) }), 'identities')),
+    }),
+  ),
+  addresses: opt(listOf(Address, 'addresses')),
+});
+export type CustomerDetails = v.InferOutput<typeof CustomerDetails>;
 
-export interface SavedCard {
-  id_token: number | string;
-  cc_masked?: string;
-  cc_type?: string;
-  cc_expiry?: string;
-  is_default?: boolean;
+export const SavedCard = record({
+  id_token: numberOrText,
+  cc_masked: opt(v.string()),
+  cc_type: opt(v.string()),
+  cc_expiry: opt(v.string()),
+  is_default: opt(v.boolean()),
+  payment_info: opt(v.string()),
   /** Added by the app: a payment subscription uses this card. */
-  has_subscription?: boolean;
-}
+  has_subscription: opt(v.boolean()),
+});
+export type SavedCard = v.InferOutput<typeof SavedCard>;
 
 /** How the order was paid: "Card" when both the mask and the card type are known, else "Apple Pay". */
 export function getOrderPaymentLabel(order: Pick<Order, 'creditCardMask' | 'creditCardType'>): 'Card' | 'Apple Pay' {
@@ -239,77 +250,79 @@ export function getRefundedAmount(order: Order): number {
 // ---------------------------------------------------------------------------------------------------------------
 // Orders of the previous ordering system ("v1/order/tobbin-order-history") arrive in snake case.
 
-export interface PreviousSystemOrderItem {
-  catalog_sku?: string;
-  product_code?: string;
-  product_version?: string | number;
-  product_type_code?: string;
-  images?: string[];
-  category_code?: string;
-  size?: number | string;
-  size_unit_code?: string;
-  scale_factor?: number | string;
-  price?: number;
-  price_discount?: number;
-  discounted_price?: number;
-  name_en?: string;
-  desc_en?: string;
-  barcodes?: string[] | string;
-  name?: string;
-  product_desc?: string;
-  qty?: number;
-  qty_returned?: number;
-  qty_canceled?: number;
-  qty_replaced?: number;
-  status_code?: string;
-  refund_qty?: number;
-  return_qty?: number;
-  created_at?: string;
-}
+export const PreviousSystemOrderItem = record({
+  catalog_sku: opt(v.string()),
+  product_code: opt(v.string()),
+  product_version: opt(numberOrText),
+  product_type_code: opt(v.string()),
+  images: opt(listOf(v.string(), 'images')),
+  category_code: opt(v.string()),
+  size: opt(numberOrText),
+  size_unit_code: opt(v.string()),
+  scale_factor: opt(numberOrText),
+  price: opt(v.number()),
+  price_discount: opt(v.number()),
+  discounted_price: opt(v.number()),
+  name_en: opt(v.string()),
+  desc_en: opt(v.string()),
+  barcodes: opt(v.union([listOf(v.string(), 'barcodes'), v.string()])),
+  name: opt(v.string()),
+  product_desc: opt(v.string()),
+  qty: opt(v.number()),
+  qty_returned: opt(v.number()),
+  qty_canceled: opt(v.number()),
+  qty_replaced: opt(v.number()),
+  status_code: opt(v.string()),
+  refund_qty: opt(v.number()),
+  return_qty: opt(v.number()),
+  created_at: opt(v.string()),
+});
+export type PreviousSystemOrderItem = v.InferOutput<typeof PreviousSystemOrderItem>;
 
-export interface PreviousSystemStoreInfo {
-  store_code?: string;
-  store_version?: string | number;
-  name_en?: string;
-  image?: string;
-  phone?: string;
-  address?: string;
-  country_code?: string;
-  store_lat?: number;
-  store_lng?: number;
-  qr_generator_code?: string;
-  name?: string;
-  delivery_type_code?: string;
-}
+export const PreviousSystemStoreInfo = record({
+  store_code: opt(v.string()),
+  store_version: opt(numberOrText),
+  name_en: opt(v.string()),
+  image: opt(v.string()),
+  phone: opt(v.string()),
+  address: opt(v.string()),
+  country_code: opt(v.string()),
+  store_lat: opt(v.number()),
+  store_lng: opt(v.number()),
+  qr_generator_code: opt(v.string()),
+  name: opt(v.string()),
+  delivery_type_code: opt(v.string()),
+});
+export type PreviousSystemStoreInfo = v.InferOutput<typeof PreviousSystemStoreInfo>;
 
-export interface PreviousSystemOrder {
-  order_nr?: string;
-  address_book_code?: string;
-  address_code?: string;
-  address_version?: string | number;
-  store_status_code?: string;
-  logistics_status_code?: string;
-  order_status_code?: string;
-  order_subtotal?: number;
-  order_delivery_fee?: number;
-  order_rider_tip?: number;
-  order_discount?: number;
-  order_total?: number;
-  order_payer_code?: string;
-  order_payment_amount?: number;
-  order_wallet_amount?: number;
-  order_issued_credit?: number;
-  payment_method_code?: string;
-  credit_card_mask?: string;
-  credit_card_type?: string;
-  created_at?: string;
-  delivery_type_code?: string;
-  adjustment_requests?: AdjustmentRequest[];
-  shipping_address?: ShippingAddress;
-  store_info?: PreviousSystemStoreInfo;
-  products?: PreviousSystemOrderItem[];
-  [field: string]: unknown;
-}
+export const PreviousSystemOrder = openRecord({
+  order_nr: opt(v.string()),
+  address_book_code: opt(v.string()),
+  address_code: opt(v.string()),
+  address_version: opt(numberOrText),
+  store_status_code: opt(v.string()),
+  logistics_status_code: opt(v.string()),
+  order_status_code: opt(v.string()),
+  order_subtotal: opt(v.number()),
+  order_delivery_fee: opt(v.number()),
+  order_rider_tip: opt(v.number()),
+  order_discount: opt(v.number()),
+  order_total: opt(v.number()),
+  order_payer_code: opt(v.string()),
+  order_payment_amount: opt(v.number()),
+  order_wallet_amount: opt(v.number()),
+  order_issued_credit: opt(v.number()),
+  payment_method_code: opt(v.string()),
+  credit_card_mask: opt(v.string()),
+  credit_card_type: opt(v.string()),
+  created_at: opt(v.string()),
+  delivery_type_code: opt(v.string()),
+  adjustment_requests: opt(listOf(AdjustmentRequest, 'adjustment_requests')),
+  shipping_address: opt(ShippingAddress),
+  store_info: opt(PreviousSystemStoreInfo),
+  products: opt(listOf(PreviousSystemOrderItem, 'products')),
+});
+export type PreviousSystemOrder = v.InferOutput<typeof PreviousSystemOrder>;
 
 function mapPreviousSystemItem(item: PreviousSystemOrderItem): OrderItem {
   return {

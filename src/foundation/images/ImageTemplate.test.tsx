@@ -88,7 +88,7 @@ describe('image addresses', () => {
   it('asks for "image-templates" on the shop client with no query or body', async () => {
     get.mockReturnValueOnce(answer({ data: template }) as never);
     await fetchImageTemplate();
-    expect(get).toHaveBeenCalledWith('image-templates');
+    expect(get).toHaveBeenCalledWith('image-templates', { answer: expect.anything() });
   });
 });
 

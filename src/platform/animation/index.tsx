@@ -6,6 +6,11 @@ import type { AnimationViewProps } from './types';
 export type { AnimationData, AnimationViewProps, AnimationViewComponent, AnimationRecord, AnimationRecorder } from './types';
 export { animationRecorder } from './recorder';
 
+/** The neutral player needs nothing fetched. */
+export function preloadAnimationPlayer(): Promise<void> {
+  return Promise.resolve();
+}
+
 /** Neutral player for unit tests: an empty box that records what it was asked to play. */
 export function AnimationView({ source, autoPlay = false, loop = false, style, testID }: AnimationViewProps) {
   useEffect(() => {

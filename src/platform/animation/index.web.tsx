@@ -12,15 +12,30 @@ type Player = ComponentType<PlayerProps>;
 let player: Player | undefined;
 let loading: Promise<Player | undefined> | undefined;
 
-/** The Lottie player is loaded on first use, so screens without an animation never pay for it. */
+/**
+ * The Lottie player is loaded on first use, so screens without an animation never pay for it. A failed fetch is
+ * not kept: the next ask fetches again.
+ */
 function loadPlayer(): Promise<Player | undefined> {
-  loading ??= import('./LottiePlayer.web')
-    .then((module) => {
+  loading ??= import('./LottiePlayer.web').then(
+    (module) => {
       player = module.LottiePlayer;
       return player;
-    })
-    .catch(() => undefined);
+    },
+    () => {
+      loading = undefined;
+      return undefined;
+    },
+  );
   return loading;
+}
+
+/**
+ * Fetches the player ahead of its first use; start-up calls it once the first screen is drawn, so that the
+ * offline notice can still draw its animation once the network is gone. Resolves whether or not it arrived.
+ */
+export function preloadAnimationPlayer(): Promise<void> {
+  return loadPlayer().then(() => undefined);
 }
 
 /** Plays Lottie data in the page; an empty box of the same style until the player has loaded. */

@@ -1,10 +1,16 @@
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WEB_VIEW_ERROR_TITLE, WebView, allowedPage, sandboxFor, webViewRecorder } from './index';
 
 afterEach(() => {
   webViewRecorder.clear();
+  vi.restoreAllMocks();
 });
+
+/** The browser's timing record of a frame's page, as Chromium keeps it (jsdom keeps none). */
+function timingOf(url: string, responseStatus: number): PerformanceResourceTiming {
+  return { name: url, initiatorType: 'iframe', startTime: performance.now() + 60_000, responseStatus } as unknown as PerformanceResourceTiming;
+}
 
 describe('web view stand-in', () => {
   const own = window.location.origin;
@@ -16,6 +22,9 @@ describe('web view stand-in', () => {
     { uri: '/api/../index.html', page: undefined },
     { uri: 'http://tobbin.test/page', page: undefined },
     { uri: '//evil.test/page', page: undefined },
+    { uri: 'https://user@help.tobbin.test/faq', page: undefined },
+    { uri: 'https://user:secret@help.tobbin.test/faq', page: undefined },
+    { uri: 'https://:secret@help.tobbin.test/faq', page: undefined },
     { uri: 'javascript:alert(1)', page: undefined },
     { uri: 'data:text/html,<script>alert(1)</script>', page: undefined },
     { uri: '', page: undefined },
@@ -53,5 +62,35 @@ describe('web view stand-in', () => {
     expect(onError).toHaveBeenCalledWith({ nativeEvent: expect.objectContaining({ url: uri }) });
     expect(onLoadEnd).toHaveBeenCalledTimes(1);
     expect(webViewRecorder.loads).toEqual([{ url: uri, loaded: false }]);
+  });
+
+  it.each([
+    { status: 200, errorPage: false, httpError: undefined },
+    { status: 404, errorPage: false, httpError: 404 },
+    { status: 500, errorPage: false, httpError: 500 },
+    { status: 0, errorPage: true, httpError: undefined },
+  ])('a page of the own site that arrived with the status $status: error page $errorPage, error status $httpError', ({ status, errorPage, httpError }) => {
+    const href = `${window.location.origin}/api/web/help`;
+    vi.spyOn(performance, 'getEntriesByType').mockReturnValue([timingOf(href, status)]);
+    const handlers = { onLoad: vi.fn(), onLoadEnd: vi.fn(), onError: vi.fn(), onHttpError: vi.fn() };
+    render(<WebView source={{ uri: '/api/web/help' }} {...handlers} />);
+    fireEvent.load(screen.getByTestId('webViewFrame'));
+
+    expect(screen.queryByTestId('webViewError') !== null).toBe(errorPage);
+    expect(screen.queryByTestId('webViewFrame') === null).toBe(errorPage);
+    expect(handlers.onError).toHaveBeenCalledTimes(errorPage ? 1 : 0);
+    expect(handlers.onLoad).toHaveBeenCalledTimes(errorPage ? 0 : 1);
+    expect(handlers.onLoadEnd).toHaveBeenCalledTimes(1);
+    if (httpError === undefined) expect(handlers.onHttpError).not.toHaveBeenCalled();
+    else expect(handlers.onHttpError).toHaveBeenCalledWith({ nativeEvent: expect.objectContaining({ url: href, statusCode: httpError }) });
+  });
+
+  it('judges a page of another site by nothing but its load: its status cannot be read', () => {
+    vi.spyOn(performance, 'getEntriesByType').mockReturnValue([timingOf('https://tobbin.test/terms', 0)]);
+    const onLoad = vi.fn();
+    render(<WebView source={{ uri: 'https://tobbin.test/terms' }} onLoad={onLoad} />);
+    fireEvent.load(screen.getByTestId('webViewFrame'));
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('webViewError')).toBeNull();
   });
 });

@@ -1,12 +1,15 @@
 // The browser's in-app web view: a sandboxed frame. It loads https pages, and in development builds the
-// development back end's own pages of the app's site; anything else shows the error page and never loads. A page of
-// the app's own site runs without its origin, so it can never reach the app.
-import { useEffect, useMemo, useRef } from 'react';
+// development back end's own pages of the app's site; anything else (an address with user information included)
+// shows the error page and never loads. A page of the app's own site runs without its origin, so it can never reach
+// the app; since the frame cannot be read, how its page arrived is read from the browser's timing record of it: a
+// page that could not be fetched shows the error page, one answered with an error status is reported as such.
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Settings } from '../Settings';
 import type {
   ShouldStartLoadRequest,
   WebViewError,
+  WebViewHttpError,
   WebViewLoadRecord,
   WebViewNavigation,
   WebViewProps,
@@ -18,6 +21,7 @@ export type {
   WebViewComponent,
   WebViewError,
   WebViewEvent,
+  WebViewHttpError,
   WebViewLoadRecord,
   WebViewNavigation,
   WebViewProps,
@@ -63,6 +67,7 @@ export function allowedPage(uri: unknown): { href: string; ownSite: boolean } | 
   } catch {
     return undefined;
   }
+  if (parsed.username !== '' || parsed.password !== '') return undefined;
   if (origin !== '' && parsed.origin === origin) {
     return Settings.allowDevPages && parsed.pathname.startsWith(DEV_PAGE_PREFIX) ? { href: parsed.href, ownSite: true } : undefined;
   }
@@ -81,7 +86,28 @@ function navigation(url: string, loading: boolean): WebViewNavigation {
   return { url, title: '', loading, canGoBack: false, canGoForward: false };
 }
 
-function DefaultErrorPage() {
+/** Without its fragment, as the browser's timing records name a page. */
+function withoutFragment(href: string): string {
+  const hash = href.indexOf('#');
+  return hash < 0 ? href : href.slice(0, hash);
+}
+
+/** The browser's timing record of the frame's page (fetched after `since`), when it keeps one. */
+function frameTiming(href: string, since: number): PerformanceResourceTiming | undefined {
+  if (typeof performance === 'undefined' || typeof performance.getEntriesByType !== 'function') return undefined;
+  const name = withoutFragment(href);
+  const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+  return entries.filter((entry) => entry.initiatorType === 'iframe' && entry.startTime >= since && withoutFragment(entry.name) === name).at(-1);
+}
+
+/** The status the page arrived with: 0 when it could not be fetched; undefined when the browser does not tell. */
+function statusOf(entry: PerformanceResourceTiming): number | undefined {
+  const status = (entry as { responseStatus?: unknown }).responseStatus;
+  return typeof status === 'number' ? status : undefined;
+}
+
+/** The web view's error page, as a phone's web view shows it. */
+export function WebViewErrorPage() {
   return (
     <View style={styles.error} testID={webViewTestIds.webViewError}>
       <Text style={styles.errorTitle}>{WEB_VIEW_ERROR_TITLE}</Text>
@@ -98,13 +124,14 @@ export function WebView({
   onLoad,
   onLoadEnd,
   onError,
+  onHttpError,
   renderError,
   style,
   testID,
 }: WebViewProps) {
   const uri = source?.uri ?? '';
-  const latest = useRef({ onShouldStartLoadWithRequest, onLoadStart, onLoad, onLoadEnd, onError });
-  latest.current = { onShouldStartLoadWithRequest, onLoadStart, onLoad, onLoadEnd, onError };
+  const latest = useRef({ onShouldStartLoadWithRequest, onLoadStart, onLoad, onLoadEnd, onError, onHttpError });
+  latest.current = { onShouldStartLoadWithRequest, onLoadStart, onLoad, onLoadEnd, onError, onHttpError };
 
   const decision = useMemo(() => {
     const page = allowedPage(uri);
@@ -113,8 +140,56 @@ export function WebView({
     if (latest.current.onShouldStartLoadWithRequest && !latest.current.onShouldStartLoadWithRequest(request)) {
       return { error: { url: uri, code: -10, description: 'The page was not allowed to load' } satisfies WebViewError };
     }
-    return { page, sandbox: sandboxFor(page.ownSite, javaScriptEnabled) };
+    const since = typeof performance === 'undefined' ? 0 : performance.now();
+    return { page, sandbox: sandboxFor(page.ownSite, javaScriptEnabled), since };
   }, [uri, javaScriptEnabled]);
+
+  // A page of the own site that could not be fetched, found once the frame has loaded.
+  const [failed, setFailed] = useState<{ decision: object; error: WebViewError } | null>(null);
+  const failure = failed?.decision === decision ? failed.error : undefined;
+  const judged = useRef<object | null>(null);
+
+  /**
+   * Reads how a page of the own site arrived, once per load: one that could not be fetched shows the error page
+   * (and is given back), one with an error status is reported.
+   */
+  const judge = (entry: PerformanceResourceTiming | undefined): WebViewError | undefined => {
+    if (decision.error || !entry || judged.current === decision) return undefined;
+    const status = statusOf(entry);
+    if (status === undefined) return undefined;
+    judged.current = decision;
+    const url = decision.page.href;
+    if (status >= 400) {
+      const httpError: WebViewHttpError = { url, statusCode: status, description: `The page answered with the status ${status}` };
+      latest.current.onHttpError?.({ nativeEvent: httpError });
+    }
+    if (status !== 0) return undefined;
+    const error: WebViewError = { url, code: -2, description: 'The page could not be loaded' };
+    setFailed({ decision, error });
+    latest.current.onError?.({ nativeEvent: error });
+    return error;
+  };
+  const judgeRef = useRef(judge);
+  judgeRef.current = judge;
+
+  // The timing record may come after the frame's load (only this way when the browser's buffer of them is full).
+  useEffect(() => {
+    if (decision.error || !decision.page.ownSite || typeof PerformanceObserver === 'undefined') return undefined;
+    const { page, since } = decision;
+    const observer = new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as PerformanceResourceTiming[]) {
+        if (entry.initiatorType === 'iframe' && entry.startTime >= since && withoutFragment(entry.name) === withoutFragment(page.href)) {
+          judgeRef.current(entry);
+        }
+      }
+    });
+    try {
+      observer.observe({ type: 'resource' });
+    } catch {
+      return undefined;
+    }
+    return () => observer.disconnect();
+  }, [decision]);
 
   useEffect(() => {
     const handlers = latest.current;
@@ -130,27 +205,37 @@ export function WebView({
 
   const handleFrameLoad = () => {
     if (decision.error) return;
+    const error = decision.page.ownSite ? judge(frameTiming(decision.page.href, decision.since)) : undefined;
+    if (error) {
+      latest.current.onLoadEnd?.({ nativeEvent: error });
+      return;
+    }
     const event = { nativeEvent: navigation(decision.page.href, false) };
     latest.current.onLoad?.(event);
     latest.current.onLoadEnd?.(event);
   };
 
+  const errorPage = (error: WebViewError) => renderError?.(undefined, error.code, error.description) ?? <WebViewErrorPage />;
+  let content: ReactNode;
+  if (decision.error) content = errorPage(decision.error);
+  else if (failure) content = errorPage(failure);
+  else {
+    content = (
+      <iframe
+        key={decision.page.href}
+        src={decision.page.href}
+        sandbox={decision.sandbox}
+        referrerPolicy="no-referrer"
+        title={decision.page.href}
+        data-testid={webViewTestIds.webViewFrame}
+        onLoad={handleFrameLoad}
+        style={frameStyle}
+      />
+    );
+  }
   return (
     <View style={[styles.fill, style]} testID={testID ?? webViewTestIds.webView}>
-      {decision.error ? (
-        (renderError?.(undefined, decision.error.code, decision.error.description) ?? <DefaultErrorPage />)
-      ) : (
-        <iframe
-          key={decision.page.href}
-          src={decision.page.href}
-          sandbox={decision.sandbox}
-          referrerPolicy="no-referrer"
-          title={decision.page.href}
-          data-testid={webViewTestIds.webViewFrame}
-          onLoad={handleFrameLoad}
-          style={frameStyle}
-        />
-      )}
+      {content}
     </View>
   );
 }

@@ -22,6 +22,13 @@ export interface WebViewError {
   domain?: string;
 }
 
+/** A page that arrived with an error status (4xx, 5xx). */
+export interface WebViewHttpError {
+  url: string;
+  statusCode: number;
+  description: string;
+}
+
 export interface WebViewEvent<T> {
   nativeEvent: T;
 }
@@ -42,7 +49,10 @@ export interface WebViewProps {
   onLoad?: (event: WebViewEvent<WebViewNavigation>) => void;
   /** After a load or a failure. */
   onLoadEnd?: (event: WebViewEvent<WebViewNavigation | WebViewError>) => void;
+  /** A page that could not be loaded: the web view shows its error page. */
   onError?: (event: WebViewEvent<WebViewError>) => void;
+  /** A page that arrived with an error status; the web view still shows what the server sent. */
+  onHttpError?: (event: WebViewEvent<WebViewHttpError>) => void;
   /** Replaces the web view's own error page. */
   renderError?: (domain: string | undefined, code: number, description: string) => ReactNode;
   style?: StyleProp<ViewStyle>;

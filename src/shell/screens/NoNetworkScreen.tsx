@@ -73,29 +73,28 @@ export class NoNetworkScreen extends Component<NoNetworkScreenProps> {
     void this.props.navigator.dismissModal();
   }
 
-  private readonly renderGraphic = () => (
-    <AnimationView
-      source={noNetworkAnimation}
-      autoPlay
-      loop
-      style={styles.animation}
-      testID={noNetworkScreenTestIds.noNetworkAnimation}
-    />
-  );
-
   override render() {
-    return (
-      <View style={styles.screen} testID={noNetworkScreenTestIds.noNetworkScreenView}>
-        <InfoMessage
-          graphic={this.renderGraphic}
-          title={i18n.t('common:error')}
-          subTitle={i18n.t('errorMessages:noNetwork')}
-          action={i18n.t('common:tryAgain')}
-          cta={() => void this.retry()}
-        />
-      </View>
-    );
+    return <NoNetworkNotice onPress={() => void this.retry()} />;
   }
+}
+
+const renderGraphic = () => (
+  <AnimationView source={noNetworkAnimation} autoPlay loop style={styles.animation} testID={noNetworkScreenTestIds.noNetworkAnimation} />
+);
+
+/** What the no-network screen draws: the looping animation, the lost-network texts and "Try Again". */
+export function NoNetworkNotice({ onPress }: { onPress: () => void }) {
+  return (
+    <View style={styles.screen} testID={noNetworkScreenTestIds.noNetworkScreenView}>
+      <InfoMessage
+        graphic={renderGraphic}
+        title={i18n.t('common:error')}
+        subTitle={i18n.t('errorMessages:noNetwork')}
+        action={i18n.t('common:tryAgain')}
+        cta={onPress}
+      />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

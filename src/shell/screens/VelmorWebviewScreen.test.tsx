@@ -1,10 +1,12 @@
-import { fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { webViewRecorder } from '../../platform/webView';
-import { VelmorWebviewScreen, isAllowedWebPage } from './VelmorWebviewScreen';
+import { VelmorWebviewScreen, isAllowedWebPage, pageLoadLimitMs } from './VelmorWebviewScreen';
 
 afterEach(() => {
   webViewRecorder.clear();
+  vi.restoreAllMocks();
+  vi.useRealTimers();
 });
 
 describe('VelmorWebviewScreen', () => {
@@ -22,6 +24,8 @@ describe('VelmorWebviewScreen', () => {
     ['/\\evil.test/api/web/help', false],
     ['http://tobbin.test/terms', false],
     ['https://', false],
+    ['https://user@help.tobbin.test/faq', false],
+    ['https://user:secret@help.tobbin.test/faq', false],
     ['javascript:alert(document.cookie)', false],
     ['data:text/html,<script>alert(1)</script>', false],
     ['tobbin://home', false],
@@ -58,4 +62,42 @@ describe('VelmorWebviewScreen', () => {
       expect(webViewRecorder.loads).toEqual([{ url, loaded: false }]);
     },
   );
+
+  it('shows the error page when the page has not loaded within the request time limit', () => {
+    vi.useFakeTimers();
+    render(<VelmorWebviewScreen url="https://help.tobbin.test/slow" />);
+    act(() => {
+      vi.advanceTimersByTime(pageLoadLimitMs() - 1);
+    });
+    expect(screen.getByTestId('webViewFrame')).toBeTruthy();
+    expect(screen.getByTestId('velmorWebviewScreenLoader')).toBeTruthy();
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
+    expect(screen.getByTestId('webViewError')).toBeTruthy();
+    expect(screen.queryByTestId('webViewFrame')).toBeNull();
+    expect(screen.queryByTestId('velmorWebviewScreenLoader')).toBeNull();
+  });
+
+  it('a page loaded in time stays, however long it is then shown', () => {
+    vi.useFakeTimers();
+    render(<VelmorWebviewScreen url="https://help.tobbin.test/faq" />);
+    fireEvent.load(screen.getByTestId('webViewFrame'));
+    act(() => {
+      vi.advanceTimersByTime(pageLoadLimitMs() * 2);
+    });
+    expect(screen.getByTestId('webViewFrame')).toBeTruthy();
+    expect(screen.queryByTestId('webViewError')).toBeNull();
+  });
+
+  it('shows the error page instead of a page of the site that answered with an error status', () => {
+    const href = `${window.location.origin}/api/web/help`;
+    const timing = { name: href, initiatorType: 'iframe', startTime: performance.now() + 60_000, responseStatus: 500 };
+    vi.spyOn(performance, 'getEntriesByType').mockReturnValue([timing as unknown as PerformanceResourceTiming]);
+    render(<VelmorWebviewScreen url="/api/web/help" />);
+    fireEvent.load(screen.getByTestId('webViewFrame'));
+    expect(screen.getByTestId('webViewError')).toBeTruthy();
+    expect(screen.queryByTestId('webViewFrame')).toBeNull();
+    expect(screen.queryByTestId('velmorWebviewScreenLoader')).toBeNull();
+  });
 });

@@ -1,10 +1,11 @@
 // The in-app web page: legal documents, the help centre, promotional pages and the delivery-pass terms. It opens
-// https addresses only (and, in development builds, the development back end's own web pages); any other address
-// shows the web view's error page and is never loaded.
+// https addresses without user information only (and, in development builds, the development back end's own web
+// pages); any other address shows the web view's error page and is never loaded. So does a page that answers with
+// an error status, or that has not loaded within the time limit of the settings.
 import { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Loader from '../../foundation/kit/Loader';
-import { WebView } from '../../platform/webView';
+import { WebView, WebViewErrorPage } from '../../platform/webView';
 import { ColorPalette } from '../../theme/ColorPalette';
 import { Settings } from '../../platform/Settings';
 import { velmorWebviewScreenTestIds } from './VelmorWebviewScreen.ids';
@@ -19,6 +20,14 @@ export interface VelmorWebviewScreenProps {
 
 interface VelmorWebviewScreenState {
   loading: boolean;
+  /** The page answered with an error status or did not load in time: the error page stands instead. */
+  failed: boolean;
+}
+
+/** How long a page may take to load before the error page shows. */
+export function pageLoadLimitMs(): number {
+  const limit = Settings.requestTimeoutMs;
+  return typeof limit === 'number' && Number.isFinite(limit) && limit > 0 ? limit : 30000;
 }
 
 /** A base stand-in origin for reading paths; never loaded. */
@@ -49,7 +58,7 @@ export function isAllowedWebPage(url: unknown): boolean {
   if (/^https:/i.test(text)) {
     try {
       const parsed = new URL(text);
-      return parsed.protocol === 'https:' && parsed.hostname !== '';
+      return parsed.protocol === 'https:' && parsed.hostname !== '' && parsed.username === '' && parsed.password === '';
     } catch {
       return false;
     }
@@ -70,28 +79,52 @@ function addressOf(props: VelmorWebviewScreenProps): string {
 }
 
 export class VelmorWebviewScreen extends Component<VelmorWebviewScreenProps, VelmorWebviewScreenState> {
-  override state: VelmorWebviewScreenState = { loading: true };
+  override state: VelmorWebviewScreenState = { loading: true, failed: false };
+
+  private loadTimer: ReturnType<typeof setTimeout> | null = null;
+
+  override componentWillUnmount(): void {
+    this.clearLoadTimer();
+  }
+
+  private clearLoadTimer(): void {
+    if (this.loadTimer !== null) clearTimeout(this.loadTimer);
+    this.loadTimer = null;
+  }
 
   private readonly allowLoad = (): boolean => isAllowedWebPage(addressOf(this.props));
 
   private readonly loadStarted = (): void => {
+    this.clearLoadTimer();
+    this.loadTimer = setTimeout(this.fail, pageLoadLimitMs());
     this.setState({ loading: true });
   };
 
   private readonly loadEnded = (): void => {
+    this.clearLoadTimer();
     this.setState({ loading: false });
+  };
+
+  private readonly fail = (): void => {
+    this.clearLoadTimer();
+    this.setState({ loading: false, failed: true });
   };
 
   override render() {
     return (
       <View style={styles.screen} testID={velmorWebviewScreenTestIds.velmorWebviewScreenView}>
-        <WebView
-          source={{ uri: addressOf(this.props) }}
-          javaScriptEnabled
-          onShouldStartLoadWithRequest={this.allowLoad}
-          onLoadStart={this.loadStarted}
-          onLoadEnd={this.loadEnded}
-        />
+        {this.state.failed ? (
+          <WebViewErrorPage />
+        ) : (
+          <WebView
+            source={{ uri: addressOf(this.props) }}
+            javaScriptEnabled
+            onShouldStartLoadWithRequest={this.allowLoad}
+            onLoadStart={this.loadStarted}
+            onLoadEnd={this.loadEnded}
+            onHttpError={this.fail}
+          />
+        )}
         {this.state.loading ? (
           <View style={StyleSheet.absoluteFill} testID={velmorWebviewScreenTestIds.velmorWebviewScreenLoader}>
             <Loader />

@@ -175,10 +175,39 @@ describe('cart actions against the development back end', () => {
     ({ store } = createAppStore());
     await dev.clearRequests();
     const result = await store.dispatch(fetchActiveCart());
-    expect(result).toEqual({ cartStatus: 'SUCCESSFUL' });
+    expect(result).toEqual({ status: 'SUCCESSFUL' });
     expect((await lastBody('v1/session/active')).body).toEqual({ storeCode: 'S01' });
     expect(lines()).toEqual([['S01-P001', 1]]);
     expect(cart()).toMatchObject({ isLoading: false, activeItem: null });
+  });
+
+  it.each([
+    ['without the status fields', {}, { status: 'SUCCESSFUL' }],
+    ['with an empty status', { status: '', cart_message: { title: 'Changed' } }, { status: 'SUCCESSFUL' }],
+    ['with a status that is not text', { status: 3, cart_message: { title: 'Changed' } }, { status: 'SUCCESSFUL' }],
+    ['"SUCCESSFUL" with a message', { status: 'SUCCESSFUL', cart_message: { title: 'Changed' } }, { status: 'SUCCESSFUL' }],
+    [
+      'with another status and its message',
+      { status: 'FEW_ITEMS_ARE_OUT_OF_STOCK', cart_message: { title: 'Changed', description: 'Some are gone', icon: 'x' } },
+      { status: 'FEW_ITEMS_ARE_OUT_OF_STOCK', cart_message: { title: 'Changed', description: 'Some are gone' } },
+    ],
+    ['with another status and no message', { status: 'ALL_ITEMS_ARE_OUT_OF_STOCK', cart_message: 'gone' }, { status: 'ALL_ITEMS_ARE_OUT_OF_STOCK' }],
+  ])('fetchActiveCart gives the status of an active-basket answer %s, a message only with another status', async (_name, fields, expected) => {
+    await press('plus', 'S01-P001');
+    const session = cart().cartData!;
+    await dev.fault({ path: '/api/shop/v1/session/active', status: 200, body: { data: { ...session, ...fields } }, times: 1 });
+    await expect(store.dispatch(fetchActiveCart())).resolves.toEqual(expected);
+    expect(lines()).toEqual([['S01-P001', 1]]);
+  });
+
+  it('fetchActiveCart passes on what the back end says of a basket whose lines have gone out of stock', async () => {
+    await press('plus', 'S01-P001');
+    await dev.changeProduct('S01-P001', { statusCode: 'OUT_OF_STOCK' });
+    await expect(store.dispatch(fetchActiveCart())).resolves.toEqual({
+      status: 'ALL_ITEMS_ARE_OUT_OF_STOCK',
+      cart_message: { title: 'Your items are out of stock', description: expect.stringMatching(/None of the items/) },
+    });
+    expect(lines()).toEqual([['S01-P001', 1]]);
   });
 
   it('fetchActiveCart without a basket in the summary empties the basket without fetching a session', async () => {

@@ -1,7 +1,8 @@
 import { AlertControl } from '../../services/AlertControl';
-import { CartServices } from '../../services/CartServices';
+import { CartServices, type ActiveCartSession, type CartStatusMessage } from '../../services/CartServices';
 import { cartHasProducts, toCurrentOrder, type CartSession, type StoreInfo } from '../../core/records';
 import { CrashAnalytics } from '../../core/CrashAnalytics';
+import { CartStatus } from '../../foundation/AppTypes';
 import { ActionTypes } from '../ActionTypes';
 import type { AppThunk } from '../store';
 import { cartEvents, legacyCartOf } from './CartAnalytics';
@@ -43,10 +44,27 @@ function reportFailure(label: string, error: unknown, showToShopper = true): voi
   CrashAnalytics.captureExceptionWithBreadcrumb(SOURCE, label, error);
 }
 
-/** What `fetchActiveCart` completes with after success: the fetched session's status, when it carries one. */
+/**
+ * What `fetchActiveCart` completes with after success: with a basket, its status ("SUCCESSFUL" unless the server
+ * says otherwise) and, for another status, what to tell the shopper; without a basket, nothing.
+ */
 export interface ActiveCartResult {
-  cartStatus?: string;
-  cartMessage?: string;
+  status?: string;
+  cart_message?: CartStatusMessage;
+}
+
+const textOrNone = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+
+/** The status of a fetched basket. An answer without one counts as "SUCCESSFUL", which brings no message. */
+function activeCartStatusOf(session: ActiveCartSession): ActiveCartResult {
+  const given = textOrNone(session.status);
+  const status = given === undefined || given === '' ? CartStatus.Successful : given;
+  if (status === CartStatus.Successful) return { status };
+  const message: unknown = session.cart_message;
+  if (typeof message !== 'object' || message === null) return { status };
+  const title = textOrNone((message as CartStatusMessage).title);
+  const description = textOrNone((message as CartStatusMessage).description);
+  return { status, cart_message: { ...(title === undefined ? {} : { title }), ...(description === undefined ? {} : { description }) } };
 }
 
 // ---------------------------------------------------------------------------------------------------------------
@@ -161,8 +179,8 @@ export const deleteCartItem =
   };
 
 /**
- * Reloads the shopper's current order and basket from the server. Completes with a record after success (empty,
- * or the fetched session's status) and with nothing after a failure.
+ * Reloads the shopper's current order and basket from the server. Completes with a record after success (the
+ * fetched basket's status, or empty without a basket) and with nothing after a failure.
  */
 export const fetchActiveCart =
   (): AppThunk<Promise<ActiveCartResult | undefined>> =>
@@ -182,11 +200,7 @@ export const fetchActiveCart =
       const session = (await CartServices.fetch({ storeCode: summary.cart.storeCode })).data.data;
       if (cartHasProducts(session)) dispatch(setLocalCart(session));
       else dispatch(resetFullCart());
-      const { cartStatus, cartMessage } = session as CartSession & ActiveCartResult;
-      return {
-        ...(typeof cartStatus === 'string' ? { cartStatus } : {}),
-        ...(typeof cartMessage === 'string' ? { cartMessage } : {}),
-      };
+      return activeCartStatusOf(session);
     } catch (error) {
       reportFailure('fetchCart -> CartServices.fetch', error);
       return undefined;

@@ -12,6 +12,7 @@ import { DEV_ONE_TIME_CODE } from '../../../dev-backend/customers.ts';
 import { AlertControl } from '../../services/AlertControl';
 import { CustomerApiClient } from '../../services/CustomerApiClient';
 import { CustomerService, type VerificationRecord } from '../../services/CustomerService';
+import { NotRead } from '../../services/AnswerCheck';
 import type { Address, CustomerDetails } from '../../core/records';
 import { BrazeAnalytics } from '../../core/BrazeAnalytics';
 import { CrashAnalytics } from '../../core/CrashAnalytics';
@@ -61,7 +62,7 @@ async function requestCode(phoneNr: string): Promise<VerificationRecord> {
   const generated = await CustomerService.generateOtp({ phoneNr });
   expect(generated.status).toBe(200);
   expect(generated.data.token_details?.access_token).toEqual(expect.any(String));
-  return generated.data.data!;
+  return generated.data.data;
 }
 
 /** Signs a known number in the way the code screens do and returns the who-am-I record. */
@@ -240,7 +241,7 @@ describe('customer actions against the development back end', () => {
 
     it('refuses an address whose position is in plain degrees', async () => {
       await signIn();
-      const raw = await failureOf(CustomerApiClient.post('address/create', { ...NEW_ADDRESS, addressLat: 25.19, addressLng: 55.27 }));
+      const raw = await failureOf(CustomerApiClient.post('address/create', { ...NEW_ADDRESS, addressLat: 25.19, addressLng: 55.27 }, { answer: NotRead }));
       expect(raw).toMatchObject({ status: 400, body: { error: 'Please choose the location on the map again.' } });
     });
 

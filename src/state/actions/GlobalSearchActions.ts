@@ -6,8 +6,8 @@ import { AnalyticsEvent } from '../../core/AnalyticsEvent';
 import { CrashAnalytics } from '../../core/CrashAnalytics';
 import { SessionRecording } from '../../core/SessionRecording';
 import { ActionTypes } from '../ActionTypes';
-import type { AppThunk } from '../store';
-import { SearchTermGuard } from './SearchTermGuard';
+import type { AppThunk, RootState } from '../store';
+import { SearchTermGuard, claimLoader, endDroppedLoader } from './SearchTermGuard';
 import { makeAction } from './makeAction';
 
 /**
@@ -60,13 +60,15 @@ const storePageLoading = (isLoading: boolean) => makeAction(ActionTypes.SEARCH_G
 /** The item search: stores with their products matching the term, in the department when one is given. */
 export const performSearch =
   (query: GlobalSearchRequest, _analytics?: unknown): AppThunk<Promise<void>> =>
-  async (dispatch) => {
+  async (dispatch, getState) => {
     const term = query.searchTerm ?? '';
     SearchTermGuard.ask('platform', term);
+    const loader = claimLoader('platformItems');
     dispatch(searchLoading(true));
+    const dropped = () => endDroppedLoader(loader, getState().GlobalSearch.isLoading, () => dispatch(searchLoading(false)));
     try {
       const response = await SearchServices.globalItemSearch(term, query.productFamily ?? '');
-      if (!SearchTermGuard.isCurrent('platform', term)) return;
+      if (!SearchTermGuard.isCurrent('platform', term)) return dropped();
       const body = response.data;
       if (!hasBody(body)) {
         dispatch(searchLoading(false));
@@ -80,7 +82,7 @@ export const performSearch =
         from: 'home',
       });
     } catch (error) {
-      if (!SearchTermGuard.isCurrent('platform', term)) return;
+      if (!SearchTermGuard.isCurrent('platform', term)) return dropped();
       dispatch(searchError());
       reportFailure('performSearch -> SearchServices', error);
     }
@@ -92,6 +94,7 @@ export const performCollectionSearch =
   async (dispatch) => {
     // A collection pages without a term.
     SearchTermGuard.release('platform');
+    claimLoader('platformItems');
     dispatch(searchLoading(true));
     try {
       const response = await CatalogServices.contentSearchNew({
@@ -121,15 +124,19 @@ export const performCollectionSearch =
 
 function nextPage(kind: 'items' | 'stores') {
   const loading = kind === 'items' ? searchPageLoading : storePageLoading;
+  const flag = kind === 'items' ? 'platformItemsPage' : 'platformStoresPage';
+  const isOn = (state: RootState) => (kind === 'items' ? state.GlobalSearch.isItemsPageLoading : state.GlobalSearch.isStoresPageLoading);
   const resultType = kind === 'items' ? ActionTypes.SEARCH_GLOBAL_STORE_ITEMS_PAGE_RESULT : ActionTypes.SEARCH_GLOBAL_STORE_PAGE_RESULT;
   const label = kind === 'items' ? 'getNextPageItemsSearch -> SearchServices.globalSearch' : 'getNextPageStoreSearch -> SearchServices.globalSearch';
   return (query: GlobalSearchRequest): AppThunk<Promise<void>> =>
-    async (dispatch) => {
+    async (dispatch, getState) => {
       const term = query.searchTerm ?? '';
+      const loader = claimLoader(flag);
       dispatch(loading(true));
+      const dropped = () => endDroppedLoader(loader, isOn(getState()), () => dispatch(loading(false)));
       try {
         const response = await SearchServices.globalSearch(term);
-        if (!SearchTermGuard.isCurrent('platform', query.searchTerm)) return;
+        if (!SearchTermGuard.isCurrent('platform', query.searchTerm)) return dropped();
         const body = response.data;
         if (!hasBody(body)) {
           dispatch(loading(false));
@@ -137,7 +144,7 @@ function nextPage(kind: 'items' | 'stores') {
         }
         dispatch({ type: resultType, data: { ...query, ...body } });
       } catch (error) {
-        if (!SearchTermGuard.isCurrent('platform', query.searchTerm)) return;
+        if (!SearchTermGuard.isCurrent('platform', query.searchTerm)) return dropped();
         dispatch(loading(false));
         dispatch(searchError());
         reportFailure(label, error);

@@ -28,7 +28,7 @@ const orders = () => store.getState().Orders;
 const numbers = () => orders().orders.map((order) => order.orderNr);
 
 async function signIn(phoneNr = '+971-501234567'): Promise<void> {
-  const record = (await CustomerService.generateOtp({ phoneNr })).data.data!;
+  const record = (await CustomerService.generateOtp({ phoneNr })).data.data;
   await CustomerService.verifyOtp({ verificationCode: record, token: DEV_ONE_TIME_CODE });
   await CustomerService.login({
     verificationCode: record,

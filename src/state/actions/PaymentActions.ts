@@ -3,6 +3,7 @@ import { AlertControl } from '../../services/AlertControl';
 import type { AddCardAnswer, AddCardPayload, PaymentIntent, PaymentIntentCompletion } from '../../services/PaymentServices';
 import type { SavedCard, StoredLocation } from '../../core/records';
 import { SubscriptionServices } from '../../services/SubscriptionServices';
+import { addCardTokenOutcome, paymentIntentCompleteOutcome, sendOnce } from '../../services/TimeoutOutcomes';
 import { LocalUtils } from '../../core/LocalUtils';
 import { ActionTypes } from '../ActionTypes';
 import type { AppDispatch, AppThunk } from '../store';
@@ -102,9 +103,28 @@ async function pollPaymentIntentStatus(clientSecret: string, tries = INTENT_POLL
   return pollPaymentIntentStatus(clientSecret, tries - 1);
 }
 
+/**
+ * Completes an intent and polls it. A completion that times out is never sent again: the intent's state tells
+ * whether it took effect, and the poll waits for it otherwise.
+ */
 async function completePaymentIntent(payload: PaymentIntentCompletion): Promise<PaymentIntent> {
-  await SubscriptionServices.paymentIntentComplete(payload);
+  const sent = await sendOnce(
+    () => SubscriptionServices.paymentIntentComplete(payload),
+    () => paymentIntentCompleteOutcome({ clientSecret: payload.clientSecret }),
+  );
+  if (sent.kind === 'done') return sent.found;
   return pollPaymentIntentStatus(payload.clientSecret);
+}
+
+/** Saves a new card. One that times out is looked for in the card list before the action fails. */
+async function addCardToken(payload: AddCardPayload, knownCards: readonly SavedCard[]): Promise<AddCardAnswer> {
+  const sent = await sendOnce(
+    () => SubscriptionServices.addCardToken(payload),
+    () => addCardTokenOutcome({ knownCardIds: knownCards.map((card) => card.id_token) }),
+  );
+  if (sent.kind === 'answered') return sent.answer.data;
+  if (sent.kind === 'done') return sent.found;
+  throw sent.timeout;
 }
 
 /** Up to 10 checks, each followed by a 4000 ms pause; true once the subscription exists. */
@@ -217,10 +237,10 @@ export const renewCardSubscription =
  */
 export const addNewCard =
   (payload: AddCardPayload, _context?: string, onDone?: () => unknown, onRedirect?: NewCardRedirect): AppThunk<Promise<void>> =>
-  async (dispatch) => {
+  async (dispatch, getState) => {
     dispatch(setCardDetailsLoading(true));
     try {
-      const answer = (await SubscriptionServices.addCardToken({ ...payload, setDefault: true })).data;
+      const answer = await addCardToken({ ...payload, setDefault: true }, getState().Payments.savedCards);
       const paymentToken = String(answer.idCreated);
       await requireCustomer();
       const cards = (answer.data ?? []).map((card) => ({ ...card, is_default: card.id_token === answer.idCreated }));

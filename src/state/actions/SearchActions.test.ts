@@ -17,7 +17,7 @@ import { ActionTypes } from '../ActionTypes';
 import type { StoreSearchCatalogueState } from '../slices/StoreSearchCatalogueSlice';
 import type { SearchHistoryEntry } from '../slices/SuggestionSearchSlice';
 import { createAppStore, type AppStore } from '../store';
-import { getNextPageItemsSearch, performCollectionSearch, performSearch, searchClear } from './GlobalSearchActions';
+import { getNextPageItemsSearch, getNextPageStoreSearch, performCollectionSearch, performSearch, searchClear } from './GlobalSearchActions';
 import { StoreCategorySearchActions } from './StoreCategorySearchActions';
 import {
   clearStoreSuggestionSearch,
@@ -327,5 +327,111 @@ describe('search inside a store', () => {
     await store.dispatch(StoreCategorySearchActions.getNextPageStoreCategorySearch({ searchTerm: 'milk' }));
     expect(await dev.requests()).toEqual([]);
     expect(state()).toBe(before);
+  });
+});
+
+describe('late answers', () => {
+  const milk = { searchTerm: 'milk', productFamily: 'dairy_eggs', search_key: 'milk' };
+  const bread = { searchTerm: 'bread', productFamily: 'bakery', search_key: 'bread' };
+  const organic = { page: 1, pageSize: 10, productFamily: 'fruits_vegetables', searchTerm: 'organic', storeId: 'S01' };
+
+  /** Every loading flag of the guarded searches that is still on. */
+  const loadersOn = () => {
+    const { GlobalSearch, SuggestionSearch, StoreSearchCatalogue } = state();
+    const flags = {
+      'GlobalSearch.isLoading': GlobalSearch.isLoading,
+      'GlobalSearch.isItemsPageLoading': GlobalSearch.isItemsPageLoading,
+      'GlobalSearch.isStoresPageLoading': GlobalSearch.isStoresPageLoading,
+      'SuggestionSearch.isLoading': SuggestionSearch.isLoading,
+      'StoreSearchCatalogue.isSuggestionLoading': StoreSearchCatalogue.isSuggestionLoading,
+      'StoreSearchCatalogue.isPageLoading': StoreSearchCatalogue.isPageLoading,
+    };
+    return Object.entries(flags).flatMap(([name, on]) => (on ? [name] : []));
+  };
+
+  /** Lets a suggestion request, which its action does not hand back, finish. */
+  const suggestionsSettled = () => vi.waitFor(() => expect(state().SuggestionSearch.isLoading).toBe(false), { timeout: 3000 });
+
+  interface LateCase {
+    name: string;
+    /** The request that answers late, after 150 ms. */
+    path: string;
+    status?: number;
+    /** Starts the search whose answer comes late. */
+    late: () => Promise<unknown> | undefined;
+    /** What the shopper does meanwhile. */
+    newer: () => Promise<unknown>;
+  }
+
+  it.each<LateCase>([
+    {
+      name: 'the item search, overtaken by suggestions for a new term',
+      path: ITEMS,
+      late: () => store.dispatch(performSearch(milk)),
+      newer: async () => {
+        store.dispatch(getSuggestions('bread', 0, 0, 'home_screen'));
+        await suggestionsSettled();
+      },
+    },
+    {
+      name: 'a next page of item groups, overtaken by a search for a new term',
+      path: SUGGEST,
+      late: () => store.dispatch(getNextPageItemsSearch({ ...milk, item_search_pagination: { page_number: 2 } })),
+      newer: () => store.dispatch(performSearch(bread)),
+    },
+    {
+      name: 'a next page of stores, overtaken by a search for a new term',
+      path: SUGGEST,
+      late: () => store.dispatch(getNextPageStoreSearch({ ...milk, store_search_pagination: { from: 2 } })),
+      newer: () => store.dispatch(performSearch(bread)),
+    },
+    {
+      name: 'suggestions, overtaken by the search of a picked term',
+      path: SUGGEST,
+      late: () => {
+        store.dispatch(getSuggestions('mi', 0, 0, 'home_screen'));
+        return undefined;
+      },
+      newer: () => store.dispatch(performSearch(milk)),
+    },
+    {
+      name: 'in-store suggestions, overtaken by a product search',
+      path: SEARCH,
+      late: () => store.dispatch(getStoreSearchSuggestions('org', 0, 0, 'store_search', 'S01')),
+      newer: () => store.dispatch(performStoreSuperCategoryCatalogueSearch(organic, null)),
+    },
+    {
+      name: 'a page of in-store products, overtaken by suggestions for a new term',
+      path: SEARCH,
+      late: () => store.dispatch(performStoreSuperCategoryCatalogueSearch(organic, null)),
+      newer: () => store.dispatch(getStoreSearchSuggestions('tomatoes', 0, 0, 'store_search', 'S01')),
+    },
+    {
+      name: 'a silent page of in-store category products that fails, overtaken by suggestions',
+      path: SEARCH,
+      status: 500,
+      late: () => store.dispatch(performStoreCatalogueSearch({ ...organic, page: 2, silent: true, productFamily: 'fresh_fruits' }, null)),
+      newer: () => store.dispatch(getStoreSearchSuggestions('tomatoes', 0, 0, 'store_search', 'S01')),
+    },
+  ])('$name leaves no loader on', async ({ path, status, late, newer }) => {
+    await dev.fault({ path, delayMs: 150, times: 1, ...(status ? { status } : {}) });
+    const arriving = late();
+    await newer();
+    await arriving;
+    // Suggestions do not hand back their request: wait for their late answer to have ended the flags.
+    await vi.waitFor(() => expect(loadersOn()).toEqual([]), { timeout: 3000 });
+    expect(AlertControl.showApiError).not.toHaveBeenCalled();
+  });
+
+  it('leaves a loader that a newer search turned on to that search, and keeps what it shows', async () => {
+    await dev.fault({ path: ITEMS, delayMs: 100, times: 1 });
+    await dev.fault({ path: ITEMS, delayMs: 400, times: 1 });
+    const late = store.dispatch(performSearch(milk));
+    const newer = store.dispatch(performSearch(bread));
+    await late;
+    expect(state().GlobalSearch.isLoading).toBe(true);
+    await newer;
+    expect(state().GlobalSearch).toMatchObject({ isLoading: false, searchTerm: 'bread' });
+    expect(storeCodesOf(state().GlobalSearch.items)).toEqual(['S01', 'S16', 'S33']);
   });
 });

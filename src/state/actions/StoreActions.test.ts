@@ -179,7 +179,7 @@ describe('a department of a store and its category pages', () => {
         page,
         limit: 5,
       });
-      const { products = [], nbPages = 0 } = response.data.data;
+      const { products = [], nbPages = 0 } = response.data.data ?? {};
       store.dispatch(setItemsForCategory({ category: 'fruits_vegetables', productType: 'fresh_fruits', items: products, totalPages: nbPages, currentPage: page }));
     };
     const fruits = () => store.getState().Catalogue.categoryDetails.fruits_vegetables[0];

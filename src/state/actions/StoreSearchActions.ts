@@ -5,7 +5,7 @@ import { CrashAnalytics } from '../../core/CrashAnalytics';
 import { ActionTypes } from '../ActionTypes';
 import type { StoreSearchPage, StoreSearchSuggestion } from '../slices/StoreSearchCatalogueSlice';
 import type { AppThunk } from '../store';
-import { SearchTermGuard } from './SearchTermGuard';
+import { SearchTermGuard, claimLoader, endDroppedLoader, type LoaderClaim } from './SearchTermGuard';
 import type { StoreSearchItemsPage } from '../ActionPayloads';
 import { makeAction } from './makeAction';
 
@@ -61,12 +61,14 @@ function reportFailure(dispatch: Parameters<AppThunk>[0], error: unknown, pageLo
 /** The store's departments that hold matches for the term. Only the term and the store code are used. */
 export const getStoreSearchSuggestions =
   (term: string, _latitude?: unknown, _longitude?: unknown, _from?: string, storeCode?: string): AppThunk<Promise<void>> =>
-  async (dispatch) => {
+  async (dispatch, getState) => {
     SearchTermGuard.ask('store', term);
+    const loader = claimLoader('storeSuggestions');
     dispatch(suggestionLoading(true));
+    const dropped = () => endDroppedLoader(loader, getState().StoreSearchCatalogue.isSuggestionLoading, () => dispatch(suggestionLoading(false)));
     try {
       const response = await CatalogServices.contentSearchNew({ type: 'super_category', page: 1, q: term, 'f[store_code]': storeCode });
-      if (!SearchTermGuard.isCurrent('store', term)) return;
+      if (!SearchTermGuard.isCurrent('store', term)) return dropped();
       const body: ContentSearchResult | undefined = response.data;
       const hasHits = (Array.isArray(body?.results) ? body.results : []).some((element) => element?.type === 'searchQueryResults');
       const suggestions: StoreSearchSuggestion[] | undefined = hasHits
@@ -75,17 +77,26 @@ export const getStoreSearchSuggestions =
       dispatch({ type: ActionTypes.SET_STORE_SEARCH_SUGGESTION, data: suggestions });
       dispatch(suggestionLoading(false));
     } catch (error) {
-      if (!SearchTermGuard.isCurrent('store', term)) return;
+      if (!SearchTermGuard.isCurrent('store', term)) return dropped();
       reportFailure(dispatch, error, false);
     }
   };
 
 function productSearch(query: StoreCatalogueSearchQuery, filters: ContentSearchQuery): AppThunk<Promise<void>> {
-  return async (dispatch) => {
+  return async (dispatch, getState) => {
     const { page, pageSize, searchTerm, storeId, silent = false } = query;
     SearchTermGuard.ask('store', searchTerm);
+    // A silent page turns the main loader off rather than on.
+    const mainLoader: LoaderClaim | undefined = silent ? undefined : claimLoader('storeSuggestions');
+    const pageLoader = claimLoader('storePage');
     dispatch(suggestionLoading(!silent));
     dispatch(nextPageLoading(true));
+    // An answer for a term the shopper has left changes nothing but the flags this search still holds.
+    const dropped = () => {
+      const catalogue = getState().StoreSearchCatalogue;
+      if (mainLoader) endDroppedLoader(mainLoader, catalogue.isSuggestionLoading, () => dispatch(suggestionLoading(false)));
+      endDroppedLoader(pageLoader, catalogue.isPageLoading, () => dispatch(nextPageLoading(false)));
+    };
     try {
       const response = await CatalogServices.contentSearchNew({
         type: 'product',
@@ -95,8 +106,7 @@ function productSearch(query: StoreCatalogueSearchQuery, filters: ContentSearchQ
         'f[store_code]': storeId,
         ...filters,
       });
-      // An answer for a term the shopper has left changes nothing: the newer search owns the flags.
-      if (!SearchTermGuard.isCurrent('store', searchTerm)) return;
+      if (!SearchTermGuard.isCurrent('store', searchTerm)) return dropped();
       const body: ContentSearchResult | undefined = response.data;
       const record: StoreSearchPage = {
         searchTerm,
@@ -112,7 +122,7 @@ function productSearch(query: StoreCatalogueSearchQuery, filters: ContentSearchQ
       dispatch(suggestionLoading(false));
       dispatch(nextPageLoading(false));
     } catch (error) {
-      if (!SearchTermGuard.isCurrent('store', searchTerm)) return;
+      if (!SearchTermGuard.isCurrent('store', searchTerm)) return dropped();
       reportFailure(dispatch, error, true);
     }
   };

@@ -6,7 +6,7 @@ import { GoogleAnalytics } from '../../core/GoogleAnalytics';
 import { ActionTypes } from '../ActionTypes';
 import type { SearchHistoryEntry } from '../slices/SuggestionSearchSlice';
 import type { AppThunk } from '../store';
-import { SearchTermGuard } from './SearchTermGuard';
+import { SearchTermGuard, claimLoader, endDroppedLoader } from './SearchTermGuard';
 import { makeAction } from './makeAction';
 
 /**
@@ -43,18 +43,21 @@ const historyResults = (history: SearchHistoryEntry[]) => makeAction(ActionTypes
 /** Suggestions for a term; the coordinates are not sent (the delivery point travels in the headers). */
 export const getSuggestions =
   (term: string, _latitude?: unknown, _longitude?: unknown, from?: string): AppThunk =>
-  (dispatch) => {
+  (dispatch, getState) => {
     SearchTermGuard.ask('platform', term);
+    const loader = claimLoader('platformSuggestions');
     dispatch(setSuggestionSearchLoading(true));
+    const dropped = () =>
+      endDroppedLoader(loader, getState().SuggestionSearch.isLoading, () => dispatch(setSuggestionSearchLoading(false)));
     void (async () => {
       try {
         const response = await SearchServices.globalSearch(term);
-        if (!SearchTermGuard.isCurrent('platform', term)) return;
+        if (!SearchTermGuard.isCurrent('platform', term)) return dropped();
         GoogleAnalytics.logEvent(AnalyticsEvent.SearchAutosuggestDisplay, { search_query: term, from });
         dispatch(setSuggestionSearchLoading(false));
         dispatch(setSuggestionSearchResults(response.data?.data?.results));
       } catch (error) {
-        if (!SearchTermGuard.isCurrent('platform', term)) return;
+        if (!SearchTermGuard.isCurrent('platform', term)) return dropped();
         // Loading ends before the error is marked: ending it clears the mark.
         dispatch(setSuggestionSearchLoading(false));
         dispatch(setSuggestionSearchError());

@@ -1,4 +1,6 @@
-import type { Address } from '../../core/records';
+import * as v from 'valibot';
+import { Address } from '../../core/records';
+import { listOf, opt, optOrNull, record } from '../../core/records/shapes';
 import { ActionTypes, type AppAction } from '../ActionTypes';
 import { createReducer, type SliceHandlers } from './createReducer';
 import type { CustomerDeviceDetails, PickedLocation } from '../ActionPayloads';
@@ -23,6 +25,34 @@ export interface CustomerState {
   /** The sign-in result; held in memory only, never persisted. */
   authDetails: Record<string, unknown> | null;
 }
+
+/**
+ * What a restored Customer slice must look like to be used: each member may be missing (it keeps its initial
+ * value), but one that is there has its type. The sign-in result is never restored.
+ */
+export const RestoredCustomer = record({
+  isLoading: opt(v.boolean()),
+  allAddresses: opt(listOf(Address, 'allAddresses')),
+  allAddressesLoading: opt(v.boolean()),
+  defaultAddress: optOrNull(Address),
+  email: optOrNull(v.string()),
+  userType: optOrNull(v.string()),
+  firstName: optOrNull(v.string()),
+  lastName: optOrNull(v.string()),
+  phoneNumber: optOrNull(v.string()),
+  deviceDetails: optOrNull(
+    record({
+      osType: opt(v.string()),
+      osVersion: opt(v.string()),
+      appVersion: opt(v.string()),
+      deviceMake: opt(v.string()),
+      deviceModel: opt(v.string()),
+      lastUsedTime: opt(v.string()),
+    }),
+  ),
+  pnStoreId: optOrNull(v.string()),
+  guestLocation: optOrNull(record({ lat: v.number(), lng: v.number(), address_name: opt(v.string()) })),
+});
 
 export const INITIAL_STATE: CustomerState = {
   isLoading: false,

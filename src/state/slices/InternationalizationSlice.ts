@@ -1,3 +1,5 @@
+import * as v from 'valibot';
+import { opt, record } from '../../core/records/shapes';
 import type { Country } from '../../foundation/countries/countryList';
 import { getSupportedLanguages } from '../../foundation/countries/supportedLanguages';
 import { ActionTypes } from '../ActionTypes';
@@ -13,6 +15,12 @@ export interface InternationalizationState {
  * store does not bring the whole list into the start-up script.
  */
 export const DEFAULT_COUNTRY: Country = { name: 'United Arab Emirates', iso2Code: 'ae', callingCode: '971' };
+
+/** What a restored Internationalization slice must look like to be used; a missing member keeps its initial value. */
+export const RestoredInternationalization = record({
+  country: opt(record({ name: v.string(), iso2Code: v.string(), callingCode: opt(v.string()) })),
+  language: opt(v.string()),
+});
 
 export const INITIAL_STATE: InternationalizationState = {
   country: DEFAULT_COUNTRY,
