@@ -5,6 +5,7 @@
 import { execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import type { Browser } from 'playwright-core';
+import type { Figure } from './figure.ts';
 import { startServer } from '../../dev-backend/server.ts';
 import { startStaticServer } from '../static-server.ts';
 
@@ -25,7 +26,6 @@ export interface SearchTypingFigure {
   /** The rows the answer drew, and the most draws of any one of them. */
   rows: number;
   mostRowDraws: number;
-  withinBudget: boolean;
 }
 
 export async function measureSearchTyping(browser: Browser): Promise<SearchTypingFigure> {
@@ -49,9 +49,7 @@ export async function measureSearchTyping(browser: Browser): Promise<SearchTypin
     const requests = log.filter((entry) => entry.path === SUGGEST_PATH).map((entry) => entry.query?.q ?? '');
     const rowDraws = Object.values(counts.rowDraws);
     const mostRowDraws = Math.max(0, ...rowDraws);
-    const withinBudget =
-      requests.length === SEARCH_TYPING_BUDGET.requests && requests[0] === TERM && rowDraws.length > 0 && mostRowDraws === SEARCH_TYPING_BUDGET.drawsPerRow;
-    return { requests, listDrawsBefore: counts.listDrawsBefore, listDrawsWithAnswer: counts.listDrawsWithAnswer, rows: rowDraws.length, mostRowDraws, withinBudget };
+    return { requests, listDrawsBefore: counts.listDrawsBefore, listDrawsWithAnswer: counts.listDrawsWithAnswer, rows: rowDraws.length, mostRowDraws };
   } finally {
     await context.close();
     web.server.close();
@@ -59,12 +57,32 @@ export async function measureSearchTyping(browser: Browser): Promise<SearchTypin
   }
 }
 
-/** The figure's rows for the bench table. */
-export function searchTypingRows(figure: SearchTypingFigure): [string, string][] {
-  return [
-    [
-      `typing "${TERM}" on the search tab`,
-      `suggestion requests ${figure.requests.length} (${figure.requests.join(', ')}), answer rows ${figure.rows} drawn at most ${figure.mostRowDraws} time(s) each; list commits ${figure.listDrawsBefore} before the answer, ${figure.listDrawsWithAnswer} with it: ${figure.withinBudget ? 'within budget' : 'OVER BUDGET'} (requests ${SEARCH_TYPING_BUDGET.requests}, draws per row ${SEARCH_TYPING_BUDGET.drawsPerRow})`,
-    ],
-  ];
-}
+let measured: Promise<SearchTypingFigure> | undefined;
+/** One measurement, read by each of the figure's rows. */
+const typing = (browser: Browser) => (measured ??= measureSearchTyping(browser));
+
+/** The figure's rows in the bench table, each with its budget. */
+export const searchTypingFigures: Figure[] = [
+  {
+    name: `typing "${TERM}" on the search tab: suggestion requests`,
+    unit: 'requests',
+    budget: { min: SEARCH_TYPING_BUDGET.requests, max: SEARCH_TYPING_BUDGET.requests },
+    measure: async (run) => {
+      const { requests } = await typing(run.browser);
+      // Only the whole term counts as the one request.
+      return { value: requests.length === 1 && requests[0] !== TERM ? Number.NaN : requests.length };
+    },
+  },
+  {
+    name: `typing "${TERM}" on the search tab: suggestion rows shown`,
+    unit: 'rows',
+    budget: { min: 1, max: 50 },
+    measure: async (run) => ({ value: (await typing(run.browser)).rows }),
+  },
+  {
+    name: `typing "${TERM}" on the search tab: draws of each row of the answer`,
+    unit: 'draws',
+    budget: { min: SEARCH_TYPING_BUDGET.drawsPerRow, max: SEARCH_TYPING_BUDGET.drawsPerRow },
+    measure: async (run) => ({ value: (await typing(run.browser)).mostRowDraws }),
+  },
+];
