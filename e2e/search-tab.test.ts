@@ -55,7 +55,7 @@ describe('the search tab', () => {
 
     // Stores that match show as chips; the categories below them, the first carrying the home search bar's id.
     await byId(page, suggestionTestIds.storeSuggestionStrip).getByText('Store results').waitFor();
-    await expect(byId(page, suggestionTestIds.firstSuggestion).getAttribute('aria-label')).resolves.toBe('mil in All');
+    await expect(page.getByRole('button', { name: 'mil in All' }).getAttribute('data-testid')).resolves.toBe(suggestionTestIds.firstSuggestion);
 
     await pick(page, 'mil', 'Dairy & Eggs');
     const [search] = await stack.requests({ path: ITEM_SEARCH_PATH });

@@ -69,7 +69,7 @@ export async function resultTabLabels(page: Page): Promise<string[]> {
 
 /** The store names of the rows of a store item list (their headers' names), in order. */
 export async function storeRowNames(page: Page): Promise<string[]> {
-  return (await byId(page, searchStoreItemsListTestIds.searchStoreRowHeader).evaluateAll((headers) => headers.map((h) => h.getAttribute('aria-label') ?? ''))).filter(Boolean);
+  return byId(page, searchStoreItemsListTestIds.searchStoreRowName).allTextContents();
 }
 
 /** The parameters of each product-analytics event `name` logged so far, latest last. */

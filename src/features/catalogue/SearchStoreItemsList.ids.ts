@@ -3,6 +3,7 @@ export const searchStoreItemsListTestIds = Object.freeze({
   searchStoreItemsList: 'searchStoreItemsList',
   searchStoreRow: 'searchStoreRow',
   searchStoreRowHeader: 'searchStoreRowHeader',
+  searchStoreRowName: 'searchStoreRowName',
   searchStoreItemsListFooter: 'searchStoreItemsListFooter',
   searchItemsGrid: 'searchItemsGrid',
   searchItemsGridEmpty: 'searchItemsGridEmpty',

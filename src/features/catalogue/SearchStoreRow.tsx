@@ -83,13 +83,12 @@ function SearchStoreRowView({ data, navigator, fromSearch, storeIndex, from = ''
       <Pressable
         onPress={openStore}
         accessibilityRole="button"
-        accessibilityLabel={textOf(store.name)}
         style={styles.header}
         testID={searchStoreItemsListTestIds.searchStoreRowHeader}
       >
         <TemplatedImage imageUrl={textOf(store.image)} width={40} height={40} resizeMode="cover" borderRadius={4} fullFormedUrl />
         <View style={styles.names}>
-          <Text weight="bold" numberOfLines={1} ellipsizeMode="tail">
+          <Text weight="bold" numberOfLines={1} ellipsizeMode="tail" testID={searchStoreItemsListTestIds.searchStoreRowName}>
             {textOf(store.name)}
           </Text>
           <Text size={scaled(12)} numberOfLines={1} ellipsizeMode="tail" style={styles.area}>

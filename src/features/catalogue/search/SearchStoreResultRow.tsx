@@ -64,7 +64,7 @@ function SearchStoreResultRowView({ data, navigator }: SearchStoreResultRowProps
       graphic: textOf(data.image),
       closeOnBackdropPress: true,
       actions: [
-        { title: i18n.t('common:back'), muted: true },
+        { title: i18n.t('common:back') },
         { title: i18n.t('common:goToStore'), action: open },
       ],
     });
@@ -73,7 +73,6 @@ function SearchStoreResultRowView({ data, navigator }: SearchStoreResultRowProps
     <Pressable
       onPress={press}
       accessibilityRole="button"
-      accessibilityLabel={shownStatus ? `${name}, ${shownStatus}` : name}
       style={styles.card}
       testID={suggestionTestIds.searchStoreResultRow}
     >

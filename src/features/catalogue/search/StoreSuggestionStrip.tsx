@@ -23,7 +23,6 @@ export function StoreSuggestionStrip({ storeSuggestions, showViewAll = false, na
       <Pressable
         onPress={() => openStoreFromSearch(navigator, { ...item })}
         accessibilityRole="button"
-        accessibilityLabel={name}
         style={styles.chip}
         testID={suggestionTestIds.storeSuggestionChip}
       >

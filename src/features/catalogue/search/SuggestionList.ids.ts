@@ -7,6 +7,7 @@ export const suggestionTestIds = Object.freeze({
   suggestionList: 'suggestionList',
   suggestionLoader: 'suggestionLoader',
   suggestionRemove: 'suggestionRemove',
+  suggestionTitle: 'suggestionTitle',
   storeSuggestionStrip: 'storeSuggestionStrip',
   storeSuggestionChip: 'storeSuggestionChip',
   storeSuggestionViewAll: 'storeSuggestionViewAll',

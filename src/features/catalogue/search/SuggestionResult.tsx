@@ -45,18 +45,19 @@ function SuggestionResultView({ searchTerm, item, position = 0, onItemPress, onI
     <Pressable
       onPress={press}
       accessibilityRole="button"
-      accessibilityLabel={`${searchTerm} ${inText} ${title}`}
       style={styles.row}
       testID={testID}
     >
-      <SvgIcon.Search width={20} height={20} />
+      <View aria-hidden>
+        <SvgIcon.Search width={20} height={20} />
+      </View>
       <View style={styles.texts}>
         <Text weight="semibold" size={14} numberOfLines={1}>
           {searchTerm}
         </Text>
         <Text size={11} numberOfLines={1} style={styles.inLine}>
           {`${inText} `}
-          <Text weight={isAll ? 'bold' : 'regular'} size={isAll ? 14 : 11} style={styles.title}>
+          <Text weight={isAll ? 'bold' : 'regular'} size={isAll ? 14 : 11} style={styles.title} testID={suggestionTestIds.suggestionTitle}>
             {title}
           </Text>
         </Text>
@@ -73,7 +74,7 @@ function SuggestionResultView({ searchTerm, item, position = 0, onItemPress, onI
         </Pressable>
       ) : (
         // Points up and towards the start of the line, so it turns over in right-to-left layout.
-        <View style={isRTL() ? styles.mirrored : undefined}>
+        <View style={isRTL() ? styles.mirrored : undefined} aria-hidden>
           <SvgIcon.ArrowUpLeft width={18} height={18} />
         </View>
       )}
