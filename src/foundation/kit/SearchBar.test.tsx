@@ -29,6 +29,14 @@ const field = () => screen.getByTestId<HTMLInputElement>('field');
 const shown = (testID: string) => screen.queryByTestId(testID) !== null;
 
 describe('SearchBar', () => {
+  it('names its back arrow, clear mark and cancel control as buttons', () => {
+    render(<Controlled value="milk" showBackButton navigator={{ switchToTab: vi.fn(async () => undefined) }} />);
+    fireEvent.focus(field());
+    expect(screen.getByRole('button', { name: 'Back' }).getAttribute('data-testid')).toBe(ids.searchBarBack);
+    expect(screen.getByRole('button', { name: 'Clear' }).getAttribute('data-testid')).toBe(ids.searchBarClear);
+    expect(screen.getByRole('button', { name: 'Cancel' }).getAttribute('data-testid')).toBe(ids.searchBarCancel);
+  });
+
   it('at rest shows the placeholder and the search mark, no cancel', () => {
     render(<Controlled />);
     expect(field().placeholder).toBe('Search for items');

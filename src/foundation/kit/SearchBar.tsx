@@ -77,7 +77,13 @@ export default function SearchBar({
   let endMark = null;
   if (hasText) {
     endMark = (
-      <TouchableOpacity onPress={() => onClearPress?.()} testID={searchBarTestIds.searchBarClear} style={styles.mark}>
+      <TouchableOpacity
+        onPress={() => onClearPress?.()}
+        accessibilityRole="button"
+        accessibilityLabel={i18n.t('common:clear')}
+        testID={searchBarTestIds.searchBarClear}
+        style={styles.mark}
+      >
         <SvgIcon.CloseCircle width={18} height={18} />
       </TouchableOpacity>
     );
@@ -96,6 +102,8 @@ export default function SearchBar({
           onPress={() => {
             if (navigator) void navigator.switchToTab(HOME_TAB_INDEX);
           }}
+          accessibilityRole="button"
+          accessibilityLabel={i18n.t('common:back')}
           style={styles.back}
           testID={searchBarTestIds.searchBarBack}
         >
@@ -127,7 +135,7 @@ export default function SearchBar({
         {endMark}
       </View>
       {focused ? (
-        <TouchableOpacity onPress={() => onClearPress?.()} style={styles.cancel} testID={searchBarTestIds.searchBarCancel}>
+        <TouchableOpacity onPress={() => onClearPress?.()} accessibilityRole="button" style={styles.cancel} testID={searchBarTestIds.searchBarCancel}>
           <Text weight="semibold">{i18n.t('common:cancel')}</Text>
         </TouchableOpacity>
       ) : null}
