@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { bottomOverlayScreenTestIds } from '../src/foundation/screens/BottomOverlayScreen.ids.ts';
 import { navigation, openApp, testStack, waitForTabs, waitUntil } from './harness/index.ts';
 import {
   ITEM_SEARCH_PATH,
@@ -83,13 +84,13 @@ describe('the search tab', () => {
     // Opening soon ("Temporarily Unavailable"): its sheet, and "Back" only closes it.
     await rows.filter({ hasText: 'City Fresh Hypermarket' }).click();
     await page.getByText('The store will be up and running soon.').waitFor();
-    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await page.getByTestId(bottomOverlayScreenTestIds.bottomOverlayScreenSheet).getByRole('button', { name: 'Back', exact: true }).click();
     await page.getByText('The store will be up and running soon.').waitFor({ state: 'detached' });
 
     // Closed: its sheet; "Go to Store" opens the store page over the search tab.
     await rows.filter({ hasText: 'Palm Grocery' }).click();
     await page.getByText('Store is currently closed.').waitFor();
-    await page.getByRole('button', { name: 'Go to Store' }).click();
+    await page.getByTestId(bottomOverlayScreenTestIds.bottomOverlayScreenSheet).getByRole('button', { name: 'Go to Store' }).click();
     const tree = await waitForTabs(page, (t) => t.stacks[2].length === 2);
     expect(tree.stacks[2][1]).toMatchObject({ name: 'tobbin.StoreScreen', passProps: { from: 'search', data: { storeCode: 'S05', name: 'Palm Grocery' } } });
 
