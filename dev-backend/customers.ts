@@ -3,6 +3,7 @@ import type { Address as AddressRecord, CustomerDetails, VerificationRecord } fr
 import { addressCodesOf } from './basket.ts';
 import { catalogOf } from './catalog.ts';
 import { loadSeed, type BackendState } from './context.ts';
+import { forgetReferrals } from './referrals.ts';
 
 /**
  * Customers, their saved addresses and the one-time-code verifications. Customers are seeded from
@@ -36,6 +37,8 @@ export interface Customer {
   device?: Record<string, unknown>;
   /** The store whose opening the customer waits for, or the empty text. */
   noticeStoreCode: string;
+  /** A member of the paid delivery subscription. */
+  hasActiveMembership?: boolean;
 }
 
 /** One issued verification. The record handed to the app is `issued`; it must come back whole. */
@@ -96,6 +99,7 @@ export function removeCustomer(state: BackendState, customer: Customer): void {
   book.byCode.delete(customer.customerCode);
   if (book.byPhone.get(customer.phoneNr) === customer.customerCode) book.byPhone.delete(customer.phoneNr);
   for (const address of customer.addresses) addressCodesOf(state).delete(address.addressKey);
+  forgetReferrals(state, customer.customerCode);
 }
 
 export function findByPhone(state: BackendState, phoneNr: string): Customer | undefined {
@@ -162,6 +166,7 @@ export function whoAmIOf(customer: Customer): CustomerDetails {
       selectedAddressKey: customer.selectedAddressKey ?? '',
       first_name: customer.firstName,
       identities: [{ identity_type: 'PHONE', identity_value: customer.phoneNr }],
+      ...(customer.hasActiveMembership ? { hasActiveMembership: true } : {}),
     },
     addresses: addressesOf(customer),
   };

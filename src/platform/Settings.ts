@@ -22,6 +22,8 @@ export interface AppSettings {
   googlePackageName: string;
   supportEmail: string;
   supportPhone: string;
+  /** The app's download link, as the referral invitation gives it to friends. */
+  appDownloadUrl: string;
   sdkKeys: {
     adjustAppToken: string;
     /** The attribution service's event tokens (six lower-case letters and digits each). */

@@ -12,6 +12,7 @@ import type {
   StoreServiceabilityInfo,
   SuperCategoryHit,
 } from '../core/records';
+import type { ReferralEntry } from '../services/CustomerService';
 
 /**
  * What each plain action carries besides its `type`: the members of the action record, by type. Builders make
@@ -386,7 +387,7 @@ export interface ActionPayloads {
 
   // Referrals
   REFERRALS_LOADING: { isLoading: boolean };
-  REFERRALS_RESULTS: { referrals: unknown[]; referral_signup_count: number; referral_order_count: number };
+  REFERRALS_RESULTS: { referrals: ReferralEntry[]; referral_signup_count: number; referral_order_count: number };
   REFERRALS_ERROR: { error: unknown };
 
   // AppStrings and Widgets

@@ -15,10 +15,10 @@ describe('the action-type table', () => {
   });
 
   it('marks 33 types reserved and 11 unused, 44 never dispatched, all of them in the table', () => {
-    expect(ReservedActionTypes.size).toBe(33);
+    expect(ReservedActionTypes.size).toBe(31);
     expect(UnusedActionTypes.size).toBe(11);
     const never = new Set([...ReservedActionTypes, ...UnusedActionTypes]);
-    expect(never.size).toBe(44);
+    expect(never.size).toBe(42);
     for (const type of never) expect(ActionTypes).toHaveProperty(type, type);
   });
 

@@ -57,7 +57,7 @@ const ACTION_TYPE_NAMES = [
   'REFERRALS_LOADING', 'REFERRALS_RESULTS', 'REFERRALS_ERROR',
   // AppStrings and Widgets
   'SET_WIDGETS', 'SET_APP_STRINGS',
-  // Sign-out, handled by twelve slices
+  // Sign-out, handled by thirteen slices
   'LOGOUT',
   // Handled by no slice; the dispatcher's caller reads the returned action
   'TRACK_ORDER_REQUEST', 'TRACK_ORDER_SUCCESS', 'TRACK_ORDER_FAILURE',
@@ -105,8 +105,6 @@ export const ReservedActionTypes: ReadonlySet<ActionType> = new Set<ActionType>(
   'SAVED_CARDS_ERROR',
   'SUBSCRIPTION_DETAILS_RESULTS',
   'USER_DELIVERY_PASS_DETAILS',
-  'REFERRALS_RESULTS',
-  'REFERRALS_ERROR',
   'SET_APP_STRINGS',
 ]);
 
