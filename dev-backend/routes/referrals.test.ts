@@ -64,7 +64,7 @@ describe('the referral routes of the development back end', () => {
     jar.clear();
     await signIn('+971-567770042', 'Noor');
     expect((await CustomerService.getReferralDetails()).data.data).toEqual({
-      referral_code: expect.stringMatching(/^NOOR\d+$/) as unknown as string,
+      referral_code: expect.stringMatching(/^NOOR\d+$/),
       referral_signup_count: 0,
       referral_order_count: 0,
     });

@@ -205,6 +205,10 @@ export const translationsAr = {
     privacyPolicy: 'سياسة الخصوصية',
     allRightsReserved: '© {{year}} زيبزو. جميع الحقوق محفوظة.',
     appVersion: 'إصدار التطبيق {{version}}',
+    deleteAccount: 'حذف الحساب',
+    deleteAccountConfirmation: 'هل أنت متأكد من رغبتك في حذف حسابك؟ سيتم حذف ملفك الشخصي وعناوينك وبطاقاتك المحفوظة، ولا يمكن التراجع عن ذلك.',
+    delete: 'حذف',
+    cancel: 'إلغاء',
   },
   profile: {
     codeAdded: 'تمت إضافة {{code}} بنجاح!',

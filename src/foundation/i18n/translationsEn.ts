@@ -196,6 +196,11 @@ export const translationsEn = {
     privacyPolicy: 'Privacy Policy',
     allRightsReserved: '© {{year}} Zipzo. All rights reserved.',
     appVersion: 'App version {{version}}',
+    deleteAccount: 'Delete Account',
+    deleteAccountConfirmation:
+      'Are you sure you want to delete your account? Your profile, saved addresses and cards will be removed, and this cannot be undone.',
+    delete: 'Delete',
+    cancel: 'Cancel',
   },
   profile: {
     codeAdded: '{{code}} Added Successfully!',
