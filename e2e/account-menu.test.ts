@@ -133,6 +133,21 @@ describe('the account tab', () => {
     }
   });
 
+  it('in Arabic the menu is Arabic and reads right to left: titles at the right, values and chevrons at the left', async () => {
+    const page = await openAccount(stack, { as: 'customer', language: 'ar', featureGate: ALL_SWITCHES_ON });
+    const screen = account(page);
+    await expect.poll(() => page.getByTestId(ids.accountScreenWelcome).textContent()).toBe('مرحبًا بعودتك Layla!');
+    for (const text of ['حسابي', 'الدعم', 'الإعدادات', 'تسجيل الخروج', 'حذف الحساب']) expect(await screen.getByText(text, { exact: true }).count(), text).toBe(1);
+    expect(await page.getByTestId(ids.accountScreenLanguageValue).textContent()).toBe('العربية');
+    const box = async (locator: ReturnType<Page['getByTestId']>) => (await locator.boundingBox()) ?? { x: 0, width: 0 };
+    const title = await box(screen.getByText('اللغة', { exact: true }));
+    const value = await box(page.getByTestId(ids.accountScreenLanguageValue));
+    expect(value.x + value.width).toBeLessThanOrEqual(title.x);
+    const profile = page.getByTestId(ids.accountScreenProfileTab);
+    const chevron = await box(profile.getByTestId('menuButtonChevron'));
+    expect(chevron.x).toBeLessThan((await box(profile.getByText('بيانات الملف الشخصي', { exact: true }))).x);
+  });
+
   it('the hardware back button on the account tab shows the home tab', async () => {
     const page = await openAccount(stack, { as: 'customer' });
     expect((await navigation(page)).currentIndex).toBe(3);

@@ -12,7 +12,7 @@ import { createAppStore, type StoreBundle } from '../../state/store';
 import { createNavigator, ScreenState, type Navigator } from '../../shell/Navigator';
 import { ZipzoRemoteConfig } from '../../shell/services/ZipzoRemoteConfig';
 import type { LifecycleScreen } from '../../shell/withScreenLifecycle';
-import AccountScreen, { accountScreenTestIds as ids, FOREGROUND_RELOAD_MS, INITIAL_SWITCHES, readSwitches } from './AccountScreen';
+import AccountScreen, { accountScreenTestIds as ids, COUNTRY_CHANGE_DELAY_MS, FOREGROUND_RELOAD_MS, INITIAL_SWITCHES, readSwitches } from './AccountScreen';
 
 const LAYLA: CustomerDetails = {
   customerCode: 'CUST-1001',
@@ -32,7 +32,7 @@ const LAYLA: CustomerDetails = {
 
 interface Mounted {
   state: ScreenState;
-  navigator: Navigator & { inStore: ReturnType<typeof vi.fn>; switchToTab: ReturnType<typeof vi.fn> };
+  navigator: Navigator & { inStore: ReturnType<typeof vi.fn>; push: ReturnType<typeof vi.fn>; switchToTab: ReturnType<typeof vi.fn> };
   ref: React.RefObject<LifecycleScreen | null>;
   bundle: StoreBundle;
 }
@@ -138,6 +138,25 @@ describe('the account screen behaviour', () => {
     });
     vi.useRealTimers();
     await vi.waitFor(() => expect(screen.getByTestId(ids.accountScreenMainView)).toBeTruthy());
+  });
+
+  it('a change of country opens the address list to choose an address, 200 ms later', async () => {
+    const { navigator, bundle } = await mount();
+    vi.useFakeTimers();
+    act(() => {
+      bundle.store.dispatch({ type: 'SELECT_COUNTRY', country: { name: 'Saudi Arabia', iso2Code: 'sa', callingCode: '966' } });
+    });
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(COUNTRY_CHANGE_DELAY_MS - 1);
+    });
+    expect(navigator.push).not.toHaveBeenCalled();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1);
+    });
+    expect(navigator.push).toHaveBeenCalledWith({
+      screen: 'tobbin.AddressListScreen',
+      passProps: { data: { componentMountedAs: 'screen', selectionEnabled: true } },
+    });
   });
 
   it('the back button on the account tab switches to home and is consumed; on another tab it is left alone; not while hidden', async () => {
