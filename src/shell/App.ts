@@ -12,12 +12,11 @@ import {
 import { preloadAnimationPlayer } from '../platform/animation';
 import { DeviceInfo } from '../platform/deviceInfo';
 import { BottomNavIds, UserType } from '../foundation/AppTypes';
-import { addResourceBundle, i18n, i18nReady, shownLanguage } from '../foundation/i18n';
+import { addResourceBundle, i18n, i18nReady } from '../foundation/i18n';
 import { ColorPalette, Theme, isRTL } from '../theme';
 import { createAppStore, type StoreBundle } from '../state/store';
 import { logoutUser } from '../state/actions/CustomerActions';
 import { setRedirect } from '../state/actions/HomePageActions';
-import { selectLanguage } from '../state/actions/InternationalizationActions';
 import { registerAppShell, type AppShell } from '../core/AppShell';
 import { setImageRequests } from '../foundation/images/imageRequests';
 import { isImageAddressUsable } from '../services/ImageAddressCheck';
@@ -219,10 +218,7 @@ export class App {
 
     // The guest test reads the restored customer slice, even when the decision comes 10 ms after launch.
     const bundle = App.store;
-    if (bundle) {
-      await whenRestored(bundle.persistor);
-      App.alignStoredLanguage(bundle);
-    }
+    if (bundle) await whenRestored(bundle.persistor);
     if (bundle?.store.getState().Customer.userType === UserType.Guest) {
       if (!(await App.pendingRouteStep(true, false))) await App.appScreenRoot(TabIndex.HOME, 'renderAppScreen');
       return;
@@ -252,16 +248,6 @@ export class App {
       return;
     }
     if (!(await App.pendingRouteStep(true, false))) await App.appScreenRoot(TabIndex.HOME, 'renderAppScreen');
-  }
-
-  /**
-   * The store's language is the one the app shows: the stored choice, or the device's language when there is none.
-   * A restored state that says otherwise (none restored, or restored from before the choice) is set right, so the
-   * language sheet marks and compares against what the shopper sees.
-   */
-  private static alignStoredLanguage(bundle: StoreBundle): void {
-    const shown = shownLanguage(i18n.language);
-    if (bundle.store.getState().Internationalization.language !== shown) bundle.store.dispatch(selectLanguage(shown));
   }
 
   /**

@@ -140,6 +140,20 @@ describe('the account screen behaviour', () => {
     await vi.waitFor(() => expect(screen.getByTestId(ids.accountScreenMainView)).toBeTruthy());
   });
 
+  it('a store that holds another language than the one shown is set to the shown one, which the language row names', async () => {
+    const bundle = createAppStore();
+    bundle.store.dispatch({ type: 'SELECT_LANGUAGE', language: 'ar' });
+    bundle.store.dispatch({ type: 'SET_VERIFIED_USER', authDetails: {} });
+    render(
+      <Provider store={bundle.store}>
+        <AccountScreen componentId="A2" navigator={createNavigator(new ScreenState('A2'))} />
+      </Provider>,
+    );
+    await act(async () => undefined);
+    expect(bundle.store.getState().Internationalization.language).toBe('en');
+    expect(screen.getByTestId(ids.accountScreenLanguageValue).textContent).toBe('English');
+  });
+
   it('a change of country opens the address list to choose an address, 200 ms later', async () => {
     const { navigator, bundle } = await mount();
     vi.useFakeTimers();

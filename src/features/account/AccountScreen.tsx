@@ -1,6 +1,7 @@
 // The account tab's root: a greeting or a sign-in invitation, the shopper's own pages, help and support, settings
 // (language, country, account deletion), sign-out, the app version, the legal documents and the rights line.
 import { useCallback, useEffect, useImperativeHandle, useRef, useState, type ComponentRef, type Ref } from 'react';
+import { useStore } from 'react-redux';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { BackHandler, type BackHandlerSubscription } from '../../platform/backHandler';
 import { AccountScreenEvents, AnalyticsEvent } from '../../core/AnalyticsEvent';
@@ -12,7 +13,7 @@ import { LocalUtils } from '../../core/LocalUtils';
 import type { CustomerDetails } from '../../core/records';
 import { SessionRecording } from '../../core/SessionRecording';
 import { getSupportedLanguages } from '../../foundation/countries/supportedLanguages';
-import { i18n } from '../../foundation/i18n';
+import { i18n, shownLanguage } from '../../foundation/i18n';
 import BlockCtaButton from '../../foundation/kit/BlockCtaButton';
 import CountryFlag from '../../foundation/kit/CountryFlag';
 import DeliveryPassButton from '../../foundation/kit/DeliveryPassButton';
@@ -25,8 +26,10 @@ import { AlertControl } from '../../services/AlertControl';
 import { CustomerService } from '../../services/CustomerService';
 import { getUserDeliveryPass } from '../../state/actions/DeliveryPassActions';
 import { setUserDetails } from '../../state/actions/CustomerActions';
+import { selectLanguage } from '../../state/actions/InternationalizationActions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { getDeliveryPassSelector, isGuestSelector } from '../../state/selectors';
+import type { RootState } from '../../state/store';
 import { ColorPalette } from '../../theme/ColorPalette';
 import { scaled } from '../../theme/Scale';
 import { TabIndex } from '../../shell/navigationTables';
@@ -117,6 +120,7 @@ type AccountScreenProps = ScreenPropsOf<'tobbin.AccountScreen'> & { ref?: Ref<Li
 
 export default function AccountScreen({ navigator, ref }: AccountScreenProps) {
   const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
   const isGuest = useAppSelector(isGuestSelector);
   const countryCode = useAppSelector((state) => state.Internationalization.country.iso2Code);
   const language = useAppSelector((state) => state.Internationalization.language);
@@ -142,6 +146,10 @@ export default function AccountScreen({ navigator, ref }: AccountScreenProps) {
   // version line.
   useEffect(() => {
     mounted.current = true;
+    // The store's language is the one shown: the stored choice, or the device's language when none was made (a
+    // state restored from before the choice, or none at all, may say otherwise). The language row and sheet go by it.
+    const shown = shownLanguage(i18n.language);
+    if (store.getState().Internationalization.language !== shown) dispatch(selectLanguage(shown));
     if (!guest.current) {
       CustomerService.whoAmI().then(
         (response) => {
@@ -169,7 +177,7 @@ export default function AccountScreen({ navigator, ref }: AccountScreenProps) {
     return () => {
       mounted.current = false;
     };
-  }, [dispatch]);
+  }, [dispatch, store]);
 
   // Every appearance: the stored details, the tab event, the delivery pass and the back button.
   useEffect(() => {
