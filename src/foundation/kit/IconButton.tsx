@@ -30,6 +30,8 @@ export interface IconButtonProps {
   noBorder?: boolean;
   containerStyle?: StyleProp<ViewStyle>;
   testID?: string;
+  /** A button's name for assistive technology; a button without words of its own needs one. */
+  accessibilityLabel?: string;
 }
 
 const SIZE = scaled(30);
@@ -74,6 +76,7 @@ export default function IconButton({
   noBorder = false,
   containerStyle,
   testID,
+  accessibilityLabel,
 }: IconButtonProps) {
   const fill = disabled ? new Colors().colorBgSecondary() : fillOf(variant);
   let content;
@@ -101,6 +104,8 @@ export default function IconButton({
         if (!disabled) onPress?.();
       }}
       accessibilityState={{ disabled }}
+      accessibilityRole={accessibilityLabel ? 'button' : undefined}
+      accessibilityLabel={accessibilityLabel}
       style={[
         styles.button,
         noBorder ? undefined : styles.ring,

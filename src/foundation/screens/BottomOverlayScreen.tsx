@@ -133,6 +133,7 @@ export default function BottomOverlayScreen(props: BottomOverlayScreenProps) {
               onPress={dismiss}
               noBorder
               containerStyle={styles.closeCircle}
+              accessibilityLabel={i18n.t('common:close')}
               testID={bottomOverlayScreenTestIds.bottomOverlayScreenCloseButton}
             />
           </View>
