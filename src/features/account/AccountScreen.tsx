@@ -1,6 +1,6 @@
 // The account tab's root: a greeting or a sign-in invitation, the shopper's own pages, help and support, settings
 // (language, country, account deletion), sign-out, the app version, the legal documents and the rights line.
-import { useCallback, useEffect, useImperativeHandle, useRef, useState, type ComponentRef, type Ref } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useImperativeHandle, useRef, useState, type ComponentRef, type Ref } from 'react';
 import { useStore } from 'react-redux';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { BackHandler, type BackHandlerSubscription } from '../../platform/backHandler';
@@ -15,7 +15,6 @@ import { SessionRecording } from '../../core/SessionRecording';
 import { getSupportedLanguages } from '../../foundation/countries/supportedLanguages';
 import { i18n, shownLanguage } from '../../foundation/i18n';
 import BlockCtaButton from '../../foundation/kit/BlockCtaButton';
-import CountryFlag from '../../foundation/kit/CountryFlag';
 import DeliveryPassButton from '../../foundation/kit/DeliveryPassButton';
 import Loader from '../../foundation/kit/Loader';
 import MenuButton from '../../foundation/kit/MenuButton';
@@ -88,6 +87,17 @@ export function readSwitches(): AccountSwitches {
 /** The greeting's phone number: the value of the first identity of type "PHONE". */
 function phoneIdentity(info: CustomerInfo): string | undefined {
   return info.identities?.find((identity) => identity.identity_type === 'PHONE')?.identity_value;
+}
+
+// The flag drawings of every country are fetched only when the country row is drawn.
+const CountryFlag = lazy(() => import('../../foundation/kit/CountryFlag'));
+
+function CountryValue({ iso2Code }: { iso2Code: string }) {
+  return (
+    <Suspense fallback={<View style={styles.flag} />}>
+      <CountryFlag countryIso2Code={iso2Code} width={24} height={24} />
+    </Suspense>
+  );
 }
 
 function GroupTitle({ title }: { title: string }) {
@@ -428,7 +438,7 @@ export default function AccountScreen({ navigator, ref }: AccountScreenProps) {
           iconName="globe"
           title={i18n.t('account:country')}
           rightChevron={false}
-          supportContent={() => <CountryFlag countryIso2Code={countryCode} width={24} height={24} />}
+          supportContent={() => <CountryValue iso2Code={countryCode} />}
           accessibilityRole="text"
           testID={accountScreenTestIds.accountScreenCountryTab}
         />
@@ -499,6 +509,7 @@ const styles = StyleSheet.create({
   links: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', flexWrap: 'wrap', marginTop: 8 },
   link: { color: ColorPalette.secondaryLabel, textDecorationLine: 'underline' },
   separator: { marginHorizontal: 8 },
+  flag: { width: 24, height: 24 },
 });
 
 export { AccountScreen };
