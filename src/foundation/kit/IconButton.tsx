@@ -30,7 +30,7 @@ export interface IconButtonProps {
   noBorder?: boolean;
   containerStyle?: StyleProp<ViewStyle>;
   testID?: string;
-  /** A button's name for assistive technology; a button without words of its own needs one. */
+  /** The button's name for assistive technology; with it the button also takes the button role. */
   accessibilityLabel?: string;
 }
 
@@ -103,9 +103,8 @@ export default function IconButton({
       onPress={() => {
         if (!disabled) onPress?.();
       }}
-      accessibilityState={{ disabled }}
-      accessibilityRole={accessibilityLabel ? 'button' : undefined}
-      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ disabled, busy: isLoading }}
+      {...(accessibilityLabel ? { accessibilityRole: 'button' as const, accessibilityLabel } : null)}
       style={[
         styles.button,
         noBorder ? undefined : styles.ring,
