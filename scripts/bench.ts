@@ -10,6 +10,7 @@ import { startServer } from '../dev-backend/server.ts';
 import { startStaticServer } from './static-server.ts';
 import { chromiumArgs, findChromium } from './chromium.ts';
 import { cardGridRows, measureCardGridRedraws } from './bench/cardGridRedraws.ts';
+import { accountCodeRows, measureAccountCode } from './bench/accountCode.ts';
 
 const dist = join(process.cwd(), 'dist');
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -87,6 +88,11 @@ async function main(): Promise<void> {
     ['JS before first screen', `${kb(first.raw)} (${kb(first.gz)} gzipped, ${startup.size} files)`],
     ['JS in total', `${kb(total.raw)} (${kb(total.gz)} gzipped, ${all.length} files)`],
   ];
+  try {
+    rows.push(...accountCodeRows(measureAccountCode(dist)));
+  } catch (error) {
+    rows.push(["account screens' code", `not measured: ${(error as Error).message}`]);
+  }
   try {
     const times = await timeToFirstScreen();
     const spread = Math.max(...times) - Math.min(...times);
