@@ -14,6 +14,9 @@ import { ZipzoRemoteConfig } from '../../shell/services/ZipzoRemoteConfig';
 import type { LifecycleScreen } from '../../shell/withScreenLifecycle';
 import AccountScreen, { accountScreenTestIds as ids, COUNTRY_CHANGE_DELAY_MS, FOREGROUND_RELOAD_MS, INITIAL_SWITCHES, readSwitches } from './AccountScreen';
 
+// The loader's animation player needs a canvas, which jsdom has not.
+vi.mock('lottie-react', () => ({ LottieSvg: () => null }));
+
 const LAYLA: CustomerDetails = {
   customerCode: 'CUST-1001',
   customerInfo: {

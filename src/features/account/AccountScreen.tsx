@@ -403,7 +403,7 @@ export default function AccountScreen({ navigator, ref }: AccountScreenProps) {
           rightChevron={false}
           supportContent={() => <RowValue text={email} />}
           action={() => void emailSupport(email)}
-          accessibilityLabel={`${i18n.t('account:emailUs')}, ${email}`}
+          accessibilityLabel={`${i18n.t('account:emailUs')} ${email}`}
           testID={accountScreenTestIds.accountScreenEmailTab}
         />
         {switches.enablePhoneUs ? (
@@ -414,7 +414,7 @@ export default function AccountScreen({ navigator, ref }: AccountScreenProps) {
             rightChevron={false}
             supportContent={() => <RowValue text={phone} />}
             action={() => void callSupport(phone)}
-            accessibilityLabel={`${i18n.t('account:phoneUs')}, ${phone}`}
+            accessibilityLabel={`${i18n.t('account:phoneUs')} ${phone}`}
             testID={accountScreenTestIds.accountScreenPhoneTab}
           />
         ) : null}
@@ -431,7 +431,7 @@ export default function AccountScreen({ navigator, ref }: AccountScreenProps) {
           disabled={languageRowDisabled}
           supportContent={() => <RowValue text={languageValue} muted={languageRowDisabled} testID={accountScreenTestIds.accountScreenLanguageValue} />}
           action={openLanguageSheet}
-          accessibilityLabel={`${i18n.t('account:language')}, ${languageValue}`}
+          accessibilityLabel={`${i18n.t('account:language')} ${languageValue}`}
           testID={accountScreenTestIds.accountScreenLanguageTab}
         />
         <MenuButton

@@ -9,6 +9,9 @@ import { createAppStore } from '../../state/store';
 import { createNavigator, ScreenState } from '../../shell/Navigator';
 import ConnectedReferralListScreen, { ReferralListScreen, referralListScreenTestIds as ids } from './ReferralListScreen';
 
+// The loader's animation player needs a canvas, which jsdom has not.
+vi.mock('lottie-react', () => ({ LottieSvg: () => null }));
+
 const FRIENDS = [
   { name: 'Omar Saleh', ordered: true },
   { name: 'Noura Bin Sulayem Al Qasimi Abdulrahman Al Mansoori', ordered: false },

@@ -22,6 +22,8 @@ export default function ReferralListView({ referrals }: ReferralListViewProps) {
       renderItem={renderItem}
       bounces={false}
       showsVerticalScrollIndicator={false}
+      // The rows hold nothing to press: the list itself takes the focus, so that the keyboard can scroll it.
+      focusable
       style={styles.list}
       testID={referralListScreenTestIds.referralListScreenList}
     />

@@ -13,6 +13,9 @@ import { createNavigator, ScreenState } from '../../shell/Navigator';
 import ReferralScreen, { getReferralMessage, referralScreenTestIds as ids, TERMS_AND_CONDITIONS_OVERLAY } from './ReferralScreen';
 import ReferralTermsList from './ReferralTermsList';
 
+// The loader's animation player needs a canvas, which jsdom has not.
+vi.mock('lottie-react', () => ({ LottieSvg: () => null }));
+
 const ANSWER = { status: 200, data: { data: { referral_code: 'LAYLA25', referral_signup_count: 5, referral_order_count: 2 } } };
 const INVITATION = `Have your friends tried Zipzo yet? Use my code: LAYLA25. Download Zipzo ${Settings.appDownloadUrl}`;
 

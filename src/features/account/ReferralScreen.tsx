@@ -11,6 +11,7 @@ import { i18n } from '../../foundation/i18n';
 import Empty from '../../foundation/kit/Empty';
 import Loader from '../../foundation/kit/Loader';
 import Text from '../../foundation/kit/Text';
+import WordBreak from '../../foundation/kit/WordBreak';
 import { OverlayControl } from '../../foundation/overlay/OverlayControl';
 import { AlertControl } from '../../services/AlertControl';
 import { CustomerService } from '../../services/CustomerService';
@@ -204,12 +205,13 @@ export default function ReferralScreen({ navigator }: ReferralScreenProps) {
         style={styles.codeBox}
         onPress={copyCode}
         accessibilityRole="button"
-        accessibilityLabel={`${code}, ${copyLabel}`}
+        accessibilityLabel={`${code} ${copyLabel}`}
         testID={referralScreenTestIds.referralScreenCodeBox}
       >
         <Text weight="bold" size={scaled(20)} style={styles.code} testID={referralScreenTestIds.referralScreenCode}>
           {code}
         </Text>
+        <WordBreak />
         <Text size={scaled(12)} style={styles.quiet} testID={referralScreenTestIds.referralScreenCopyLabel}>
           {copyLabel}
         </Text>

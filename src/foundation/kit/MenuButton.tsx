@@ -4,6 +4,7 @@ import { Colors } from '../../theme/Colors';
 import { ColorPalette } from '../../theme/ColorPalette';
 import SimpleIcon from './SimpleIcon';
 import Text from './Text';
+import WordBreak from './WordBreak';
 
 export interface MenuButtonProps {
   action?: () => void;
@@ -67,7 +68,12 @@ export default function MenuButton({
       >
         {title ?? ''}
       </Text>
-      {typeof supportContent === 'function' ? <View style={limitTitleWidth ? styles.limitedSupport : undefined}>{supportContent()}</View> : null}
+      {typeof supportContent === 'function' ? (
+        <>
+          <WordBreak />
+          <View style={limitTitleWidth ? styles.limitedSupport : undefined}>{supportContent()}</View>
+        </>
+      ) : null}
       {rightChevron && !disabled ? (
         <View testID={menuButtonTestIds.menuButtonChevron}>
           <SimpleIcon name="chevron-right" color={ColorPalette.borderDark} />
