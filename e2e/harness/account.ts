@@ -1,8 +1,5 @@
 // Helpers of the account browser tests: the account tab opened in a state, with the remote switches the test
 // needs in force, and what the link opener, the chat, the clipboard and the share sheet were asked.
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import type { AxeResults } from 'axe-core';
 import type { Page } from 'playwright-core';
 import { accountScreenTestIds } from '../../src/features/account/AccountScreen.ids.ts';
 import { navigation, openApp, waitForTabs, waitUntil, type OpenOptions, type ScreenSummary, type Stack } from './index.ts';
@@ -92,52 +89,3 @@ export function loggedEvents(page: Page): Promise<string[]> {
   return page.evaluate(() => window.__TOBBIN_TEST__.vendors.analytics.events.map((event) => event.name));
 }
 
-// --- Accessibility ------------------------------------------------------------------------------------------------
-
-/** axe-core's browser script, read once. */
-let axeSource: string | undefined;
-const axeScript = (): string => (axeSource ??= readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8'));
-
-export interface AccountAccessibleOptions {
-  /** Elements whose colours the design fixes: CSS selectors, each with the reason; their contrast findings are left out. */
-  exceptColourContrastFor?: Readonly<Record<string, string>>;
-  /** Checks only this part of the page (a CSS selector); the whole page when absent. */
-  include?: string;
-}
-
-/** The tab bar's colours are the bottom-tab layout's own. */
-export const TAB_BAR_COLOURS = { '[role="tablist"]': 'the tab bar draws its titles in the colours of the bottom-tab layout' };
-
-/**
- * Runs axe-core on the page as it stands and fails with every serious or critical finding. The documents inside
- * frames are left out (the pages they show are not the app's). The page's policy forbids injected script elements,
- * so axe goes in by evaluation.
- */
-export async function expectAccountAccessible(page: Page, options: AccountAccessibleOptions = {}): Promise<void> {
-  await page.evaluate(axeScript());
-  const results = await page.evaluate((include) => {
-    const { axe } = window as unknown as { axe: { run(context: unknown, options: unknown): Promise<AxeResults> } };
-    return axe.run(include === null ? document : { include: [include] }, { iframes: false, resultTypes: ['violations'] });
-  }, options.include ?? null);
-  const excepted = Object.keys({ ...TAB_BAR_COLOURS, ...options.exceptColourContrastFor });
-  const findings: string[] = [];
-  for (const violation of results.violations) {
-    if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;
-    let nodes = violation.nodes;
-    if (violation.id === 'color-contrast') {
-      const inside = await page.evaluate(
-        ([targets, selectors]) =>
-          targets.map((target) => {
-            const element = document.querySelector(target);
-            return element !== null && selectors.some((selector) => element.closest(selector) !== null);
-          }),
-        [nodes.map((node) => String(node.target[0])), excepted] as const,
-      );
-      nodes = nodes.filter((_node, index) => !inside[index]);
-    }
-    if (nodes.length === 0) continue;
-    const targets = nodes.map((node) => `${node.target.join(' ')}: ${node.failureSummary ?? ''}`);
-    findings.push(`${violation.id} (${violation.impact}): ${violation.help}\n    ${targets.join('\n    ')}`);
-  }
-  if (findings.length > 0) throw new Error(`Accessibility findings:\n  ${findings.join('\n  ')}`);
-}
