@@ -143,7 +143,7 @@ describe('the account screen behaviour', () => {
     await vi.waitFor(() => expect(screen.getByTestId(ids.accountScreenMainView)).toBeTruthy());
   });
 
-  it('a store that holds another language than the one shown is set to the shown one, which the language row names', async () => {
+  it('a store restored with another language than the one shown: the language row names the shown one, and the store is left as restored', async () => {
     const bundle = createAppStore();
     bundle.store.dispatch({ type: 'SELECT_LANGUAGE', language: 'ar' });
     bundle.store.dispatch({ type: 'SET_VERIFIED_USER', authDetails: {} });
@@ -153,7 +153,7 @@ describe('the account screen behaviour', () => {
       </Provider>,
     );
     await act(async () => undefined);
-    expect(bundle.store.getState().Internationalization.language).toBe('en');
+    expect(bundle.store.getState().Internationalization.language).toBe('ar');
     expect(screen.getByTestId(ids.accountScreenLanguageValue).textContent).toBe('English');
   });
 

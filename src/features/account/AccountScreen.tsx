@@ -1,7 +1,6 @@
 // The account tab's root: a greeting or a sign-in invitation, the shopper's own pages, help and support, settings
 // (language, country, account deletion), sign-out, the app version, the legal documents and the rights line.
 import { lazy, Suspense, useCallback, useEffect, useImperativeHandle, useRef, useState, type ComponentRef, type Ref } from 'react';
-import { useStore } from 'react-redux';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { BackHandler, type BackHandlerSubscription } from '../../platform/backHandler';
 import { AccountScreenEvents, AnalyticsEvent } from '../../core/AnalyticsEvent';
@@ -13,7 +12,7 @@ import { LocalUtils } from '../../core/LocalUtils';
 import type { CustomerDetails } from '../../core/records';
 import { SessionRecording } from '../../core/SessionRecording';
 import { getSupportedLanguages } from '../../foundation/countries/supportedLanguages';
-import { i18n, shownLanguage } from '../../foundation/i18n';
+import { i18n } from '../../foundation/i18n';
 import BlockCtaButton from '../../foundation/kit/BlockCtaButton';
 import DeliveryPassButton from '../../foundation/kit/DeliveryPassButton';
 import Loader from '../../foundation/kit/Loader';
@@ -25,10 +24,8 @@ import { AlertControl } from '../../services/AlertControl';
 import { CustomerService } from '../../services/CustomerService';
 import { getUserDeliveryPass } from '../../state/actions/DeliveryPassActions';
 import { setUserDetails } from '../../state/actions/CustomerActions';
-import { selectLanguage } from '../../state/actions/InternationalizationActions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { getDeliveryPassSelector, isGuestSelector } from '../../state/selectors';
-import type { RootState } from '../../state/store';
 import { ColorPalette } from '../../theme/ColorPalette';
 import { scaled } from '../../theme/Scale';
 import { TabIndex } from '../../shell/navigationTables';
@@ -39,7 +36,7 @@ import { AppLogo } from './AccountPictures';
 import { accountScreenTestIds } from './AccountScreen.ids';
 import { deleteAccount, signOut } from './accountSession';
 import { callSupport, emailSupport, launchChat, supportEmail, supportPhone, webPageAddress, type WebPageKind } from './accountSupport';
-import LanguageSelectSheet, { LANGUAGE_SHEET_OVERLAY_ID, languageName } from './LanguageSelectSheet';
+import LanguageSelectSheet, { LANGUAGE_SHEET_OVERLAY_ID, languageName, shownLanguageCode } from './LanguageSelectSheet';
 
 export { accountScreenTestIds };
 
@@ -130,10 +127,8 @@ type AccountScreenProps = ScreenPropsOf<'tobbin.AccountScreen'> & { ref?: Ref<Li
 
 export default function AccountScreen({ navigator, ref }: AccountScreenProps) {
   const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
   const isGuest = useAppSelector(isGuestSelector);
   const countryCode = useAppSelector((state) => state.Internationalization.country.iso2Code);
-  const language = useAppSelector((state) => state.Internationalization.language);
   const deliveryPass = useAppSelector(getDeliveryPassSelector);
 
   const [userInfo, setUserInfo] = useState<CustomerInfo>({});
@@ -156,10 +151,6 @@ export default function AccountScreen({ navigator, ref }: AccountScreenProps) {
   // version line.
   useEffect(() => {
     mounted.current = true;
-    // The store's language is the one shown: the stored choice, or the device's language when none was made (a
-    // state restored from before the choice, or none at all, may say otherwise). The language row and sheet go by it.
-    const shown = shownLanguage(i18n.language);
-    if (store.getState().Internationalization.language !== shown) dispatch(selectLanguage(shown));
     if (!guest.current) {
       CustomerService.whoAmI().then(
         (response) => {
@@ -187,7 +178,7 @@ export default function AccountScreen({ navigator, ref }: AccountScreenProps) {
     return () => {
       mounted.current = false;
     };
-  }, [dispatch, store]);
+  }, [dispatch]);
 
   // Every appearance: the stored details, the tab event, the delivery pass and the back button.
   useEffect(() => {
@@ -338,7 +329,7 @@ export default function AccountScreen({ navigator, ref }: AccountScreenProps) {
   }
 
   const languageRowDisabled = !switches.enableLanguageSelection || (getSupportedLanguages(countryCode)?.length ?? 0) < 2;
-  const languageValue = languageName(language);
+  const languageValue = languageName(shownLanguageCode());
   const email = supportEmail();
   const phone = supportPhone();
   const phoneNumber = phoneIdentity(userInfo);

@@ -40,13 +40,26 @@ function mount(): void {
 const checked = (code: string) => screen.getByTestId(languageOptionTestId(code)).getAttribute('aria-checked');
 
 describe('LanguageSelectSheet', () => {
-  it.each(['ae', 'sa'])('lists English then Arabic for "%s", the store\'s language marked', (iso2Code) => {
+  it.each(['ae', 'sa'])('lists English then Arabic for "%s", the language shown marked', (iso2Code) => {
     bundle.store.dispatch(selectCountry({ name: iso2Code, iso2Code, callingCode: '' }));
-    bundle.store.dispatch(selectLanguage('ar'));
     mount();
     expect(screen.getAllByRole('radio').map((row) => row.textContent)).toEqual(['English', 'Arabic']);
-    expect([checked('en'), checked('ar')]).toEqual(['false', 'true']);
+    expect([checked('en'), checked('ar')]).toEqual(['true', 'false']);
     expect(screen.getByText('Select Language')).toBeTruthy();
+  });
+
+  it('a store restored with another language than the one shown: the shown one is marked, and the other restarts into it', async () => {
+    vi.useFakeTimers();
+    bundle.store.dispatch(selectLanguage('ar'));
+    mount();
+    expect([checked('en'), checked('ar')]).toEqual(['true', 'false']);
+    fireEvent.click(screen.getByTestId(languageOptionTestId('ar')));
+    expect(GoogleAnalytics.setUserProperty).toHaveBeenCalledWith('selectedLanguage', 'ar');
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(RESTART_DELAY_MS);
+    });
+    expect(reloads).toBe(1);
+    expect(localStorage.getItem('locale')).toBe('ar');
   });
 
   it('the language in use only closes the sheet: no restart, nothing stored, no analytics property', async () => {

@@ -1,17 +1,15 @@
 // The language sheet of the account menu: one row per language of the shopper's country, the current one marked. A
 // different language is applied by restarting the app in it; the current one only closes the sheet.
 import { useCallback } from 'react';
-import { useStore } from 'react-redux';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { GoogleAnalytics } from '../../core/GoogleAnalytics';
 import { getSupportedLanguages } from '../../foundation/countries/supportedLanguages';
-import { i18n, setAppLocale, type PlainKeyIn } from '../../foundation/i18n';
+import { i18n, setAppLocale, shownLanguage, type PlainKeyIn } from '../../foundation/i18n';
 import RadioIcon from '../../foundation/kit/RadioIcon';
 import Text from '../../foundation/kit/Text';
 import { OverlayControl } from '../../foundation/overlay/OverlayControl';
 import { selectLanguage } from '../../state/actions/InternationalizationActions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import type { RootState } from '../../state/store';
 import { scaled } from '../../theme/Scale';
 import { languageOptionTestId, languageSelectSheetTestIds } from './LanguageSelectSheet.ids';
 
@@ -25,6 +23,15 @@ export function languageName(code: string): string {
   return i18n.t(`language:${code}` as `language:${PlainKeyIn<'language'>}`);
 }
 
+/**
+ * The language the app shows: the stored choice, or the device's language when none was made. The store's language
+ * says the same once a choice was made through this sheet; a state restored from before the choice (or none) may
+ * say otherwise, so the row and the sheet go by what the shopper sees.
+ */
+export function shownLanguageCode(): string {
+  return shownLanguage(i18n.language);
+}
+
 export interface LanguageSelectSheetProps {
   /** The sheet's own overlay id, handed in by the bottom sheet. */
   componentId?: string;
@@ -32,14 +39,14 @@ export interface LanguageSelectSheetProps {
 
 export default function LanguageSelectSheet({ componentId }: LanguageSelectSheetProps) {
   const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
   const countryCode = useAppSelector((state) => state.Internationalization.country.iso2Code);
-  const language = useAppSelector((state) => state.Internationalization.language);
+  const language = shownLanguageCode();
   const languages = getSupportedLanguages(countryCode) ?? [];
 
   const pick = useCallback(
     (code: string) => {
-      const before = store.getState().Internationalization.language;
+      // A restart changes something only when the language differs from the one shown.
+      const before = shownLanguageCode();
       dispatch(selectLanguage(code));
       if (code !== before) {
         GoogleAnalytics.setUserProperty('selectedLanguage', code);
@@ -47,7 +54,7 @@ export default function LanguageSelectSheet({ componentId }: LanguageSelectSheet
       }
       OverlayControl.dismissOverlay(componentId ?? LANGUAGE_SHEET_OVERLAY_ID);
     },
-    [dispatch, store, componentId],
+    [dispatch, componentId],
   );
 
   return (
