@@ -10,9 +10,10 @@ import { describeArguments, PLACEHOLDER_MARK } from './placeholders';
 import { SCREEN_REGISTRY, componentNamesOf, lazyScreen, registerScreens, type ScreenModule } from './registerScreens';
 import type { ScreenProps, StoreProvider } from './wrapScreen';
 import { preloadNavigationBars } from '../platform/navigation';
+import { preloadScreenRecovery } from './RecoveryOnDemand';
 
-// The host's bars follow its first drawing; these tests look at them at once.
-beforeAll(() => preloadNavigationBars());
+// The host's bars and the screen recovery follow the first drawing; these tests look at them at once.
+beforeAll(() => Promise.all([preloadNavigationBars(), preloadScreenRecovery()]));
 
 const byId = new Map<string, (typeof SCREEN_REGISTRY)[number]>(SCREEN_REGISTRY.map((row) => [row.id, row]));
 
