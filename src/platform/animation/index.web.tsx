@@ -1,15 +1,26 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState, type ComponentType, type Ref } from 'react';
 import { View } from 'react-native';
-import { recordAnimation } from './recorder';
+import type { LottieHandle } from 'lottie-react';
+import { recordAnimation, recordCommand } from './recorder';
 import type { AnimationViewProps } from './types';
 
-export type { AnimationData, AnimationViewProps, AnimationViewComponent, AnimationRecord, AnimationRecorder } from './types';
+export type {
+  AnimationCommand,
+  AnimationData,
+  AnimationViewHandle,
+  AnimationViewProps,
+  AnimationViewComponent,
+  AnimationRecord,
+  AnimationRecorder,
+} from './types';
 export { animationRecorder } from './recorder';
 
 interface PlayerProps {
   src: object;
   autoplay?: boolean;
   loop?: boolean;
+  speed?: number;
+  lottieRef?: Ref<LottieHandle>;
   style?: Record<string, string | number>;
 }
 
@@ -25,7 +36,7 @@ let loading: Promise<Player | undefined> | undefined;
 function loadPlayer(): Promise<Player | undefined> {
   loading ??= import('lottie-react').then(
     (module) => {
-      player = module.LottieSvg;
+      player = module.LottieSvg as unknown as Player;
       return player;
     },
     () => {
@@ -45,11 +56,27 @@ export function preloadAnimationPlayer(): Promise<void> {
 }
 
 /** Plays Lottie data in the page; an empty box of the same style until the player has loaded. */
-export function AnimationView({ source, autoPlay = false, loop = false, style, testID }: AnimationViewProps) {
+export function AnimationView({ source, autoPlay = false, loop = false, speed = 1, style, testID, ref }: AnimationViewProps) {
   const [Loaded, setLoaded] = useState<Player | undefined>(() => player);
+  const handle = useRef<LottieHandle>(null);
   useEffect(() => {
     recordAnimation(source, autoPlay, loop);
   }, [source, autoPlay, loop]);
+  useImperativeHandle(
+    ref,
+    () => ({
+      play: () => {
+        recordCommand(source, 'play');
+        handle.current?.stop();
+        handle.current?.play();
+      },
+      reset: () => {
+        recordCommand(source, 'reset');
+        handle.current?.stop();
+      },
+    }),
+    [source],
+  );
   useEffect(() => {
     if (Loaded) return undefined;
     let live = true;
@@ -62,7 +89,9 @@ export function AnimationView({ source, autoPlay = false, loop = false, style, t
   }, [Loaded]);
   return (
     <View style={style} testID={testID}>
-      {Loaded ? <Loaded src={source} autoplay={autoPlay} loop={loop} style={{ width: '100%', height: '100%' }} /> : null}
+      {Loaded ? (
+        <Loaded src={source} autoplay={autoPlay} loop={loop} speed={speed} lottieRef={handle} style={{ width: '100%', height: '100%' }} />
+      ) : null}
     </View>
   );
 }
