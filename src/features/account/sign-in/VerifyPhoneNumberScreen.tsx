@@ -23,7 +23,6 @@ import { AlertControl } from '../../../services/AlertControl';
 import { CustomerService, type VerificationCode, type VerifyOtpAnswer } from '../../../services/CustomerService';
 import { resetVerifiedUser, setDefaultAddress, setUserDeviceDetails, setVerifiedUser, newUser } from '../../../state/actions/CustomerActions';
 import { useAppDispatch, useAppSelector } from '../../../state/hooks';
-import type { AppDispatch } from '../../../state/store';
 import { App } from '../../../shell/App';
 import { genericHeaderTitle, tabsHiddenOptions, TopBarOptions } from '../../../shell/navigationTables';
 import type { ScreenPropsOf } from '../../../shell/screenIds';
@@ -226,7 +225,7 @@ export default function VerifyPhoneNumberScreen({ navigator, data, isGuest, dura
               phoneNumberVerified: true,
             }),
           );
-          void (dispatch as AppDispatch)(setUserDeviceDetails());
+          void (dispatch)(setUserDeviceDetails());
           void dynamicNavigation(verificationCode, body.data, kindBefore);
           return;
         }
