@@ -6,4 +6,5 @@ export const onboardingScreenTestIds = {
   /** The slides' carousel, and each slide followed by its index. */
   onboardingScreenSlides: 'onboardingScreenSlides',
   onboardingScreenSlide: 'onboardingScreenSlide',
+  onboardingScreenDashes: 'onboardingScreenDashes',
 } as const;

@@ -116,7 +116,7 @@ export default function OnboardingScreen({ navigator }: ScreenPropsOf<'tobbin.On
             </View>
           )}
         />
-        <View style={styles.dashes} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+        <View style={styles.dashes} testID={onboardingScreenTestIds.onboardingScreenDashes} aria-hidden>
           {slides.map((slide, index) => (
             <View key={slide.label} style={[styles.dash, { opacity: index === activeSlide ? 1 : 0.3 }]} />
           ))}

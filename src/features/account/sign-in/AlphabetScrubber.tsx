@@ -37,7 +37,7 @@ export default function AlphabetScrubber({ onScrub }: AlphabetScrubberProps) {
     });
   }, []);
   return (
-    <View {...responder.panHandlers} style={styles.column} testID={selectCountryScreenTestIds.selectCountryScrubber} accessibilityElementsHidden>
+    <View {...responder.panHandlers} style={styles.column} testID={selectCountryScreenTestIds.selectCountryScrubber} aria-hidden>
       {SCRUBBER_MARKS.map((mark) => (
         <View key={mark} style={styles.mark} pointerEvents="none">
           <Text size={scaled(11)} style={styles.label}>

@@ -3,6 +3,7 @@ import { StyleSheet, View, type TextInputInstance, type TextInputKeyPressEvent }
 import { i18n } from '../../../foundation/i18n';
 import TextInput from '../../../foundation/kit/TextInput';
 import { ColorPalette } from '../../../theme/ColorPalette';
+import { isRTL } from '../../../theme/Direction';
 import { scaled } from '../../../theme/Scale';
 
 export const CODE_LENGTH = 6;
@@ -49,7 +50,7 @@ export default function OtpBoxes({ code, editable, onCodeChanged, onCodeFilled, 
   };
 
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, isRTL() ? styles.rowRtl : null]}>
       {Array.from({ length: CODE_LENGTH }, (_unused, at) => {
         const digit = (code[at] ?? '').trim();
         return (
@@ -78,8 +79,9 @@ export default function OtpBoxes({ code, editable, onCodeChanged, onCodeFilled, 
 }
 
 const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-between' },
   // The boxes keep their order under right-to-left writing.
-  row: { flexDirection: 'row', direction: 'ltr', justifyContent: 'space-between' },
+  rowRtl: { flexDirection: 'row-reverse' },
   box: {
     width: scaled(46),
     height: scaled(52),

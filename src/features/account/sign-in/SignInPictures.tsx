@@ -8,7 +8,7 @@ interface PictureProps {
 /** The sign-in picture: a phone with a speech bubble. Square. */
 export function SignInPicture({ width }: PictureProps) {
   return (
-    <Svg width={width} height={width} viewBox="0 0 200 200" accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+    <Svg width={width} height={width} viewBox="0 0 200 200" aria-hidden>
       <Circle cx={100} cy={100} r={92} fill={ColorPalette.colorBgInfoLight} />
       <Rect x={62} y={36} width={76} height={132} rx={12} fill={ColorPalette.bodyLight} />
       <Rect x={68} y={48} width={64} height={104} rx={4} fill={ColorPalette.white} />
@@ -26,7 +26,7 @@ export function SignInPicture({ width }: PictureProps) {
 /** The code picture: an envelope with a padlock. Square. */
 export function CodePicture({ width }: PictureProps) {
   return (
-    <Svg width={width} height={width} viewBox="0 0 200 200" accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+    <Svg width={width} height={width} viewBox="0 0 200 200" aria-hidden>
       <Circle cx={100} cy={100} r={92} fill={ColorPalette.colorBgInfoLight} />
       <Rect x={34} y={62} width={132} height={86} rx={8} fill={ColorPalette.white} stroke={ColorPalette.bodyLight} strokeWidth={4} />
       <Path d="M38 68 L100 112 L162 68" fill="none" stroke={ColorPalette.bodyLight} strokeWidth={4} />
