@@ -13,6 +13,32 @@ export interface CountrySection {
 }
 
 export const SCROLL_RETRY_MS = 50;
+export const SECTION_HEADER_HEIGHT = scaled(36);
+
+interface ItemLayout {
+  length: number;
+  offset: number;
+  index: number;
+}
+
+/**
+ * Where each entry of the flattened section list lies (per section: its header, its rows, its empty footer), so
+ * that the list can scroll to a section that is not drawn yet.
+ */
+export function sectionLayouts(sections: readonly CountrySection[]): ItemLayout[] {
+  const layouts: ItemLayout[] = [];
+  let offset = 0;
+  const add = (length: number) => {
+    layouts.push({ length, offset, index: layouts.length });
+    offset += length;
+  };
+  for (const section of sections) {
+    add(SECTION_HEADER_HEIGHT);
+    for (let row = 0; row < section.data.length; row += 1) add(COUNTRY_ROW_HEIGHT);
+    add(0);
+  }
+  return layouts;
+}
 
 /** "#" with the popular countries, then one section per first character of the other names, alphabetically. */
 export function countrySections(countries: readonly Country[] = allCountries, popular: readonly string[] = popularCountries): CountrySection[] {
@@ -52,6 +78,8 @@ const keyOf = (country: Country) => country.iso2Code;
 /** The picker's list: sections with the letter scrubber, or the plain list of matches while a query is typed. */
 export default function CountryList({ country, searchQuery, onCountrySelect }: CountryListProps) {
   const sections = useMemo(() => countrySections(), []);
+  const layouts = useMemo(() => sectionLayouts(sections), [sections]);
+  const getItemLayout = useCallback((_data: unknown, index: number) => layouts[index] ?? { length: 0, offset: 0, index }, [layouts]);
   const list = useRef<SectionList<Country, CountrySection>>(null);
   const aimedAt = useRef(0);
   const failures = useRef(0);
@@ -123,6 +151,7 @@ export default function CountryList({ country, searchQuery, onCountrySelect }: C
         renderItem={renderRow as SectionListRenderItem<Country, CountrySection>}
         renderSectionHeader={renderHeader}
         stickySectionHeadersEnabled={false}
+        getItemLayout={getItemLayout}
         keyboardShouldPersistTaps="handled"
         onScrollToIndexFailed={onScrollToIndexFailed}
         ListFooterComponent={<View style={styles.footer} />}
@@ -137,8 +166,8 @@ export default function CountryList({ country, searchQuery, onCountrySelect }: C
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  header: { paddingTop: scaled(12), paddingBottom: scaled(4) },
-  gap: { height: 20 },
+  header: { height: SECTION_HEADER_HEIGHT, justifyContent: 'flex-end', paddingBottom: scaled(4) },
+  gap: { height: SECTION_HEADER_HEIGHT },
   footer: { height: 300 },
   scrubberLayer: { position: 'absolute', top: 0, bottom: 0, end: 0, justifyContent: 'center' },
 });

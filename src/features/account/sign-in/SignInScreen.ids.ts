@@ -7,4 +7,5 @@ export const signInScreenTestIds = {
   signInScreenMainView: 'signInScreenMainView',
   /** The country button itself. */
   signInScreenCountryButton: 'signInScreenCountryButton',
+  signInScreenCountryChevron: 'signInScreenCountryChevron',
 } as const;

@@ -203,7 +203,7 @@ export default function SignInScreen({ navigator }: Props) {
           <Text weight="semibold" style={styles.callingCode} testID={signInScreenTestIds.signInScreenCountryCode}>
             {`+${country.callingCode ?? ''}`}
           </Text>
-          {enableCountrySelection ? <SvgIcon.ChevronDown width={18} height={18} /> : null}
+          {enableCountrySelection ? <SvgIcon.ChevronDown width={18} height={18} testID={signInScreenTestIds.signInScreenCountryChevron} /> : null}
         </Pressable>
         <TextInput
           ref={input}
