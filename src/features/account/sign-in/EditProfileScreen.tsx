@@ -76,6 +76,8 @@ export default function EditProfileScreen(props: Props) {
   const lastNameField = useRef<TextInputInstance>(null);
   const emailField = useRef<TextInputInstance>(null);
   const scrollTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // Set once the server has made the account: a retry after a later failure must not ask for it again.
+  const accountMade = useRef(false);
   // The e-mail as typed last, for the delayed check.
   const emailNow = useRef('');
   emailNow.current = email;
@@ -152,11 +154,14 @@ export default function EditProfileScreen(props: Props) {
         void AlertControl.alert(PROFILE_UPDATED, PROFILE_UPDATED_MESSAGE, [{ text: PROFILE_UPDATED_OK, onPress: () => void navigator.popToRoot() }]);
         return;
       }
-      const answer = await CustomerService.signup(signupDetails);
-      if (answer.data.data?.success !== true) {
-        if (mounted.current) setIsLoading(false);
-        void AlertControl.show(i18n.t('common:somethingWentWrongTryAgain'));
-        return;
+      if (!accountMade.current) {
+        const answer = await CustomerService.signup(signupDetails);
+        if (answer.data.data?.success !== true) {
+          if (mounted.current) setIsLoading(false);
+          void AlertControl.show(i18n.t('common:somethingWentWrongTryAgain'));
+          return;
+        }
+        accountMade.current = true;
       }
       const response = await CustomerService.whoAmI();
       await LocalUtils.setProfileCompletion(true);
