@@ -36,7 +36,7 @@ let loading: Promise<Player | undefined> | undefined;
 function loadPlayer(): Promise<Player | undefined> {
   loading ??= import('lottie-react').then(
     (module) => {
-      player = module.LottieSvg as unknown as Player;
+      player = module.LottieSvg;
       return player;
     },
     () => {
