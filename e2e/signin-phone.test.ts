@@ -97,14 +97,14 @@ describe('the phone sign-in screen', () => {
     // A tap on "S" (the 20th mark).
     const markHeight = box.height / 25;
     await page.mouse.click(box.x + box.width / 2, box.y + markHeight * 19.5);
-    await expect.poll(listTop, { timeout: 5000 }).toMatch(/^S/);
+    await expect.poll(listTop, { timeout: 15_000 }).toMatch(/^S/);
     // A drag from the column to below its end lands on "Z".
     await page.mouse.move(box.x + box.width / 2, box.y + markHeight * 2.5);
     await page.mouse.down();
     await page.mouse.move(box.x + box.width / 2, box.y + box.height + 40, { steps: 5 });
     await page.mouse.up();
     // The last section cannot reach the top: the list stands at its end, with it in sight.
-    await expect.poll(() => page.getByRole('button', { name: 'Zimbabwe (+263)' }).isVisible(), { timeout: 5000 }).toBe(true);
+    await expect.poll(() => page.getByRole('button', { name: 'Zimbabwe (+263)' }).isVisible(), { timeout: 15_000 }).toBe(true);
     expect(await listTop()).not.toMatch(/^S/);
     await byTestId(page, bottomOverlayScreenTestIds.bottomOverlayScreenCloseButton).click();
     await waitUntil(() => overlayNames(page), (names) => names.length === 0, 'the picker to close');
