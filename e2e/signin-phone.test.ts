@@ -86,7 +86,18 @@ describe('the phone sign-in screen', () => {
     await byTestId(page, ids.signInScreenCountryButton).click();
     const scrubber = byTestId(page, selectCountryScreenTestIds.selectCountryScrubber);
     await scrubber.waitFor();
-    const box = (await scrubber.boundingBox())!;
+    // The sheet slides up first: measure the column once it stands still.
+    let last = '';
+    const box = await waitUntil(
+      async () => {
+        const seen = await scrubber.boundingBox();
+        const same = JSON.stringify(seen) === last;
+        last = JSON.stringify(seen);
+        return same ? seen : null;
+      },
+      (seen) => seen !== null,
+      'the picker to settle',
+    );
     const listTop = () =>
       page.evaluate((id) => {
         const list = document.querySelector(`[data-testid="${id}"]`) as HTMLElement;
@@ -95,13 +106,13 @@ describe('the phone sign-in screen', () => {
         return rows[0]?.getAttribute('aria-label') ?? '';
       }, selectCountryScreenTestIds.selectCountryScreenMainList);
     // A tap on "S" (the 20th mark).
-    const markHeight = box.height / 25;
-    await page.mouse.click(box.x + box.width / 2, box.y + markHeight * 19.5);
+    const markHeight = box!.height / 25;
+    await page.mouse.click(box!.x + box!.width / 2, box!.y + markHeight * 19.5);
     await expect.poll(listTop, { timeout: 15_000 }).toMatch(/^S/);
     // A drag from the column to below its end lands on "Z".
-    await page.mouse.move(box.x + box.width / 2, box.y + markHeight * 2.5);
+    await page.mouse.move(box!.x + box!.width / 2, box!.y + markHeight * 2.5);
     await page.mouse.down();
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height + 40, { steps: 5 });
+    await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height + 40, { steps: 5 });
     await page.mouse.up();
     // The last section cannot reach the top: the list stands at its end, with it in sight.
     await expect.poll(() => page.getByRole('button', { name: 'Zimbabwe (+263)' }).isVisible(), { timeout: 15_000 }).toBe(true);
