@@ -59,6 +59,6 @@ export default function SelectCountrySheet({ country: initial, onCountrySelect, 
 
 const styles = StyleSheet.create({
   sheet: { height: SHEET_HEIGHT },
-  title: { textAlign: 'center', marginBottom: scaled(12), paddingHorizontal: 40 },
+  title: { textAlign: 'center', marginTop: 4, marginBottom: scaled(28), paddingHorizontal: 40 },
   list: { flex: 1, marginTop: scaled(8) },
 });

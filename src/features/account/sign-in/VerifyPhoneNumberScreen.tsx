@@ -313,7 +313,9 @@ export default function VerifyPhoneNumberScreen({ navigator, data, isGuest, dura
         </Text>
         <Text style={styles.paragraph}>{i18n.t('verifyPhoneNumber:description4')}</Text>
         {showOtpInput ? (
-          <OtpBoxes code={otp} editable={!locked} onCodeChanged={setOtp} onCodeFilled={setOTP} testID={ids.verifyPhoneNumberScreenCodeBox} />
+          <View style={styles.boxes}>
+            <OtpBoxes code={otp} editable={!locked} onCodeChanged={setOtp} onCodeFilled={setOTP} testID={ids.verifyPhoneNumberScreenCodeBox} />
+          </View>
         ) : null}
         <View style={styles.errorRow}>
           {otpErrorMessage !== '' ? (
@@ -371,9 +373,10 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, paddingTop: scaled(16), paddingBottom: scaled(24) },
   picture: { alignItems: 'center', marginBottom: scaled(16) },
   title: { marginBottom: scaled(8) },
-  paragraph: { color: ColorPalette.bodyMid },
+  paragraph: { color: ColorPalette.bodyMid, marginBottom: 4 },
   number: { marginVertical: scaled(4) },
   errorRow: { flexDirection: 'row', alignItems: 'center', minHeight: scaled(36), paddingVertical: 6 },
+  boxes: { marginTop: scaled(16) },
   errorIcon: { marginEnd: 6 },
   errorText: { flex: 1, color: ColorPalette.bodyWarning },
   resend: { minHeight: scaled(24), justifyContent: 'center' },
