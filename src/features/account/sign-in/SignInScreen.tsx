@@ -63,7 +63,7 @@ export function maxDisplayLength(enableCountrySelection: boolean, country: Count
 }
 
 /** The country picker's gate: on unless "featureGate" says otherwise; a "featureGate" that is not JSON counts as on. */
-async function readCountryGate(): Promise<boolean | undefined> {
+export async function readCountryGate(): Promise<boolean | undefined> {
   try {
     await remoteConfig().fetchAndActivate();
   } catch (error) {
