@@ -68,7 +68,7 @@ describe('the phone sign-in screen', () => {
     await byTestId(page, selectCountryScreenTestIds.selectCountrySearch).fill('zzz');
     await expect.poll(() => listedCountries(page)).toEqual([]);
     await byTestId(page, selectCountryScreenTestIds.selectCountrySearch).fill('kingdom');
-    await page.getByRole('button', { name: 'United Kingdom (+44)' }).click();
+    await page.getByRole('radio', { name: 'United Kingdom (+44)' }).click();
 
     await waitUntil(() => overlayNames(page), (names) => names.length === 0, 'the picker to close');
     expect(await callingCode(page)).toBe('+44');
@@ -102,7 +102,7 @@ describe('the phone sign-in screen', () => {
       page.evaluate((id) => {
         const list = document.querySelector(`[data-testid="${id}"]`) as HTMLElement;
         const top = list.getBoundingClientRect().top;
-        const rows = [...list.querySelectorAll('[role="button"]')].filter((row) => row.getBoundingClientRect().top >= top - 1);
+        const rows = [...list.querySelectorAll('[role="radio"]')].filter((row) => row.getBoundingClientRect().top >= top - 1);
         return rows[0]?.getAttribute('aria-label') ?? '';
       }, selectCountryScreenTestIds.selectCountryScreenMainList);
     // A tap on "S" (the 20th mark).
@@ -115,7 +115,7 @@ describe('the phone sign-in screen', () => {
     await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height + 40, { steps: 5 });
     await page.mouse.up();
     // The last section cannot reach the top: the list stands at its end, with it in sight.
-    await expect.poll(() => page.getByRole('button', { name: 'Zimbabwe (+263)' }).isVisible(), { timeout: 15_000 }).toBe(true);
+    await expect.poll(() => page.getByRole('radio', { name: 'Zimbabwe (+263)' }).isVisible(), { timeout: 15_000 }).toBe(true);
     expect(await listTop()).not.toMatch(/^S/);
     await byTestId(page, bottomOverlayScreenTestIds.bottomOverlayScreenCloseButton).click();
     await waitUntil(() => overlayNames(page), (names) => names.length === 0, 'the picker to close');

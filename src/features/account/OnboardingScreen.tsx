@@ -97,6 +97,8 @@ export default function OnboardingScreen({ navigator }: ScreenPropsOf<'tobbin.On
           keyExtractor={(slide) => slide.label}
           onScroll={onScroll}
           scrollEventThrottle={16}
+          // Keys can move the slides too.
+          tabIndex={0}
           testID={onboardingScreenTestIds.onboardingScreenSlides}
           renderItem={({ item, index }) => (
             <View style={[styles.slide, { width: slideWidth }]} testID={`${onboardingScreenTestIds.onboardingScreenSlide}${index}`}>

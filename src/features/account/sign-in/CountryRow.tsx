@@ -28,9 +28,10 @@ function CountryRow({ country, isSelected, onPress, testID }: CountryRowProps) {
       onPress={() => onPress(country)}
       style={styles.row}
       testID={testID}
-      accessibilityRole="button"
+      // One choice among many: a radio of the list.
+      accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ selected: isSelected }}
+      accessibilityState={{ checked: isSelected }}
     >
       <CountryFlag countryIso2Code={country.iso2Code} width={24} height={24} />
       <Text style={styles.name} numberOfLines={1}>

@@ -66,7 +66,7 @@ export default function OtpBoxes({ code, editable, onCodeChanged, onCodeFilled, 
             keyboardType="number-pad"
             inputMode="numeric"
             textContentType={at === 0 ? 'oneTimeCode' : 'none'}
-            autoComplete={at === 0 ? 'sms-otp' : 'off'}
+            autoComplete={at === 0 ? 'one-time-code' : 'off'}
             selectTextOnFocus
             accessibilityLabel={i18n.t('verifyPhoneNumber:codeDigit', { number: at + 1 })}
             style={[styles.box, !editable ? styles.locked : null]}
