@@ -8,6 +8,7 @@ import { chromium } from 'playwright-core';
 import { startServer } from '../dev-backend/server.ts';
 import { startStaticServer } from './static-server.ts';
 import { chromiumArgs, findChromium } from './chromium.ts';
+import { signInRows } from './bench.signin.ts';
 
 const dist = join(process.cwd(), 'dist');
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -92,6 +93,9 @@ async function main(): Promise<void> {
   } catch (error) {
     rows.push(['load to first screen', `not measured: ${(error as Error).message}`]);
   }
+  const signIn = signInRows(dist);
+  rows.push(...signIn.rows);
+  if (signIn.over.length > 0) process.exitCode = 1;
   const width = Math.max(...rows.map(([k]) => k.length));
   process.stdout.write(`\n${'figure'.padEnd(width)} | value\n${'-'.repeat(width)}-|------\n`);
   for (const [k, v] of rows) process.stdout.write(`${k.padEnd(width)} | ${v}\n`);
