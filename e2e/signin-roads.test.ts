@@ -20,6 +20,11 @@ import {
 } from './harness/signin.ts';
 
 const ids = editProfileScreenTestIds;
+const FAULTS_UNSEEN = [
+  { method: 'GET', path: '/api/customer/auth/whoami', status: 500, body: { status: 500, error: SERVER_ERROR_TEXT }, times: 1 },
+  { method: 'POST', path: '/api/customer/customer/device/update', status: 500, body: { status: 500, error: SERVER_ERROR_TEXT } },
+  { method: 'POST', path: '/api/customer/auth/log-out', malformed: true },
+] as const;
 const SIGN_UP = '/api/customer/auth/sign-up';
 const LOG_IN = '/api/customer/auth/log-in';
 
@@ -127,6 +132,21 @@ describe('where a verified code leads', () => {
     await enterCode(page, DEV_ONE_TIME_CODE);
     await waitForTabs(page);
     expect((await storedValues(page))[StorageKeys.phoneNumberVerified]).toBe('verified');
+  });
+
+  it('requests whose answers are not read (the session look at the code screen, the device record, the sign-out) fail unseen', async () => {
+    const page = await openSignIn(stack, { language: 'en' });
+    for (const fault of FAULTS_UNSEEN) await stack.fault(fault);
+    await requestCode(page, KNOWN_DIGITS);
+    // The first who-am-I is the code screen's own look at the session; it failed, and nothing shows.
+    await expect.poll(async () => (await stack.requests({ method: 'GET', path: '/api/customer/auth/whoami' })).length).toBe(1);
+    await stack.fault({ method: 'POST', path: LOG_IN, status: 500, body: { status: 500, error: SERVER_ERROR_TEXT }, times: 1 });
+    await enterCode(page, DEV_ONE_TIME_CODE);
+    await expectDialog(page, SERVER_ERROR_TEXT);
+    await codeScreenSettled(page);
+    await enterCode(page, DEV_ONE_TIME_CODE);
+    await waitForTabs(page);
+    expect(await page.locator('[data-testid^="alertButton."]').count()).toBe(0);
   });
 
   it('a guest with a picked point goes on to the guest sign-up profile, with the phone number', async () => {
