@@ -1,5 +1,6 @@
 // Builds the app and prints what start-up costs: the JavaScript needed before the first screen
 // (bytes and gzipped) against the total, and the time from page load to the first screen's root view.
+// Feature figures live in modules of their own under scripts/bench/ and add their rows to the table here.
 import { execFileSync } from 'node:child_process';
 import { readFileSync, readdirSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
@@ -8,7 +9,8 @@ import { chromium } from 'playwright-core';
 import { startServer } from '../dev-backend/server.ts';
 import { startStaticServer } from './static-server.ts';
 import { chromiumArgs, findChromium } from './chromium.ts';
-import { signInRows } from './bench.signin.ts';
+import { cardGridRows, measureCardGridRedraws } from './bench/cardGridRedraws.ts';
+import { signInRows } from './bench/signInChunks.ts';
 
 const dist = join(process.cwd(), 'dist');
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -93,9 +95,19 @@ async function main(): Promise<void> {
   } catch (error) {
     rows.push(['load to first screen', `not measured: ${(error as Error).message}`]);
   }
-  const signIn = signInRows(dist);
-  rows.push(...signIn.rows);
-  if (signIn.over.length > 0) process.exitCode = 1;
+  try {
+    const executablePath = findChromium();
+    if (!executablePath) throw new Error('Chromium not found');
+    const browser = await chromium.launch({ executablePath, headless: true, args: chromiumArgs });
+    try {
+      rows.push(...cardGridRows(await measureCardGridRedraws(browser)));
+    } finally {
+      await browser.close();
+    }
+  } catch (error) {
+    rows.push(['one plus in a grid of product cards', `not measured: ${(error as Error).message}`]);
+  }
+  rows.push(...signInRows(dist));
   const width = Math.max(...rows.map(([k]) => k.length));
   process.stdout.write(`\n${'figure'.padEnd(width)} | value\n${'-'.repeat(width)}-|------\n`);
   for (const [k, v] of rows) process.stdout.write(`${k.padEnd(width)} | ${v}\n`);

@@ -44,11 +44,11 @@ describe('the English and Arabic sets', () => {
     expect(Object.keys(ar)).toEqual(Object.keys(en).filter((ns) => ns !== 'profileScreen'));
   });
 
-  it('have 47 and 46 namespaces with 583 and 580 keys', () => {
+  it('have 47 and 46 namespaces with 588 and 585 keys', () => {
     expect(Object.keys(en).length - 1).toBe(47);
     expect(Object.keys(ar).length - 1).toBe(46);
-    expect(enKeys.size).toBe(583);
-    expect(arKeys.size).toBe(580);
+    expect(enKeys.size).toBe(588);
+    expect(arKeys.size).toBe(585);
   });
 
   it('take the same placeholders in both languages', () => {

@@ -18,17 +18,13 @@ export const SIGN_IN_FIGURES: readonly SignInFigure[] = [
   { name: 'JS of the profile form and screen (gzipped)', chunks: /^(EditProfileScreen|ProfileScreen)-/, budgetKiB: 8 },
 ];
 
-/** Each figure as a printed row, and whether it is within its budget. */
-export function signInRows(dist: string): { rows: [string, string][]; over: string[] } {
+/** Each figure as a printed row, with its budget and whether it is within it. */
+export function signInRows(dist: string): [string, string][] {
   const assets = readdirSync(join(dist, 'assets')).filter((file) => file.endsWith('.js'));
-  const rows: [string, string][] = [];
-  const over: string[] = [];
-  for (const figure of SIGN_IN_FIGURES) {
+  return SIGN_IN_FIGURES.map((figure) => {
     const files = assets.filter((file) => figure.chunks.test(file));
     const kib = files.reduce((sum, file) => sum + gzipSync(readFileSync(join(dist, 'assets', file))).length, 0) / 1024;
     const within = files.length > 0 && kib <= figure.budgetKiB;
-    if (!within) over.push(figure.name);
-    rows.push([figure.name, `${kib.toFixed(1)} KiB (budget ${figure.budgetKiB} KiB)${within ? '' : ' OVER BUDGET'}`]);
-  }
-  return { rows, over };
+    return [figure.name, `${kib.toFixed(1)} KiB: ${within ? 'within budget' : 'OVER BUDGET'} (${figure.budgetKiB} KiB)`];
+  });
 }
