@@ -1,14 +1,13 @@
 // Accessibility of the sign-in screens, in both languages: axe-core finds no serious or critical violation.
-import { describe, expect, it } from 'vitest';
+import { describe, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { editProfileScreenTestIds } from '../src/features/account/sign-in/EditProfileScreen.ids.ts';
 import { selectCountryScreenTestIds } from '../src/features/account/sign-in/SelectCountrySheet.ids.ts';
 import { signInScreenTestIds } from '../src/features/account/sign-in/SignInScreen.ids.ts';
 import { profileScreenTestIds } from '../src/features/account/ProfileScreen.ids.ts';
 import { onboardingScreenTestIds } from '../src/features/account/OnboardingScreen.ids.ts';
-import { navigation, openApp, pushScreen, testStack } from './harness/index.ts';
+import { expectAccessible, navigation, openApp, pushScreen, testStack } from './harness/index.ts';
 import {
-  accessibilityFindings,
   byTestId,
   DEV_ONE_TIME_CODE,
   enterCode,
@@ -20,7 +19,9 @@ import {
 } from './harness/signin.ts';
 
 async function expectNoFindings(page: Page, where: string): Promise<void> {
-  expect(await accessibilityFindings(page), where).toEqual([]);
+  await expectAccessible(page).catch((error: unknown) => {
+    throw new Error(`${where}: ${error instanceof Error ? error.message : String(error)}`);
+  });
 }
 
 describe.each(['en', 'ar'] as const)('accessibility in %s', (language) => {

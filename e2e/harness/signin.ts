@@ -1,7 +1,5 @@
 // What the sign-in browser tests share: the seeded numbers, the development code, and the steps a shopper takes
 // from onboarding to a verified code.
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEV_ONE_TIME_CODE } from '../../dev-backend/customers.ts';
@@ -93,26 +91,4 @@ export async function countdownText(page: Page): Promise<string> {
 /** Waits for the loader to go and the code boxes to be back. */
 export async function codeScreenSettled(page: Page): Promise<void> {
   await expect.poll(() => codeBox(page, 0).count(), { timeout: 10_000 }).toBe(1);
-}
-
-// --- Accessibility ------------------------------------------------------------------------------------------------
-
-const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
-
-export interface AxeFinding {
-  id: string;
-  impact: string;
-  targets: string[];
-}
-
-/** The serious and critical findings of axe-core on the page as it is now (colour contrast left to the design). */
-export async function accessibilityFindings(page: Page): Promise<AxeFinding[]> {
-  await page.evaluate(AXE_SOURCE);
-  return page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run(context: unknown, options: unknown): Promise<{ violations: { id: string; impact: string | null; nodes: { target: string[] }[] }[] }> } }).axe;
-    const result = await axe.run(document, { rules: { 'color-contrast': { enabled: false } } });
-    return result.violations
-      .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-      .map((violation) => ({ id: violation.id, impact: violation.impact ?? '', targets: violation.nodes.map((node) => node.target.join(' ')) }));
-  });
 }

@@ -1,8 +1,8 @@
-import { useEffect, useImperativeHandle, useRef, useState, type ComponentType, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
-import type { LottieHandle } from 'lottie-react';
 import { recordAnimation, recordCommand } from './recorder';
 import type { AnimationViewProps } from './types';
+import type { PlayerControls, PlayerProps } from './playerTypes';
 
 export type {
   AnimationCommand,
@@ -15,15 +15,6 @@ export type {
 } from './types';
 export { animationRecorder } from './recorder';
 
-interface PlayerProps {
-  src: object;
-  autoplay?: boolean;
-  loop?: boolean;
-  speed?: number;
-  lottieRef?: Ref<LottieHandle>;
-  style?: Record<string, string | number>;
-}
-
 type Player = ComponentType<PlayerProps>;
 
 let player: Player | undefined;
@@ -34,9 +25,9 @@ let loading: Promise<Player | undefined> | undefined;
  * not kept: the next ask fetches again.
  */
 function loadPlayer(): Promise<Player | undefined> {
-  loading ??= import('lottie-react').then(
+  loading ??= import('./LottiePlayer.web').then(
     (module) => {
-      player = module.LottieSvg;
+      player = module.LottiePlayer;
       return player;
     },
     () => {
@@ -58,7 +49,7 @@ export function preloadAnimationPlayer(): Promise<void> {
 /** Plays Lottie data in the page; an empty box of the same style until the player has loaded. */
 export function AnimationView({ source, autoPlay = false, loop = false, speed = 1, style, testID, ref }: AnimationViewProps) {
   const [Loaded, setLoaded] = useState<Player | undefined>(() => player);
-  const handle = useRef<LottieHandle>(null);
+  const handle = useRef<PlayerControls>(null);
   useEffect(() => {
     recordAnimation(source, autoPlay, loop);
   }, [source, autoPlay, loop]);
@@ -89,9 +80,7 @@ export function AnimationView({ source, autoPlay = false, loop = false, speed = 
   }, [Loaded]);
   return (
     <View style={style} testID={testID}>
-      {Loaded ? (
-        <Loaded src={source} autoplay={autoPlay} loop={loop} speed={speed} lottieRef={handle} style={{ width: '100%', height: '100%' }} />
-      ) : null}
+      {Loaded ? <Loaded source={source} autoPlay={autoPlay} loop={loop} speed={speed} controls={handle} /> : null}
     </View>
   );
 }
