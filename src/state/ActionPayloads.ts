@@ -253,6 +253,8 @@ export interface ActionPayloads {
   /** A guest without a picked point yet carries none. */
   SET_GUEST_USER: { guestLocation?: PickedLocation | null };
   SET_VERIFIED_USER: { authDetails: Record<string, unknown> };
+  /** A sign-in that failed after the code was verified: the kind the shopper had before, and no sign-in record. */
+  RESET_VERIFIED_USER: { userType: string | null };
 
   // Internationalization
   SELECT_COUNTRY: { country: Country };

@@ -7,9 +7,9 @@ import { createAppStore } from './store';
 describe('the action-type table', () => {
   const entries = Object.entries(ActionTypes);
 
-  it('has 126 distinct entries, each equal to its own name', () => {
-    expect(entries).toHaveLength(126);
-    expect(new Set(Object.values(ActionTypes)).size).toBe(126);
+  it('has 127 distinct entries, each equal to its own name', () => {
+    expect(entries).toHaveLength(127);
+    expect(new Set(Object.values(ActionTypes)).size).toBe(127);
     for (const [key, value] of entries) expect(value).toBe(key);
     expect(ActionTypes.LOGOUT).toBe('LOGOUT');
   });

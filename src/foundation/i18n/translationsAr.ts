@@ -152,6 +152,7 @@ export const translationsAr = {
     resendCode: 'إعادة إرسال الرمز خلال',
     requestOtpAgain: 'اطلب رمز التحقق مرة أخرى',
     useDifferentMobileNumber: 'استخدم رقم هاتف محمول آخر',
+    codeDigit: 'الرقم {{number}} من 6',
   },
   selectLocation: {
     title: 'إلى أين نوصل طلبك؟',

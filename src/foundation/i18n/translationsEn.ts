@@ -143,6 +143,7 @@ export const translationsEn = {
     resendCode: 'Resend code in',
     requestOtpAgain: 'Request OTP again',
     useDifferentMobileNumber: 'Use Different Mobile Number',
+    codeDigit: 'Digit {{number}} of 6',
   },
   selectLocation: {
     title: 'Where should we deliver?',
