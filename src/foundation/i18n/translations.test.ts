@@ -45,11 +45,11 @@ describe('the English and Arabic sets', () => {
     expect(Object.keys(ar)).toEqual(Object.keys(en).filter((ns) => ns !== 'profileScreen'));
   });
 
-  it('have 47 and 46 namespaces with 587 and 584 keys', () => {
+  it('have 47 and 46 namespaces with 592 and 589 keys', () => {
     expect(Object.keys(en).length - 1).toBe(47);
     expect(Object.keys(ar).length - 1).toBe(46);
-    expect(enKeys.size).toBe(587);
-    expect(arKeys.size).toBe(584);
+    expect(enKeys.size).toBe(592);
+    expect(arKeys.size).toBe(589);
   });
 
   it('take the same placeholders in both languages', () => {
