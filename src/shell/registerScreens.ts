@@ -195,7 +195,7 @@ const ROWS: { readonly [Id in ScreenId]: Row } = {
   'tobbin.CheckoutScreen': placeholder('CheckoutScreen', { mode: BACK }),
   'tobbin.AddNewAddressScreen': placeholder('AddNewAddressScreen', { mode: BACK }),
   'tobbin.AddressListScreen': placeholder('AddressListScreen', { mode: BACK }),
-  'tobbin.PaymentWebView': placeholder('PaymentWebView', { mode: BACK }),
+  'tobbin.PaymentWebView': onDemand('PaymentWebView', () => import('../features/basket/payments/PaymentWebView'), { mode: BACK }),
   'tobbin.VelmorWebview': onDemand('VelmorWebviewScreen', () => import('./screens/VelmorWebviewScreen'), { mode: BACK }),
   'tobbin.EnvScreen': onDemand('EnvScreen', () => import('./screens/EnvScreen'), { mode: BACK }),
   'tobbin.TrackOrder': placeholder('TrackOrderNewScreen'),
