@@ -45,7 +45,7 @@ describe('web view stand-in', () => {
   it('hears text messages of its own frame’s page only', () => {
     const onMessage = vi.fn();
     render(<WebView source={{ uri: 'https://pay.tobbin.test/3ds' }} onMessage={onMessage} allowOwnOrigin={false} />);
-    const frame = screen.getByTestId('webViewFrame') as HTMLIFrameElement;
+    const frame = screen.getByTestId<HTMLIFrameElement>('webViewFrame');
     expect(frame.getAttribute('sandbox')).toBe('allow-forms allow-scripts');
     const other = document.createElement('iframe');
     document.body.appendChild(other);

@@ -17,7 +17,7 @@ function open(timeout = 200000) {
   const handlers = { onNavigationStateChange: vi.fn(), onTimeout: vi.fn(), onClose: vi.fn() };
   const navigator = { componentId: 'pay-1', pop } as unknown as Navigator;
   const view = render(<PaymentWebView componentId="pay-1" navigator={navigator} redirectUrl={PAGE} timeout={timeout} {...handlers} />);
-  return { ...handlers, pop, view, frame: () => screen.getByTestId('webViewFrame') as HTMLIFrameElement };
+  return { ...handlers, pop, view, frame: () => screen.getByTestId<HTMLIFrameElement>('webViewFrame') };
 }
 
 const urls = (calls: unknown[][]) => calls.map(([event]) => (event as { url?: string; nativeEvent?: { url: string } }).nativeEvent?.url ?? (event as { url?: string }).url);
