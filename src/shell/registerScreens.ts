@@ -187,7 +187,7 @@ const ROWS: { readonly [Id in ScreenId]: Row } = {
   'tobbin.BasketScreen': placeholder('BasketScreen', { mode: EMPTY, tab: BASKET }),
   'tobbin.BasketScreenTab': placeholder('BasketScreen', { tab: BASKET }),
   'tobbin.AccountScreen': placeholder('AccountScreen', { tab: MY_ACCOUNT }),
-  'tobbin.AddCardScreen': placeholder('AddCardScreen', { mode: BACK, tab: MY_ACCOUNT }),
+  'tobbin.AddCardScreen': onDemand('AddCardScreen', () => import('../features/basket/payments/AddCardScreen'), { mode: BACK, tab: MY_ACCOUNT }),
   'tobbin.ProfileScreen': placeholder('ProfileScreen', { mode: EDIT, tab: MY_ACCOUNT }),
   'tobbin.EditProfileScreen': placeholder('EditProfileScreen', { mode: BACK, tab: MY_ACCOUNT }),
   'tobbin.SignUpProfileScreen': placeholder('EditProfileScreen', { mode: EMPTY, tab: MY_ACCOUNT }),
@@ -211,8 +211,16 @@ const ROWS: { readonly [Id in ScreenId]: Row } = {
   'tobbin.GenericHeader': eager('GenericHeader', GenericHeader, { tab: HOME, plain: true, lifecycle: false }),
   // Loaded with the app: it is needed exactly when nothing more can be fetched.
   'tobbin.NoNetwork': eager('NoNetworkScreen', NoNetworkScreen, { tab: HOME, plain: true, lifecycle: false }),
-  'tobbin.PaymentScreenHeader': placeholder('PaymentScreenHeader', { tab: HOME, plain: true, lifecycle: false }),
-  'tobbin.RevisePaymentScreenHeader': placeholder('RevisePaymentScreenHeader', { tab: HOME, plain: true, lifecycle: false }),
+  'tobbin.PaymentScreenHeader': onDemand('PaymentScreenHeader', () => import('../features/basket/payments/PaymentScreenHeader'), {
+    tab: HOME,
+    plain: true,
+    lifecycle: false,
+  }),
+  'tobbin.RevisePaymentScreenHeader': onDemand('RevisePaymentScreenHeader', () => import('../features/basket/payments/RevisePaymentScreenHeader'), {
+    tab: HOME,
+    plain: true,
+    lifecycle: false,
+  }),
   'tobbin.PauseServicesScreen': eager('PauseServicesScreen', PauseServicesScreen, { tab: HOME, plain: true }),
   'tobbin.ReviewOrder': placeholder('ReviewOrderScreen', { tab: HOME, plain: true }),
   'tobbin.ReferralScreen': placeholder('ReferralScreen', { mode: BACK }),
