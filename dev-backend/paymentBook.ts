@@ -266,9 +266,10 @@ export function returnAddress(): string {
   return typeof address === 'string' && address !== '' ? address : '/api/web/checkout/';
 }
 
-/** The address a finished 3-D Secure page goes to: approved, or declined ("FAILED"). */
+/** The address a finished 3-D Secure page goes to, naming the intent and the card: approved, or declined ("FAILED"). */
 export function returnTo(intent: IntentRecord, approved: boolean): string {
-  return `${returnAddress()}payment?order=${encodeURIComponent(intent.id)}${approved ? '' : '&status=FAILED'}`;
+  const card = encodeURIComponent(intent.paymentToken);
+  return `${returnAddress()}payment?order=${encodeURIComponent(intent.id)}&card=${card}${approved ? '' : '&status=FAILED'}`;
 }
 
 export function threeDSPage(intent: IntentRecord): string {

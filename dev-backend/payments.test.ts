@@ -133,8 +133,8 @@ describe('subscriptions and their payment intents, by test card', () => {
   });
 
   it.each([
-    { button: 'approve', settled: 'payment_confirmed', subscribed: true, ends: /\/api\/web\/checkout\/payment\?order=pi_\w+$/ },
-    { button: 'decline', settled: 'payment_failed', subscribed: false, ends: /\/api\/web\/checkout\/payment\?order=pi_\w+&status=FAILED$/ },
+    { button: 'approve', settled: 'payment_confirmed', subscribed: true, ends: /\/api\/web\/checkout\/payment\?order=pi_\w+&card=\d+$/ },
+    { button: 'decline', settled: 'payment_failed', subscribed: false, ends: /\/api\/web\/checkout\/payment\?order=pi_\w+&card=\d+&status=FAILED$/ },
   ])('a 3-D Secure card waits for its page, whose $button button settles it and ends on the return address', async ({ button, settled, subscribed, ends }) => {
     const { id, clientSecret } = await subscribe('4000 0000 0000 3220');
     const waiting = await status(clientSecret);

@@ -73,6 +73,10 @@ const RETURN_HTML = page(
 );
 
 export function register(app: FastifyInstance, state: BackendState): void {
+  // The 3-D Secure buttons post a form with no fields.
+  if (!app.hasContentTypeParser('application/x-www-form-urlencoded')) {
+    app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, _body, done) => done(null, {}));
+  }
   const api = routes(app, paymentBase());
 
   api.get<EncryptionDetails>('cardtokens/init', (ask) => {
