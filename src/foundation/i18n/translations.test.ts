@@ -44,11 +44,11 @@ describe('the English and Arabic sets', () => {
     expect(Object.keys(ar)).toEqual(Object.keys(en).filter((ns) => ns !== 'profileScreen'));
   });
 
-  it('have 47 and 46 namespaces with 582 and 579 keys', () => {
+  it('have 47 and 46 namespaces with 587 and 584 keys', () => {
     expect(Object.keys(en).length - 1).toBe(47);
     expect(Object.keys(ar).length - 1).toBe(46);
-    expect(enKeys.size).toBe(582);
-    expect(arKeys.size).toBe(579);
+    expect(enKeys.size).toBe(587);
+    expect(arKeys.size).toBe(584);
   });
 
   it('take the same placeholders in both languages', () => {
