@@ -59,6 +59,8 @@ export interface SeedProduct {
   size: number;
   sizeUnitCode: string;
   barcodes: string[];
+  /** Nearly sold out: the card's "Low stock!" line. */
+  lowStock?: boolean;
 }
 
 export interface SeedCoupon {
@@ -99,7 +101,7 @@ export type StoreListing = StoreRecord & { departmentName: string; store_service
  * the back end sends every field of the seed but the other language's.
  */
 export type ProductRecord = CatalogueProduct &
-  Omit<SeedProduct, 'nameAr' | 'descEn' | 'descAr'> & { name: string; title: string; description: string };
+  Omit<SeedProduct, 'nameAr' | 'descEn' | 'descAr' | 'lowStock'> & { name: string; title: string; description: string };
 
 /** A store as the basket and order answers show it (the first group of StoreInfo plus the store page's). */
 export function toStoreInfo(store: SeedStore, lang: Lang): StoreRecord {
@@ -148,6 +150,9 @@ export function toCatalogueProduct(product: SeedProduct, lang: Lang): ProductRec
     superCategoryCode: product.superCategoryCode,
     categoryCode: product.categoryCode,
     barcodes: product.barcodes,
+    isOos: isUnavailable(product),
+    isAlmostOos: !isUnavailable(product) && product.lowStock === true,
+    min_age_required: product.minAgeRequired,
   };
 }
 

@@ -51,3 +51,4 @@ export {
 } from './kit/DeliveryPassPaymentRetryPrompt';
 export { BoldMarkupText, splitBoldMarkup, type BoldMarkupTextProps } from './kit/BoldMarkupText';
 export { ContentBlockList, ContentBlockView, parser, type ContentBlockListProps, type ContentBlockViewProps } from './kit/ContentBlockView';
+export { PlaceholderFade, PlaceholderLine, PLACEHOLDER_FADE_MS, type PlaceholderFadeProps, type PlaceholderLineProps } from './kit/PlaceholderFade';

@@ -14,6 +14,7 @@ import {
   hideRetryPromptSelector,
   isGuestSelector,
   makeSelectCartLine,
+  getBasketItemCountSelector,
   Selectors,
   type CartLine,
 } from './selectors';
@@ -122,12 +123,12 @@ describe('a product card\u2019s basket line', () => {
   const after = (state: RootState, ...actions: AppAction[]): RootState => actions.reduce(rootReducer, state);
 
   it.each<[string, AppAction[], CartLine, CartLine, 'same' | 'new']>([
-    ['A gains one', [setLocalCart(session(line('A', 3), line('B', 1)))], { quantity: 3, busy: false }, { quantity: 1, busy: false }, 'new'],
-    ['A is taken out', [setLocalCart(session(line('B', 1)))], { quantity: 0, busy: false }, { quantity: 1, busy: false }, 'new'],
-    ['A is being changed', [loadingCart({ isLoading: true, activeItem: 'A' })], { quantity: 2, busy: true }, { quantity: 1, busy: false }, 'new'],
-    ['a fresh copy of the same basket arrives', [setLocalCart(session(line('A', 2), line('B', 1)))], { quantity: 2, busy: false }, { quantity: 1, busy: false }, 'same'],
-    ['the whole basket is being fetched', [loadingCart({ isLoading: true })], { quantity: 2, busy: false }, { quantity: 1, busy: false }, 'same'],
-    ['a coupon is applied', [updateCoupon('SAVE10')], { quantity: 2, busy: false }, { quantity: 1, busy: false }, 'same'],
+    ['A gains one', [setLocalCart(session(line('A', 3), line('B', 1)))], { quantity: 3, busy: false, lineLimit: 0 }, { quantity: 1, busy: false, lineLimit: 0 }, 'new'],
+    ['A is taken out', [setLocalCart(session(line('B', 1)))], { quantity: 0, busy: false, lineLimit: 0 }, { quantity: 1, busy: false, lineLimit: 0 }, 'new'],
+    ['A is being changed', [loadingCart({ isLoading: true, activeItem: 'A' })], { quantity: 2, busy: true, lineLimit: 0 }, { quantity: 1, busy: false, lineLimit: 0 }, 'new'],
+    ['a fresh copy of the same basket arrives', [setLocalCart(session(line('A', 2), line('B', 1)))], { quantity: 2, busy: false, lineLimit: 0 }, { quantity: 1, busy: false, lineLimit: 0 }, 'same'],
+    ['the whole basket is being fetched', [loadingCart({ isLoading: true })], { quantity: 2, busy: false, lineLimit: 0 }, { quantity: 1, busy: false, lineLimit: 0 }, 'same'],
+    ['a coupon is applied', [updateCoupon('SAVE10')], { quantity: 2, busy: false, lineLimit: 0 }, { quantity: 1, busy: false, lineLimit: 0 }, 'same'],
   ])('when %s, B\u2019s line keeps its record', (_name, actions, lineA, lineB, a) => {
     const selectA = makeSelectCartLine('A');
     const selectB = makeSelectCartLine('B');
@@ -160,6 +161,22 @@ describe('a product card\u2019s basket line', () => {
     ['the basket was emptied during the change', false, [loadingCart({ isLoading: true, activeItem: 'A' }), resetFullCart(), loadingCart({ isLoading: true })]],
   ])('when %s, the product is busy: %s', (_name, busy, actions) => {
     expect(makeSelectCartLine('A')(after(basket(), ...actions)).busy).toBe(busy);
+  });
+
+  it.each<[string, CartSession | null, string | undefined, CartLine]>([
+    ['the basket of the card\u2019s store', session({ productCode: 'A', qty: 2, maxQty: 5 }), 'S01', { quantity: 2, busy: false, lineLimit: 5 }],
+    ['a basket of another store: no quantity, the limit still counts', session({ productCode: 'A', qty: 2, maxQty: 5 }), 'S02', { quantity: 0, busy: false, lineLimit: 5 }],
+    ['a card without a store', session(line('A', 2)), undefined, { quantity: 0, busy: false, lineLimit: 0 }],
+    ['no basket', null, 'S01', { quantity: 0, busy: false, lineLimit: 0 }],
+  ])('a card of a store with %s', (_name, cart, storeId, expected) => {
+    const state = rootReducer(initial, cart ? setLocalCart(cart) : resetFullCart());
+    expect(makeSelectCartLine('A', { storeId })(state)).toEqual(expected);
+  });
+
+  it('counts the basket bar\u2019s items as the sum of the lines', () => {
+    expect(getBasketItemCountSelector(initial)).toBe(0);
+    expect(getBasketItemCountSelector(basket())).toBe(3);
+    expect(getBasketItemCountSelector(rootReducer(initial, setLocalCart(session(line('A', 2), withoutQuantity))))).toBe(2);
   });
 
   it('reads the basket badge count and the review dot', () => {

@@ -31,38 +31,62 @@ export function cartLineQuantity(cart: CartData | undefined, productCode: string
   return quantityOfLine(cart?.products?.find((product) => product.productCode === productCode));
 }
 
-const NO_QUANTITIES: ReadonlyMap<string, number> = new Map();
+interface LineFigures {
+  quantity: number;
+  /** The most of the product the line may hold; 0 when the line gives none. */
+  maxQty: number;
+}
 
-/** Every line's quantity by product code (the first line of a code counts), rebuilt only with a new basket. */
-const getCartQuantities = createSelector([(state: RootState) => state.Cart.cartData], (cart): ReadonlyMap<string, number> => {
+const NO_LINES: ReadonlyMap<string, LineFigures> = new Map();
+
+/** Every line's quantity and limit by product code (the first line of a code counts), rebuilt only with a new basket. */
+const getCartLineFigures = createSelector([(state: RootState) => state.Cart.cartData], (cart): ReadonlyMap<string, LineFigures> => {
   const lines = cart?.products;
-  if (!Array.isArray(lines) || lines.length === 0) return NO_QUANTITIES;
-  const quantities = new Map<string, number>();
+  if (!Array.isArray(lines) || lines.length === 0) return NO_LINES;
+  const figures = new Map<string, LineFigures>();
   for (const line of lines) {
-    if (!quantities.has(line.productCode)) quantities.set(line.productCode, quantityOfLine(line));
+    if (figures.has(line.productCode)) continue;
+    const maxQty = typeof line.maxQty === 'number' && Number.isFinite(line.maxQty) ? line.maxQty : 0;
+    figures.set(line.productCode, { quantity: quantityOfLine(line), maxQty });
   }
-  return quantities;
+  return figures;
 });
 
 /** What a product card shows of its basket line. */
 export interface CartLine {
-  /** The line's quantity; 0 when the product is not in the basket. */
+  /** The line's quantity; 0 when the product is not in the basket (or, for a card of a store, in its basket). */
   quantity: number;
   /** True while a change of this product's line is on its way to the server. */
   busy: boolean;
+  /** The line's limit (`maxQty`) whatever the basket's store; 0 when there is no line or it gives none. */
+  lineLimit: number;
+}
+
+/** Which basket lines count for a card: with `storeId`, only those of a basket of that store. */
+export interface CartLineScope {
+  storeId: string | undefined;
 }
 
 /**
  * The selector of one product's basket line, for one card: make it once per card (`useMemo`, or the
  * `useCartLine` hook) and read it with `useSelector`. It keeps returning the same record until that product's
- * quantity or busy mark changes, so a change to another line, a coupon or the checkout status redraws no other
- * card.
+ * quantity, limit or busy mark changes, so a change to another line, a coupon or the checkout status redraws no
+ * other card. With a scope, the quantity is 0 unless the basket belongs to the scope's store.
  */
-export function makeSelectCartLine(productCode: string): (state: RootState) => CartLine {
-  const getQuantity = (state: RootState): number => getCartQuantities(state).get(productCode) ?? 0;
+export function makeSelectCartLine(productCode: string, scope?: CartLineScope): (state: RootState) => CartLine {
+  const inScope = (state: RootState): boolean => !scope || getStoreIdSelector(state) === scope.storeId;
+  const getQuantity = (state: RootState): number => (inScope(state) ? (getCartLineFigures(state).get(productCode)?.quantity ?? 0) : 0);
+  const getLimit = (state: RootState): number => getCartLineFigures(state).get(productCode)?.maxQty ?? 0;
   const isBusy = (state: RootState): boolean => state.Cart.isLoading && state.Cart.activeItem === productCode;
-  return createSelector([getQuantity, isBusy], (quantity, busy): CartLine => ({ quantity, busy }));
+  return createSelector([getQuantity, isBusy, getLimit], (quantity, busy, lineLimit): CartLine => ({ quantity, busy, lineLimit }));
 }
+
+/** The basket's item count as the basket bar counts it: the sum of the lines' quantities. */
+export const getBasketItemCountSelector = createSelector([(state: RootState) => state.Cart.cartData], (cart): number => {
+  const lines = cart?.products;
+  if (!Array.isArray(lines)) return 0;
+  return lines.reduce((sum, line) => sum + quantityOfLine(line), 0);
+});
 
 // ---------------------------------------------------------------------------------------------------------------
 // Customer

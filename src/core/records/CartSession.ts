@@ -81,6 +81,20 @@ const productFields = {
   maxQty: opt(v.number()),
   minAgeRequired: opt(v.number()),
   extra_note_allowed: opt(v.boolean()),
+  /** The picture when `images` is empty. */
+  image: opt(v.string()),
+  /** Quantity of a basket or order line. */
+  qty: opt(v.number()),
+  /** Minimum buyer age as the tobacco marker reads it. */
+  min_age_required: opt(v.number()),
+  isOos: opt(v.boolean()),
+  isAlmostOos: opt(v.boolean()),
+  item_attributes: opt(listOf(record({ item_attribute_key: opt(v.string()), item_attribute_value: opt(v.unknown()) }), 'item_attributes')),
+  size: opt(numberOrText),
+  /** Size unit in attribute form. */
+  size_unit: opt(v.string()),
+  sizeUnitCode: opt(v.string()),
+  sizeUnit: opt(v.string()),
 };
 
 /** The product record of catalogue answers, search hits and basket lines; passed on whole. */

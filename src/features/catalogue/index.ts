@@ -1,2 +1,25 @@
 // The catalogue area's public face: the pieces other areas use, such as the product card.
-export {};
+export { InventoryUnit, EXPANDED_MS, type InventoryUnitProps } from './InventoryUnit';
+export { InventoryUnitLayout, type InventoryUnitLayoutValue, type CatalogueProduct, type ExtraNoteDetail } from './InventoryUnitLayout';
+export { inventoryUnitTestIds, inventoryUnitTestId } from './InventoryUnit.ids';
+export { QuantitySelector, STEPPER_THROTTLE_MS, type QuantitySelectorProps } from './QuantitySelector';
+export { BASKET_WINDOW_MS } from './basketRoads';
+export { AgeConsentOverlay, type AgeConsentOverlayProps } from './AgeConsentOverlay';
+export { ConsentCtaButton, type ConsentCtaButtonProps } from './ConsentCtaButton';
+export { ProductDetailsOverlay, type ProductDetailsOverlayProps } from './ProductDetailsOverlay';
+export { ItemNoteOverlay, type ItemNoteOverlayProps } from './ItemNoteOverlay';
+export { InventoryUnitImage, imageSizeOf } from './InventoryUnitImage';
+export { ProductTitleBlock } from './ProductTitleBlock';
+export { LimitIndicator } from './LimitIndicator';
+export { ProductStatusLabel, getStatusLabel } from './ProductStatusLabel';
+export { InventoryUnitPrice } from './InventoryUnitPrice';
+export { getSizeInfo } from './getSizeInfo';
+export { discountPercentageOf, salePriceOf } from './productFigures';
+export { SearchStoreItemsList, nextPageRequest, type SearchStoreItemsListProps } from './SearchStoreItemsList';
+export { SearchStoreRow, type SearchStoreRowProps } from './SearchStoreRow';
+export { SearchItemsGrid, pairInRows, type SearchItemsGridProps } from './SearchItemsGrid';
+export { searchStoreItemsListTestIds } from './SearchStoreItemsList.ids';
+export { CollectionsContext, CollectionsProvider, CollectionsConsumer, type CollectionsContextValue } from './CollectionsContext';
+export { ListPlaceholder } from './ListPlaceholder';
+export { quantitySelectorTestIds } from './quantitySelectorTestIds';
+export type { StoreWithProducts } from './storeRows';

@@ -44,11 +44,11 @@ describe('the English and Arabic sets', () => {
     expect(Object.keys(ar)).toEqual(Object.keys(en).filter((ns) => ns !== 'profileScreen'));
   });
 
-  it('have 48 and 47 namespaces with 590 and 587 keys', () => {
+  it('have 48 and 47 namespaces with 595 and 592 keys', () => {
     expect(Object.keys(en).length - 1).toBe(48);
     expect(Object.keys(ar).length - 1).toBe(47);
-    expect(enKeys.size).toBe(590);
-    expect(arKeys.size).toBe(587);
+    expect(enKeys.size).toBe(595);
+    expect(arKeys.size).toBe(592);
   });
 
   it('take the same placeholders in both languages', () => {

@@ -270,6 +270,11 @@ export const translationsAr = {
     discountTag: 'خصم {{unit}}%',
     outOfStock: 'نفدت الكمية',
     couponDiscount: 'خصم القسيمة: {{currency}} {{price}}',
+    increaseQuantity: 'أضف واحدًا آخر',
+    decreaseQuantity: 'أزل واحدًا',
+    removeFromBasket: 'أزل من السلة',
+    quantityInBasket: '{{count}} في السلة، اعرض أزرار الكمية',
+    productDetails: 'تفاصيل {{name}}',
   },
   unServiceableBanner: {
     storeInactive: 'هذا المتجر غير نشط حاليًا',

@@ -261,6 +261,11 @@ export const translationsEn = {
     discountTag: '{{unit}}% OFF',
     outOfStock: 'Out of stock',
     couponDiscount: 'Coupon discount: {{currency}} {{price}}',
+    increaseQuantity: 'Add one more',
+    decreaseQuantity: 'Remove one',
+    removeFromBasket: 'Remove from basket',
+    quantityInBasket: '{{count}} in basket, show the stepper',
+    productDetails: 'Details of {{name}}',
   },
   unServiceableBanner: {
     storeInactive: 'This store is currently inactive',

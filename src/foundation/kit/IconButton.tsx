@@ -30,6 +30,8 @@ export interface IconButtonProps {
   noBorder?: boolean;
   containerStyle?: StyleProp<ViewStyle>;
   testID?: string;
+  /** The button's name for assistive technology; with it the button also takes the button role. */
+  accessibilityLabel?: string;
 }
 
 const SIZE = scaled(30);
@@ -74,6 +76,7 @@ export default function IconButton({
   noBorder = false,
   containerStyle,
   testID,
+  accessibilityLabel,
 }: IconButtonProps) {
   const fill = disabled ? new Colors().colorBgSecondary() : fillOf(variant);
   let content;
@@ -100,7 +103,8 @@ export default function IconButton({
       onPress={() => {
         if (!disabled) onPress?.();
       }}
-      accessibilityState={{ disabled }}
+      accessibilityState={{ disabled, busy: isLoading }}
+      {...(accessibilityLabel ? { accessibilityRole: 'button' as const, accessibilityLabel } : null)}
       style={[
         styles.button,
         noBorder ? undefined : styles.ring,
