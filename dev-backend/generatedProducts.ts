@@ -3,7 +3,8 @@ import type { SeedProduct } from './catalog.ts';
 /**
  * Products made here rather than written out in the seed: the pantry of Fresh Basket Market (S01), whose rice
  * counts 75 products so that its pages of 30 really page; the pantry of Pantry Depot (S45), one category of
- * 1,000 products for measuring long lists; and the shelves of the throttled Rush Hour Market (S44). Codes,
+ * 1,000 products for measuring long lists; the shelves of the throttled Rush Hour Market (S44), and a few fruits of
+ * Daily Needs Supermarket (S03) and of the stores that do not deliver now (S07 to S10). Codes,
  * names and prices follow from the position alone, so every start gives the same products.
  */
 
@@ -211,6 +212,25 @@ const SHELVES: Shelf[] = [
       [170, 'G'],
     ],
   },
+  // Stores that cannot take orders still show their shelves, so a shopper can look around.
+  ...(['S03', 'S07', 'S08', 'S09', 'S10'] as const).map(
+    (storeCode): Shelf => ({
+      storeCode,
+      superCategoryCode: 'fruits_vegetables',
+      categoryCode: 'fresh_fruits',
+      tag: 'FRUT',
+      count: 4,
+      image: 'products/fruits_vegetables.svg',
+      kinds: [
+        ['Mangoes', 'مانجو'],
+        ['Pears', 'كمثرى'],
+      ],
+      sizes: [
+        [500, 'G'],
+        [1, 'KG'],
+      ],
+    }),
+  ),
 ];
 
 const pad = (n: number): string => String(n).padStart(3, '0');

@@ -202,8 +202,10 @@ const ROWS: { readonly [Id in ScreenId]: Row } = {
   'tobbin.TrackOrderNew': placeholder('TrackOrderNewScreen'),
   'tobbin.Onboarding': placeholder('OnboardingScreen'),
   'tobbin.SplashScreen': eager('SplashScreen', SplashScreen),
-  'tobbin.CategoryListingScreen': placeholder('CategoryListingScreen', { mode: BACK }),
-  'tobbin.CartStoreCategoryListingScreen': placeholder('CategoryListingScreen', { mode: BACK }),
+  'tobbin.CategoryListingScreen': onDemand('CategoryListingScreen', () => import('../features/catalogue/CategoryListingScreen'), { mode: BACK }),
+  'tobbin.CartStoreCategoryListingScreen': onDemand('CategoryListingScreen', () => import('../features/catalogue/CategoryListingScreen'), {
+    mode: BACK,
+  }),
   'tobbin.ExclusiveListingScreen': placeholder('ExclusiveListingScreen', { mode: BACK }),
   'tobbin.OrderSuccess': placeholder('OrderSuccessScreen'),
   'tobbin.PDFViewerScreen': placeholder('PDFViewerScreen', { mode: BACK }),

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { CrashAnalytics } from '../../core/CrashAnalytics';
 import type { CatalogueProduct, StoreInfo } from '../../core/records';
@@ -20,6 +20,7 @@ import { ListPlaceholder } from './ListPlaceholder';
 import { quantitySelectorTestIds } from './quantitySelectorTestIds';
 import { pairInRows } from './SearchItemsGrid';
 import { catalogueListOf, type ProductTypeEntry, type ProductTypeRoute } from './productTypes';
+import { categoryItemsListTestIds } from './ProductTypeTabs.ids';
 
 /** Products of one page of a product type. */
 export const PRODUCT_TYPE_PAGE_SIZE = 30;
@@ -40,11 +41,6 @@ export interface CategoryItemsListProps {
   /** Where the adds come from; "plp" when empty. */
   from?: string;
 }
-
-export const categoryItemsListTestIds = {
-  categoryItemsList: 'categoryItemsList',
-  categoryItemsListEnd: 'categoryItemsListEnd',
-} as const;
 
 const NO_ENTRY: Partial<ProductTypeEntry> = Object.freeze({});
 
@@ -190,7 +186,7 @@ function CategoryItemsList({
     return <ListPlaceholder />;
   }
   const loadedCount = items?.length ?? 0;
-  let footer = null;
+  let footer: ReactElement | undefined;
   if (moreLoad) footer = <ActivityIndicator style={styles.footer} />;
   else if (currentPage === totalPages && loadedCount > END_TEXT_AFTER) {
     footer = (
@@ -210,7 +206,7 @@ function CategoryItemsList({
       onEndReachedThreshold={0.5}
       showsVerticalScrollIndicator={false}
       keyboardDismissMode="on-drag"
-      ListHeaderComponent={store ? <StoreStatusBanner storeInfo={store} /> : null}
+      ListHeaderComponent={store ? <StoreStatusBanner storeInfo={store} /> : undefined}
       ListFooterComponent={footer}
       contentContainerStyle={styles.content}
     />

@@ -8,3 +8,7 @@ export const categoryListingTestIds = {
   categoryListingSearch: 'categoryListingSearch',
   categoryListingNoResults: 'categoryListingNoResults',
 } as const;
+
+export const categorySearchResultsTestIds = {
+  categorySearchResults: 'categorySearchResults',
+} as const;

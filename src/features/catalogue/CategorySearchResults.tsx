@@ -9,6 +9,7 @@ import { InventoryUnit } from './InventoryUnit';
 import { InventoryUnitLayout, type InventoryUnitLayoutValue } from './InventoryUnitLayout';
 import { ListPlaceholder } from './ListPlaceholder';
 import { pairInRows } from './SearchItemsGrid';
+import { categorySearchResultsTestIds } from './CategoryListingScreen.ids';
 
 export interface CategorySearchResultsProps {
   items: readonly CatalogueProduct[];
@@ -23,10 +24,6 @@ export interface CategorySearchResultsProps {
   productLayout: InventoryUnitLayoutValue;
   productBoxWidth: number;
 }
-
-export const categorySearchResultsTestIds = {
-  categorySearchResults: 'categorySearchResults',
-} as const;
 
 /** The key of a row of results: its first product's code (the results carry no item ids). */
 const rowKey = (row: readonly CatalogueProduct[], index: number): string => row[0]?.productCode ?? `#${index}`;
@@ -101,7 +98,7 @@ function CategorySearchResults({
         onEndReached={onEndReached}
         onEndReachedThreshold={0.5}
         keyboardDismissMode="on-drag"
-        ListFooterComponent={isPageLoading ? <ActivityIndicator style={styles.footer} /> : null}
+        ListFooterComponent={isPageLoading ? <ActivityIndicator style={styles.footer} /> : undefined}
         contentContainerStyle={styles.content}
       />
       <Toast bottomOffset={220} />

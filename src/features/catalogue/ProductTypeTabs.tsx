@@ -21,6 +21,7 @@ import { scaled } from '../../theme/Scale';
 import CategoryItemsList from './CategoryItemsList';
 import { InventoryUnitLayout } from './InventoryUnitLayout';
 import type { ProductTypeRoute } from './productTypes';
+import { productTypeTabsTestIds } from './ProductTypeTabs.ids';
 
 export interface ProductTypeTabsProps {
   routes: readonly ProductTypeRoute[];
@@ -36,13 +37,6 @@ export interface ProductTypeTabsProps {
   /** Further arguments callers pass are not read. */
   [ignored: string]: unknown;
 }
-
-export const productTypeTabsTestIds = {
-  productTypeTabs: 'productTypeTabs',
-  productTypeTabsLayoutToggle: 'productTypeTabsLayoutToggle',
-  productTypeTab: 'productTypeTab',
-  productTypeTabPage: 'productTypeTabPage',
-} as const;
 
 /** Lists exist only this many places either side of the selected tab. */
 export const LIVE_TAB_DISTANCE = 2;
@@ -198,7 +192,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   barRow: { flexDirection: 'row', alignItems: 'stretch', borderBottomWidth: 1, borderBottomColor: ColorPalette.borderLight },
   toggle: { width: TOGGLE_WIDTH, height: TAB_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  tabBar: { flexGrow: 0, flex: 1 },
+  tabBar: { flex: 1 },
   tab: { height: TAB_HEIGHT, paddingHorizontal: scaled(12), justifyContent: 'center', borderBottomWidth: 2, borderBottomColor: 'transparent' },
   singleTab: { minWidth: scaled(90), alignItems: 'center' },
   selectedTab: { borderBottomColor: ColorPalette.brandPrimary },

@@ -9,6 +9,7 @@ import { Metrics } from '../../theme/Metrics';
 import { carouselBannerTap } from './bannerTaps';
 import { BANNER_ADVANCE_MS } from './BannerSwiper';
 import { layoutNumber, readBanners, type BannerItem, type ContentModule } from './HomeCard';
+import { bannerCarouselTestIds } from './HomeModuleList.ids';
 
 export interface BannerCarouselProps {
   module: ContentModule;
@@ -18,13 +19,6 @@ export interface BannerCarouselProps {
   /** The carousel's kind, handed to the store page as `from`. */
   type?: string;
 }
-
-export const bannerCarouselTestIds = {
-  bannerCarousel: 'bannerCarousel',
-  bannerCarouselItem: 'bannerCarouselItem',
-  bannerCarouselDot: 'bannerCarouselDot',
-  bannerCarouselActiveDot: 'bannerCarouselActiveDot',
-} as const;
 
 /** How long the strip must rest before its position counts as snapped. */
 const SETTLE_MS = 150;

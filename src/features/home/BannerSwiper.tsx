@@ -8,6 +8,7 @@ import { ColorPalette } from '../../theme/ColorPalette';
 import { Metrics } from '../../theme/Metrics';
 import { swiperBannerTap } from './bannerTaps';
 import { layoutNumber, readBanners, type BannerItem, type ContentModule } from './HomeCard';
+import { bannerSwiperTestIds } from './HomeModuleList.ids';
 
 /** How often the pages advance by themselves. */
 export const BANNER_ADVANCE_MS = 3000;
@@ -18,12 +19,6 @@ export interface BannerSwiperProps {
   autoPlay?: boolean;
   isGuest?: boolean;
 }
-
-export const bannerSwiperTestIds = {
-  bannerSwiper: 'bannerSwiper',
-  bannerSwiperPage: 'bannerSwiperPage',
-  bannerSwiperDots: 'bannerSwiperDots',
-} as const;
 
 const metrics = new Metrics();
 

@@ -8,6 +8,7 @@ import BannerCarousel from './BannerCarousel';
 import BannerSwiper from './BannerSwiper';
 import type { HomeCard } from './HomeCard';
 import { homeScreenWidgets, type ListArguments } from './homeScreenWidgets';
+import ProductOffersCarousel from './ProductOffersCarousel';
 import StoreCarouselModule from './StoreCarouselModule';
 
 export interface HomeModuleListProps {
@@ -66,7 +67,9 @@ const WIDGETS: Readonly<Record<string, WidgetRow>> = Object.freeze({
   },
   [TStoreTypeV2.FeatureBanners]: (card, list, autoPlay) =>
     AppConfig.TEST_MODE ? null : framed(styles.strip, <BannerSwiper {...list} module={card.data} autoPlay={autoPlay} />),
-  // OFFERS-ROW
+  [TStoreTypeV2.ProductTopOffers]: (card, list) => (
+    <ProductOffersCarousel navigator={list.navigator} module={card.data} store={card.otherData?.store} />
+  ),
 });
 
 /** The widget row of a card's type, or none for a type the list does not know (or a card without a module). */

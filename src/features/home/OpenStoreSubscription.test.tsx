@@ -7,7 +7,8 @@ import { i18nReady } from '../../foundation/i18n';
 import { AlertControl } from '../../services/AlertControl';
 import { CatalogServices } from '../../services/CatalogServices';
 import type { AppDispatch } from '../../state/store';
-import OpenStoreSubscription, { openStoreSubscriptionTestIds as ids } from './OpenStoreSubscription';
+import OpenStoreSubscription from './OpenStoreSubscription';
+import { openStoreSubscriptionTestIds as ids } from './OpenStoreSubscription.ids';
 
 vi.mock('../../state/actions/CustomerActions', () => ({
   setStorePN: (request: unknown) => ({ type: 'notice', request }),

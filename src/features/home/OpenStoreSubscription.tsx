@@ -16,6 +16,7 @@ import type { AppDispatch } from '../../state/store';
 import { ColorPalette } from '../../theme/ColorPalette';
 import { scaled } from '../../theme/Scale';
 import { CLOSED, STORE_THROTTLED } from './storeReasons';
+import { openStoreSubscriptionTestIds } from './OpenStoreSubscription.ids';
 
 export interface OpenStoreSubscriptionProps {
   storeInfo?: Pick<StoreInfo, 'storeCode' | 'operationality'> | null;
@@ -25,11 +26,6 @@ export interface OpenStoreSubscriptionProps {
   /** The state store's dispatch. */
   dispatch: AppDispatch;
 }
-
-export const openStoreSubscriptionTestIds = {
-  openStoreSubscription: 'openStoreSubscription',
-  openStoreNotifyMe: 'openStoreNotifyMe',
-} as const;
 
 /** True for a store that the shopper can ask to be told about: throttled or closed, in either case. */
 function waitsForOpening(code: string | undefined): boolean {

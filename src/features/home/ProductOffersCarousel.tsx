@@ -9,6 +9,7 @@ import { ColorPalette } from '../../theme/ColorPalette';
 import { scaled } from '../../theme/Scale';
 import { InventoryUnit, InventoryUnitLayout } from '../catalogue';
 import { readProducts, type ContentModule } from './HomeCard';
+import { productOffersCarouselTestIds } from './HomeModuleList.ids';
 
 export interface ProductOffersCarouselProps {
   module: ContentModule;
@@ -18,11 +19,6 @@ export interface ProductOffersCarouselProps {
   /** Handed on to the exclusive listing. */
   serviceability?: StoreServiceabilityInfo | null;
 }
-
-export const productOffersCarouselTestIds = {
-  productOffersCarousel: 'productOffersCarousel',
-  productOffersViewAll: 'productOffersViewAll',
-} as const;
 
 /** One store's offer products as product cards that add to the basket in place, with a link to all of them. */
 function ProductOffersCarousel({ module, navigator, store, serviceability }: ProductOffersCarouselProps) {

@@ -15,12 +15,14 @@ import { Text } from '../../foundation/UiKit';
 import Toast from '../../foundation/overlay/Toast';
 import { setCartStoreDetails, setStoreDetails, getStoreInfoV2 } from '../../state/actions/StoreActions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import type { RootState } from '../../state/store';
 import type { Navigator } from '../../shell/Navigator';
 import type { ScreenPropsOf } from '../../shell/screenIds';
 import type { LifecycleScreen } from '../../shell/withScreenLifecycle';
-import { tabsHiddenOptions } from '../../shell/navigationTables';
+import { genericHeaderTitle, TopBarButtonMode, TopBarButtons, tabsHiddenOptions } from '../../shell/navigationTables';
 import { ColorPalette } from '../../theme/ColorPalette';
 import { scaled } from '../../theme/Scale';
+import { BasketCta } from '../basket';
 import HomeModuleList from './HomeModuleList';
 import ProductCategoryListingV2 from './ProductCategoryListingV2';
 import { CompactStoreHeader, FullStoreHeader } from './StoreHeader';
@@ -46,6 +48,12 @@ export function categoryTileWidth(screenWidth: number): number {
   return (screenWidth - PADDING * 2 - GUTTER * 2) / 3;
 }
 
+/** The basket's item count: the sum of its lines' quantities. */
+export function basketItemCount(state: RootState): number {
+  const lines = state.Cart.cartData?.products;
+  return Array.isArray(lines) ? lines.reduce((sum, line) => sum + (typeof line.qty === 'number' ? line.qty : 0), 0) : 0;
+}
+
 /** One store: its header, its banner modules and its category grid, with the basket bar while the basket holds items. */
 export default function StoreScreen({ data, from, module, navigator, ref }: StoreScreenProps) {
   const dispatch = useAppDispatch();
@@ -59,6 +67,11 @@ export default function StoreScreen({ data, from, module, navigator, ref }: Stor
   const results = useAppSelector((state) => state.Store.storeDetailsV2);
   const page = useMemo(() => readStorePage(results), [results]);
   const { store, categories, cards } = page;
+
+  const basketCount = useAppSelector(basketItemCount);
+  const orderTotal = useAppSelector((state) => state.Cart.cartData?.orderTotal);
+  const remainingAmount = useAppSelector((state) => state.Cart.cartData?.remaining_amount ?? 0);
+  const basketLoading = useAppSelector((state) => state.Cart.isLoading);
 
   const [headerIsFixed, setHeaderIsFixed] = useState(false);
   const [compactShown, setCompactShown] = useState(false);
@@ -141,6 +154,19 @@ export default function StoreScreen({ data, from, module, navigator, ref }: Stor
     });
   }, [navigator, storeCode, storeName, store]);
   const onTilePress = useCallback(() => fade.setValue(0), [fade]);
+  const openBasket = useCallback(() => {
+    void navigator.inStore({
+      screen: 'tobbin.BasketScreen',
+      passProps: { data: { componentMountedAs: 'screen', from: 'StoreScreen' } },
+      options: {
+        topBar: {
+          title: genericHeaderTitle({ title: 'Basket' }),
+          background: { color: ColorPalette.bgPrimary },
+          ...TopBarButtons.buttons(TopBarButtonMode.BACK),
+        },
+      },
+    });
+  }, [navigator]);
 
   if (isLoading) {
     return (
@@ -206,7 +232,16 @@ export default function StoreScreen({ data, from, module, navigator, ref }: Stor
           />
         </View>
       ) : null}
-      {/* BASKET-BAR */}
+      {basketCount > 0 ? (
+        <BasketCta
+          basketTotal={orderTotal}
+          disabled={basketLoading}
+          storeId={store?.storeCode}
+          navigator={navigator}
+          remainingMinAmount={remainingAmount}
+          action={openBasket}
+        />
+      ) : null}
       <Toast bottomOffset={220} />
     </View>
   );
