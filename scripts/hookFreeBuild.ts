@@ -26,6 +26,7 @@ export const TEST_HOOK_TRACES: readonly string[] = [
   'installTestHooks',
   'ImageBurst',
   'showAddCardForm',
+  'notifyMeProbe',
 ];
 
 function filesUnder(dir: string): string[] {

@@ -7,3 +7,4 @@ import '../state/registerStateTestHooks';
 import './registerShellTestHooks';
 import './registerLinkTestHooks';
 import './registerPaymentTestHooks';
+import './registerStoreTestHooks';

@@ -132,7 +132,13 @@ export default function SearchBar({
         </TouchableOpacity>
       ) : null}
       {onPress ? (
-        <Pressable onPress={() => onPress()} style={styles.pressLayer} testID={searchBarTestIds.searchBarPressLayer} />
+        <Pressable
+          onPress={() => onPress()}
+          accessibilityRole="button"
+          accessibilityLabel={fieldProps.accessibilityLabel ?? placeholder}
+          style={styles.pressLayer}
+          testID={searchBarTestIds.searchBarPressLayer}
+        />
       ) : null}
     </View>
   );

@@ -26,6 +26,7 @@ import type { PushTokenRegistry } from '../../core/PushTokenRegistry';
 import type { VisitorId } from '../../core/VisitorId';
 import type { AlertControl } from '../../services/AlertControl';
 import type { CatalogServices } from '../../services/CatalogServices';
+import type { StoreInfo } from '../../core/records';
 import type { CustomerService } from '../../services/CustomerService';
 import type { ServiceabilityServices } from '../../services/ServiceabilityServices';
 import type { ActionTypes, AppAction } from '../../state/ActionTypes';
@@ -140,6 +141,11 @@ export interface TestHooks {
     PaymentActions: typeof PaymentActions;
     SubscriptionServices: typeof SubscriptionServices;
     showAddCardForm(props?: Omit<AddCardDetailsProps, 'componentId'>): Promise<string>;
+  };
+  /** The notify-me row of a store, mounted over the app (no screen of the store pages shows it). */
+  notifyMeProbe: {
+    mount(store: StoreInfo): Promise<void>;
+    unmount(): Promise<void>;
   };
   /** Links and push messages sent into the app. */
   links: {
