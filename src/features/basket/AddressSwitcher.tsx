@@ -7,12 +7,9 @@ import { Colors } from '../../theme/Colors';
 import Images from '../../theme/Images';
 import { Metrics } from '../../theme/Metrics';
 import { scaled } from '../../theme/Scale';
+import { addressSwitcherTestIds } from './AddressSwitcher.ids';
 
-export const addressSwitcherTestIds = Object.freeze({
-  addressSwitcher: 'addressSwitcher',
-  addressSwitcherButton: 'addressSwitcherButton',
-  addressSwitcherName: 'addressSwitcherName',
-} as const);
+export { addressSwitcherTestIds };
 
 /** A signed-in shopper's address, or a guest's picked point. */
 export type DeliveryAddress = Partial<Address> & { id?: string | number; address_name?: string; lat?: number; lng?: number };

@@ -404,7 +404,8 @@ const BasketScreen = forwardRef<BasketScreenHandle, Props>(function BasketScreen
     void onAppear();
     ZipzoRemoteConfig.fetchConfig(latest.current.dispatch);
     BrazeAnalytics.logEvent(BrazeEvent.BasketScreen);
-    void latest.current.dispatch(getCardTokens());
+    // The saved cards, so that checkout finds them loaded; a guest has none (and may not ask for them).
+    if (!latest.current.isGuest) void latest.current.dispatch(getCardTokens());
     return () => {
       mounted.current = false;
       tabs.remove();

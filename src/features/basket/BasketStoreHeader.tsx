@@ -9,13 +9,9 @@ import { Colors } from '../../theme/Colors';
 import { scaled } from '../../theme/Scale';
 import { OpenStoreSubscription, StoreNoticeBanner, StoreStatusBanner } from '../home';
 import { AgeConsentInfoCard } from './AgeConsentInfoCard';
+import { basketStoreHeaderTestIds } from './BasketStoreHeader.ids';
 
-export const basketStoreHeaderTestIds = Object.freeze({
-  basketStoreHeader: 'basketStoreHeader',
-  basketStoreRow: 'basketStoreRow',
-  cartCount: 'cartCount',
-  basketStoreAddMore: 'basketStoreAddMore',
-} as const);
+export { basketStoreHeaderTestIds };
 
 export interface BasketStoreHeaderProps {
   storeInfo: StoreInfo;

@@ -7,15 +7,9 @@ import type { RootState } from '../../state/store';
 import { Colors } from '../../theme/Colors';
 import Images from '../../theme/Images';
 import { scaled } from '../../theme/Scale';
+import { couponCardTestIds } from './CouponCard.ids';
 
-export const couponCardTestIds = Object.freeze({
-  couponCard: 'couponCard',
-  couponInput: 'couponInput',
-  couponApply: 'couponApply',
-  couponRemove: 'couponRemove',
-  couponError: 'couponError',
-  couponSuccess: 'couponSuccess',
-} as const);
+export { couponCardTestIds };
 
 export interface CouponCardProps {
   applyCoupon: (code: string) => void;

@@ -4,14 +4,12 @@ import { i18n } from '../../foundation/i18n';
 import { SimpleIcon, Text } from '../../foundation/UiKit';
 import { Colors } from '../../theme/Colors';
 import { isRTL } from '../../theme/Direction';
+import { swipeableRowTestIds } from './SwipeableRow.ids';
 
 /** How far a row opens, and the width of the action it uncovers. */
 export const SWIPE_OPEN_WIDTH = 75;
 
-export const swipeableRowTestIds = Object.freeze({
-  row: (key: string) => `swipeableRow.${key}`,
-  remove: (key: string) => `swipeableRowRemove.${key}`,
-} as const);
+export { swipeableRowTestIds };
 
 /** The row that is open now: opening another closes it. */
 let openRow: { key: string; close: () => void } | null = null;
