@@ -64,6 +64,8 @@ describe('the basket screen', () => {
 
     // Swiping a line open uncovers its remove button; it sends quantity 0 and the line goes.
     await swipeLine(page, 'S01-P013');
+    // Open: the row's content has slid aside, so the button itself takes the press.
+    await page.getByTestId(swipeableRowTestIds.remove('S01-P013')).click({ trial: true, timeout: 2000 });
     await page.getByTestId(swipeableRowTestIds.remove('S01-P013')).click();
     await waitUntil(() => lines(page), (now) => now.length === 2, 'the line removed');
     const [edit] = await stack.requests({ method: 'POST', path: `${SHOP}/v1/session/edit-product` });

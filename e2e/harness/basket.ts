@@ -49,10 +49,12 @@ export async function changeStore(stack: Stack, storeCode: string, change: { ope
 /** Swipes a basket line toward the start of its row with a finger (to the left, or to the right in Arabic). */
 export async function swipeLine(page: Page, productCode: string, direction: -1 | 1 = -1): Promise<void> {
   const row = page.getByTestId(swipeableRowTestIds.row(productCode));
+  await row.scrollIntoViewIfNeeded();
   const box = await row.boundingBox();
   if (!box) throw new Error(`no row for ${productCode}`);
   const y = box.y + box.height / 2;
-  const x = box.x + box.width / 2;
+  // From the picture's side of the card, clear of its stepper.
+  const x = box.x + box.width * 0.5;
   const session = await page.context().newCDPSession(page);
   await session.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number) =>
