@@ -1,7 +1,7 @@
 // Builds the bench-only card grid page with React's profiling bundle, so that its Profilers report every commit.
 import { fileURLToPath } from 'node:url';
 import { mergeConfig } from 'vite';
-import base from '../../vite.config';
+import base from '../../vite.config.ts';
 
 const page = fileURLToPath(new URL('./cardGrid.html', import.meta.url));
 export const CARD_GRID_OUT_DIR = fileURLToPath(new URL('../../dist-bench', import.meta.url));
