@@ -86,9 +86,9 @@ describe('adding from the product cards of a listing', () => {
 
   it("asks before replacing a basket of another store, and asks an 18+ product's age", async () => {
     const page = await openTimed('S28', 'tobacco', 'S28-P005');
-    await page.evaluate(async () => {
+    await page.evaluate(() => {
       const { store } = window.__TOBBIN_TEST__.App.store!;
-      await store.dispatch(window.__TOBBIN_TEST__.state.CartActions.incrementCartItem({ cart: null, productCode: 'S01-P001', storeInfo: { storeCode: 'S01', storeVersion: 3 } }));
+      store.dispatch(window.__TOBBIN_TEST__.state.CartActions.incrementCartItem({ cart: null, productCode: 'S01-P001', storeInfo: { storeCode: 'S01', storeVersion: 3 } }));
     });
     await basketSettled(page);
     expect((await basket(page))?.storeInfo.storeCode).toBe('S01');
