@@ -1,5 +1,6 @@
 // Builds the app and prints what start-up costs: the JavaScript needed before the first screen
 // (bytes and gzipped) against the total, and the time from page load to the first screen's root view.
+// Feature figures live in modules of their own under scripts/bench/ and add their rows to the table here.
 import { execFileSync } from 'node:child_process';
 import { readFileSync, readdirSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
@@ -8,6 +9,7 @@ import { chromium } from 'playwright-core';
 import { startServer } from '../dev-backend/server.ts';
 import { startStaticServer } from './static-server.ts';
 import { chromiumArgs, findChromium } from './chromium.ts';
+import { cardGridRows, measureCardGridRedraws } from './bench/cardGridRedraws.ts';
 
 const dist = join(process.cwd(), 'dist');
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -91,6 +93,18 @@ async function main(): Promise<void> {
     rows.push([`load to first screen (${times.length} runs)`, `median ${median(times).toFixed(0)} ms, spread ${spread.toFixed(0)} ms`]);
   } catch (error) {
     rows.push(['load to first screen', `not measured: ${(error as Error).message}`]);
+  }
+  try {
+    const executablePath = findChromium();
+    if (!executablePath) throw new Error('Chromium not found');
+    const browser = await chromium.launch({ executablePath, headless: true, args: chromiumArgs });
+    try {
+      rows.push(...cardGridRows(await measureCardGridRedraws(browser)));
+    } finally {
+      await browser.close();
+    }
+  } catch (error) {
+    rows.push(['one plus in a grid of product cards', `not measured: ${(error as Error).message}`]);
   }
   const width = Math.max(...rows.map(([k]) => k.length));
   process.stdout.write(`\n${'figure'.padEnd(width)} | value\n${'-'.repeat(width)}-|------\n`);

@@ -39,9 +39,10 @@ export function ItemNoteOverlay({ title, note, item_id, disabled = false, onNote
     setSaving(true);
     try {
       await onNoteChange(text, item_id);
-    } finally {
-      OverlayControl.dismissOverlay(componentId);
+    } catch {
+      // A note that could not be stored is reported where it is stored; the sheet closes all the same.
     }
+    OverlayControl.dismissOverlay(componentId);
   };
 
   return (

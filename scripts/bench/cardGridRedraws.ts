@@ -1,0 +1,81 @@
+// Bench figure: in a grid of 200 product cards, one plus redraws the touched card, the basket bar and the tab
+// badge, and no other card. The page (cardGrid.tsx) counts commits with React Profilers in a build with React's
+// profiling bundle; the tab badge counts as the badge layer's merges of the basket tab's options.
+import { execFileSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+import type { Browser } from 'playwright-core';
+import { startServer } from '../../dev-backend/server.ts';
+import { startStaticServer } from '../static-server.ts';
+
+const CONFIG = fileURLToPath(new URL('./vite.cardGrid.config.ts', import.meta.url));
+const OUT_DIR = fileURLToPath(new URL('../../dist-bench', import.meta.url));
+const TOUCHED = 'S01-P001';
+
+/** What one plus may redraw: its own card (busy, then its new quantity), the bar, and the badge once. */
+export const CARD_GRID_BUDGET = Object.freeze({ otherCards: 0, touchedCardAtMost: 4, barAtMost: 3, badgeMerges: 1 });
+
+export interface CardGridFigure {
+  cards: number;
+  touched: number;
+  others: number;
+  bar: number;
+  badgeMerges: string[];
+  /** Sheets the plus opened: none. */
+  overlays: number;
+  withinBudget: boolean;
+}
+
+export async function measureCardGridRedraws(browser: Browser): Promise<CardGridFigure> {
+  execFileSync('npx', ['vite', 'build', '--config', CONFIG, '--logLevel', 'warn'], { stdio: 'inherit' });
+  const backend = await startServer(0);
+  const web = await startStaticServer(OUT_DIR, backend.url);
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    await page.goto(`${web.url}/scripts/bench/cardGrid.html`);
+    await page.waitForFunction(() => window.__bench?.ready === true, undefined, { timeout: 30_000 });
+    const card = page.locator(`[data-testid="inventoryUnit.${TOUCHED}"]`);
+    await card.waitFor();
+    // Let the first drawing and the pictures settle, then count from the plus on.
+    await page.waitForTimeout(1000);
+    const cards = await page.locator('[data-testid^="inventoryUnit."]').count();
+    await page.evaluate(() => window.__bench?.reset());
+    await card.locator('[data-testid="benchPlus"]').click();
+    await page.waitForFunction(
+      (code) => {
+        const basket = window.__bench?.basket();
+        return basket !== undefined && !basket.isLoading && basket.lines.some(([line]) => line === code);
+      },
+      TOUCHED,
+      { timeout: 30_000 },
+    );
+    // The shared add window closes 500 ms after the plus; nothing more may follow it.
+    await page.waitForTimeout(800);
+    const counts = await page.evaluate(() => window.__bench!.counts());
+    const touched = counts.cards[TOUCHED] ?? 0;
+    const others = Object.entries(counts.cards).filter(([code]) => code !== TOUCHED).reduce((sum, [, n]) => sum + n, 0);
+    const withinBudget =
+      others <= CARD_GRID_BUDGET.otherCards &&
+      touched > 0 &&
+      touched <= CARD_GRID_BUDGET.touchedCardAtMost &&
+      counts.bar > 0 &&
+      counts.bar <= CARD_GRID_BUDGET.barAtMost &&
+      counts.badgeMerges.length === CARD_GRID_BUDGET.badgeMerges &&
+      counts.overlays === 0;
+    return { cards, touched, others, bar: counts.bar, badgeMerges: counts.badgeMerges, overlays: counts.overlays, withinBudget };
+  } finally {
+    await context.close();
+    web.server.close();
+    await backend.app.close();
+  }
+}
+
+/** The figure's rows for the bench table. */
+export function cardGridRows(figure: CardGridFigure): [string, string][] {
+  return [
+    [
+      `one plus in a grid of ${figure.cards} cards`,
+      `touched card ${figure.touched}, other cards ${figure.others}, basket bar ${figure.bar}, tab badge ${figure.badgeMerges.length} (${figure.badgeMerges.join(', ')}) redraws: ${figure.withinBudget ? 'within budget' : 'OVER BUDGET'} (other cards ${CARD_GRID_BUDGET.otherCards}, badge ${CARD_GRID_BUDGET.badgeMerges})`,
+    ],
+  ];
+}
