@@ -4,6 +4,7 @@ import { inventoryUnitTestIds } from '../src/features/catalogue/InventoryUnit.id
 import { quantitySelectorTestIds } from '../src/features/catalogue/quantitySelectorTestIds.ts';
 import { basketCtaTestIds } from '../src/features/basket/BasketCta.ids.ts';
 import { basketScreenTestIds } from '../src/features/basket/BasketScreen.ids.ts';
+import { storePageTestIds } from '../src/features/home/StoreScreen.ids.ts';
 import { StorageKeys, reloadApp, storedValues, testStack, waitUntil } from './harness/index.ts';
 import { basket, basketRequests, basketSettled, card, homeStack, openListing, shown } from './harness/catalogue.ts';
 
@@ -107,6 +108,33 @@ describe('adding from the product cards of a listing', () => {
     expect(await quickStop()).toEqual([{ kind: 'create', body: { storeCode: 'S28', storeVersion: 6, productCode: 'S28-P005' } }]);
     expect((await basket(page))?.storeInfo.storeCode).toBe('S28');
     expect(await page.evaluate(() => window.__TOBBIN_TEST__.shell.getState()?.Cart.ageConsentProvided)).toEqual([18]);
+  });
+});
+
+describe("the basket store's pages", () => {
+  it("lead from the bar's store link to the basket store's listing, which fills from its own load", async () => {
+    const page = await openTimed('S01', 'fruits_vegetables', 'S01-P001');
+    await page.evaluate(() => {
+      const { store } = window.__TOBBIN_TEST__.App.store!;
+      store.dispatch(window.__TOBBIN_TEST__.state.CartActions.incrementCartItem({ cart: null, productCode: 'S28-P003', storeInfo: { storeCode: 'S28', storeVersion: 6 } }));
+    });
+    await basketSettled(page);
+    const link = shown(page, basketCtaTestIds.basketCtaStoreLink);
+    expect(await link.innerText()).toContain('Quick Stop');
+    await link.click();
+    await waitUntil(() => homeStack(page), (s) => s.names.at(-1) === 'tobbin.CartStoreScreen', "the basket store's page");
+    await shown(page, storePageTestIds.storePageCategoryGrid).getByRole('button', { name: 'Snacks & Sweets' }).click();
+    await waitUntil(() => homeStack(page), (s) => s.names.at(-1) === 'tobbin.CartStoreCategoryListingScreen', "the basket store's listing");
+    expect((await homeStack(page)).top).toMatchObject({ category: 'snacks', storeId: 'S28', isCartStore: true });
+    const chips = card(page, 'S28-P003');
+    await chips.waitFor();
+    const [load] = await stack.requests({ path: '/api/catalog/v1/store/S28/snacks' });
+    expect(load.query).toEqual({ page: '1', limit: '15' });
+    const pages = (await stack.requests({ path: '/api/catalog/v1/store/S28/snacks' })).filter((r) => r.query.category_code !== undefined);
+    expect(pages.map((r) => r.query)).toEqual([{ page: '1', limit: '30', category_code: 'chips' }]);
+    await chips.getByRole('button', { name: /in basket, show the stepper$/ }).click();
+    await tapAndSettle(page, chips.getByTestId(inventoryUnitTestIds.quantitySelectorPlusButton));
+    expect((await basketRequests(stack)).at(-1)).toMatchObject({ kind: 'edit-product', body: { productCode: 'S28-P003', qty: 2 } });
   });
 });
 
