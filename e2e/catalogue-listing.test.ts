@@ -85,6 +85,21 @@ describe('the product-type tabs', () => {
   });
 });
 
+describe('the tabs in Arabic', () => {
+  it('run right to left, and a press shows the products of its tab', async () => {
+    const page = await openListing(stack, 'S01', 'pantry', { language: 'ar' });
+    const tabs = page.getByRole('tab');
+    await tabs.first().waitFor();
+    const [first, second] = await Promise.all([tabs.nth(0).boundingBox(), tabs.nth(1).boundingBox()]);
+    expect(first?.x ?? 0).toBeGreaterThan(second?.x ?? 0);
+    await page.getByRole('tab', { name: /^زيوت الطبخ/ }).click();
+    const oil = page.getByTestId('inventoryUnit.S01-OILS001');
+    await oil.waitFor();
+    await expect.poll(async () => (await oil.boundingBox())?.x ?? -1).toBeGreaterThanOrEqual(0);
+    expect(((await oil.boundingBox())?.x ?? 999) + ((await oil.boundingBox())?.width ?? 0)).toBeLessThanOrEqual(390);
+  });
+});
+
 describe('the search inside a category', () => {
   it('waits for the typing to rest, pages its results, and is dropped by a clear before it goes out', async () => {
     const page = await openListing(stack, 'S01', 'pantry', { clock: 'installed' });
