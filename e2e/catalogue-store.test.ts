@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { storePageTestIds, storeScreenTestIds } from '../src/features/home/StoreScreen.ids.ts';
+import { storePageTestIds } from '../src/features/home/StoreScreen.ids.ts';
 import { categoryListingScreenTestIds } from '../src/features/catalogue/CategoryListingScreen.ids.ts';
 import { openStoreSubscriptionTestIds } from '../src/features/home/OpenStoreSubscription.ids.ts';
 import { bannerCarouselTestIds, bannerSwiperTestIds } from '../src/features/home/HomeModuleList.ids.ts';

@@ -60,7 +60,7 @@ export async function basketSettled(page: Page): Promise<void> {
 
 /** The basket requests that reached the back end, in order: the path's last part and the body. */
 export async function basketRequests(stack: Stack): Promise<{ kind: string; body: unknown }[]> {
-  const logged = await stack.requests({ method: 'POST', path: '/api/shop/v1/session/*' });
+  const logged = await stack.requests({ method: 'POST', path: /^\/api\/shop\/v1\/session\// });
   return logged
     .map((request) => ({ kind: request.path.replace('/api/shop/v1/session/', ''), body: request.body }))
     .filter((request) => request.kind !== 'active');

@@ -8,6 +8,7 @@ import { StoreInfo as StoreInfoShape, type CatalogueProduct, type StoreInfo } fr
 import { checkShape } from '../../core/records/shapes';
 import { Empty, Loader, SearchBar } from '../../foundation/UiKit';
 import { i18n } from '../../foundation/i18n';
+import { AlertControl } from '../../services/AlertControl';
 import Toast from '../../foundation/overlay/Toast';
 import { getCategoryDetails } from '../../state/actions/StoreActions';
 import { clearStoreSuggestionSearch, performStoreCatalogueSearch } from '../../state/actions/StoreSearchActions';
@@ -41,6 +42,12 @@ const metrics = new Metrics();
 const searchBoxWidth = (): number => (metrics.appHorizontalWidth() - 8) / 2;
 
 const NO_ITEMS: readonly CatalogueProduct[] = Object.freeze([]);
+
+/** A failure whose answer says the session has ended. */
+function isSessionExpiry(error: unknown): boolean {
+  const response = (error as { response?: { status?: unknown; data?: { status?: unknown } } } | undefined)?.response;
+  return response?.status === 401 || String(response?.data?.status) === '401';
+}
 
 const storeRecordOf = (value: unknown): StoreInfo | undefined => {
   const checked = checkShape(StoreInfoShape, value);
@@ -90,10 +97,12 @@ export default function CategoryListingScreen({
 
   const load = useCallback(async () => {
     setLoadFailed(false);
-    const loaded = await dispatch(
+    const outcome = await dispatch(
       getCategoryDetails({ store_id: storeId, super_category: category, collectionKey, limit: CATEGORY_PAGE_SIZE, page: 1 }, { isCartStore }),
     );
-    setLoadFailed(!loaded);
+    setLoadFailed(!outcome.loaded);
+    // A session that has ended leads to sign-in; any other failure leaves the retry below.
+    if (isSessionExpiry(outcome.error)) void AlertControl.showApiError(outcome.error);
   }, [dispatch, storeId, category, collectionKey, isCartStore]);
 
   // First show: the category load and the two landing events; coming back to the screen loads nothing.

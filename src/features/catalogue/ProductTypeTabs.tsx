@@ -16,6 +16,7 @@ import { i18n } from '../../foundation/i18n';
 import { Platform } from '../../platform/os';
 import type { Navigator } from '../../shell/Navigator';
 import { ColorPalette } from '../../theme/ColorPalette';
+import { isRTL } from '../../theme/Direction';
 import { Metrics } from '../../theme/Metrics';
 import { scaled } from '../../theme/Scale';
 import CategoryItemsList from './CategoryItemsList';
@@ -46,6 +47,9 @@ const TAB_HEIGHT = 42;
 const TOGGLE_WIDTH = 38;
 
 const metrics = new Metrics();
+
+/** A right-to-left strip scrolls towards negative offsets from its start at the right. */
+const scrollDirection = (): number => (isRTL() ? -1 : 1);
 
 /** The width of one product card in a layout: two a row in the grid, one in the row layout. */
 export function productBoxWidth(layout: string): number {
@@ -83,14 +87,14 @@ function ProductTypeTabs({ routes, storeId, navigator, category, collection, isC
   const pressTab = useCallback(
     (index: number) => {
       select(index);
-      pager.current?.scrollTo({ x: index * width, animated: false });
+      pager.current?.scrollTo({ x: scrollDirection() * index * width, animated: false });
     },
     [select, width],
   );
 
   const onPageScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const index = Math.round(event.nativeEvent.contentOffset.x / width);
+      const index = Math.round((scrollDirection() * event.nativeEvent.contentOffset.x) / width);
       if (index >= 0 && index < shownRoutes.length) select(index);
     },
     [width, shownRoutes.length, select],

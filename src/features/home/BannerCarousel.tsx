@@ -7,7 +7,7 @@ import type { Navigator } from '../../shell/Navigator';
 import { ColorPalette } from '../../theme/ColorPalette';
 import { Metrics } from '../../theme/Metrics';
 import { carouselBannerTap } from './bannerTaps';
-import { BANNER_ADVANCE_MS } from './BannerSwiper';
+import { BANNER_ADVANCE_MS, scrollDirection } from './BannerSwiper';
 import { layoutNumber, readBanners, type BannerItem, type ContentModule } from './HomeCard';
 import { bannerCarouselTestIds } from './HomeModuleList.ids';
 
@@ -49,7 +49,7 @@ function BannerCarousel({ module, navigator, autoPlay = false, isGuest = false, 
   const scrollToIndex = useCallback(
     (index: number, animated: boolean) => {
       position.current = index;
-      scroller.current?.scrollTo({ x: index * itemWidth, animated });
+      scroller.current?.scrollTo({ x: scrollDirection() * index * itemWidth, animated });
     },
     [itemWidth],
   );
@@ -72,7 +72,7 @@ function BannerCarousel({ module, navigator, autoPlay = false, isGuest = false, 
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const index = Math.round(event.nativeEvent.contentOffset.x / itemWidth);
+      const index = Math.round((scrollDirection() * event.nativeEvent.contentOffset.x) / itemWidth);
       if (settle.current) clearTimeout(settle.current);
       settle.current = setTimeout(() => snapped(index), SETTLE_MS);
     },

@@ -5,6 +5,7 @@ import { i18n } from '../../foundation/i18n';
 import { useAppDispatch } from '../../state/hooks';
 import type { Navigator } from '../../shell/Navigator';
 import { ColorPalette } from '../../theme/ColorPalette';
+import { isRTL } from '../../theme/Direction';
 import { Metrics } from '../../theme/Metrics';
 import { swiperBannerTap } from './bannerTaps';
 import { layoutNumber, readBanners, type BannerItem, type ContentModule } from './HomeCard';
@@ -21,6 +22,9 @@ export interface BannerSwiperProps {
 }
 
 const metrics = new Metrics();
+
+/** A right-to-left strip scrolls towards negative offsets from its start at the right. */
+export const scrollDirection = (): number => (isRTL() ? -1 : 1);
 
 /** A paged swiper of banners with pagination dots; the banners are those it was first shown with. */
 function BannerSwiper({ module, navigator, autoPlay = false, isGuest = false }: BannerSwiperProps) {
@@ -44,14 +48,14 @@ function BannerSwiper({ module, navigator, autoPlay = false, isGuest = false }: 
       const next = (activeRef.current + 1) % count;
       activeRef.current = next;
       setActive(next);
-      scroller.current?.scrollTo({ x: next * pageWidth, animated: true });
+      scroller.current?.scrollTo({ x: scrollDirection() * next * pageWidth, animated: true });
     }, BANNER_ADVANCE_MS);
     return () => clearInterval(timer);
   }, [autoPlay, count, pageWidth]);
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const index = Math.round(event.nativeEvent.contentOffset.x / pageWidth);
+      const index = Math.round((scrollDirection() * event.nativeEvent.contentOffset.x) / pageWidth);
       if (index < 0 || index >= count) return;
       activeRef.current = index;
       setActive(index);

@@ -215,7 +215,7 @@ describe('a department of a store and its category pages', () => {
 
   it("fills the basket store's catalogue from the same load, and tells whether categories came", async () => {
     const loaded = await store.dispatch(getCategoryDetails({ store_id: 'S01', super_category: 'bakery', page: 1, limit: 15 }, { isCartStore: true }));
-    expect(loaded).toBe(true);
+    expect(loaded).toEqual({ loaded: true });
     const { categoryDetails, cartCategoryDetails } = store.getState().Catalogue;
     expect(cartCategoryDetails.bakery.map((e) => e.product_type)).toEqual(categoryDetails.bakery.map((e) => e.product_type));
     await store.dispatch(getCategoryDetails({ store_id: 'S01', super_category: 'dairy_eggs', page: 1, limit: 15 }));
@@ -228,7 +228,7 @@ describe('a department of a store and its category pages', () => {
   ])('%s shows nothing to the shopper and ends the loading state', async (_name, fault, details, categories) => {
     await dev.fault({ path: '/api/catalog/v1/store/S01/dairy_eggs', times: 1, ...fault });
     const breadcrumbs = vi.spyOn(CrashAnalytics, 'captureExceptionWithBreadcrumb');
-    await expect(store.dispatch(getCategoryDetails({ store_id: 'S01', super_category: 'dairy_eggs', page: 1, limit: 15 }))).resolves.toBe(false);
+    await expect(store.dispatch(getCategoryDetails({ store_id: 'S01', super_category: 'dairy_eggs', page: 1, limit: 15 }))).resolves.toMatchObject({ loaded: false });
     expect(slice()).toMatchObject({ ...details, isLoading: false });
     expect(store.getState().Catalogue.categoryDetails.dairy_eggs).toEqual(categories);
     expect(AlertControl.showApiError).not.toHaveBeenCalled();

@@ -42,13 +42,19 @@ const setStoreDetailsV2 = (results: unknown[]) => makeAction(ActionTypes.SET_STO
 // ---------------------------------------------------------------------------------------------------------------
 // Asynchronous actions
 
+/** What a department load brought: categories or none, and its failure when it failed. */
+export interface CategoryLoadOutcome {
+  loaded: boolean;
+  error?: unknown;
+}
+
 /**
  * A store's department: the store record and the department's categories, from an empty catalogue. With
  * `isCartStore` the same categories also fill the basket store's catalogue, which the basket store's listing reads.
- * Resolves true when the department came with categories, false when it came without or the load failed.
+ * Tells the caller whether the department came with categories, and the failure when the load failed.
  */
 export const getCategoryDetails =
-  (query: CategoriesAndProductsQuery, { isCartStore = false }: { isCartStore?: boolean } = {}): AppThunk<Promise<boolean>> =>
+  (query: CategoriesAndProductsQuery, { isCartStore = false }: { isCartStore?: boolean } = {}): AppThunk<Promise<CategoryLoadOutcome>> =>
   async (dispatch) => {
     dispatch(setLoading(true));
     dispatch(resetStoreCatalogue());
@@ -61,12 +67,12 @@ export const getCategoryDetails =
       dispatch(setStoreCatalogue(catalogue));
       if (isCartStore) dispatch(setCartStoreCatalogue(catalogue));
       dispatch(setLoading(false));
-      return categories.length > 0;
+      return { loaded: categories.length > 0 };
     } catch (error) {
       // Nothing is shown to the shopper here; the loader ends and the caller learns of it.
       dispatch(setLoading(false));
       CrashAnalytics.captureExceptionWithBreadcrumb(SOURCE, 'getCategoryDetails -> CatalogServices.getCategoriesAndProducts', error);
-      return false;
+      return { loaded: false, error };
     }
   };
 
