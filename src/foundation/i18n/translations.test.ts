@@ -44,11 +44,11 @@ describe('the English and Arabic sets', () => {
     expect(Object.keys(ar)).toEqual(Object.keys(en).filter((ns) => ns !== 'profileScreen'));
   });
 
-  it('have 48 and 47 namespaces with 595 and 592 keys', () => {
+  it('have 48 and 47 namespaces with 596 and 593 keys', () => {
     expect(Object.keys(en).length - 1).toBe(48);
     expect(Object.keys(ar).length - 1).toBe(47);
-    expect(enKeys.size).toBe(595);
-    expect(arKeys.size).toBe(592);
+    expect(enKeys.size).toBe(596);
+    expect(arKeys.size).toBe(593);
   });
 
   it('take the same placeholders in both languages', () => {
