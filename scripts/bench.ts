@@ -11,6 +11,7 @@ import { startStaticServer } from './static-server.ts';
 import { chromiumArgs, findChromium } from './chromium.ts';
 import { cardGridRows, measureCardGridRedraws } from './bench/cardGridRedraws.ts';
 import { categoryListScrollRows, measureCategoryListScroll } from './bench/categoryListScroll.ts';
+import { cardEncryptionRows, measureCardEncryption } from './bench/cardEncryption.ts';
 
 const dist = join(process.cwd(), 'dist');
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -118,6 +119,11 @@ async function main(): Promise<void> {
     }
   } catch (error) {
     rows.push(['scrolling a category list of 1,000 products', `not measured: ${(error as Error).message}`]);
+  }
+  try {
+    rows.push(...cardEncryptionRows(measureCardEncryption(dist)));
+  } catch (error) {
+    rows.push(['card encryption', `not measured: ${(error as Error).message}`]);
   }
   const width = Math.max(...rows.map(([k]) => k.length));
   process.stdout.write(`\n${'figure'.padEnd(width)} | value\n${'-'.repeat(width)}-|------\n`);
