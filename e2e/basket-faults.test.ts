@@ -159,13 +159,18 @@ describe('the basket and card requests under every fault', () => {
         await save(p);
         await waitUntil(() => stack.requests({ method: 'POST', path: `${PAYMENT}/cardtokens` }), (r) => r.length === 1, 'the card saved');
       },
-      // A card saved once is not saved again: the key's last fault (signing out) ends the form's session.
       faults: ['server error', 'no answer', 'malformed', 'unreachable'],
     };
+    // The typed card stays in the form through every fault and is saved once, at the end; signing out comes last, as
+    // it ends the session (a fresh form for it).
     for (const fault of key.faults ?? []) {
       await runFaultTable(stack, form, { ...key, faults: [fault], recovered: async () => undefined });
     }
     await key.recovered(form, 0);
+    const signedOut = await openApp(stack, { as: 'customer', language: 'en', wait: 'tabs' });
+    await showCardForm(signedOut);
+    await typeCard(signedOut, { number: '4242424242424242', expiry: '0830', cvv: '739' });
+    await runFaultTable(stack, signedOut, { ...key, faults: ['signed out'] });
   });
 
   it('the basket in Arabic mirrors its rows and keeps its texts translated', async () => {

@@ -217,6 +217,21 @@ describe('adding a card', () => {
     expect(storedAt).toBeLessThan(failedAt);
   });
 
+  it.each([
+    { case: 'a failed card save', fail: () => calls.addCardToken.mockRejectedValue(new Error('Down')), redirect: false, shown: true },
+    { case: 'a failed subscription', fail: () => calls.createSubscription.mockRejectedValue(new Error('Down')), redirect: false, shown: true },
+    { case: 'a payment failed without a 3-D Secure page', fail: () => (intents = [{ status: 'payment_failed' }]), redirect: false, shown: true },
+    { case: 'a payment refused on the 3-D Secure page', fail: () => (intents = [{ status: 'requires_action', redirect_url: 'https://issuer.test/3ds' }, { status: 'payment_failed' }]), redirect: true, shown: false },
+    { case: 'a subscription never created', fail: () => (created = [false]), redirect: false, shown: true },
+  ])('$case is stored and shown to the shopper unless the 3-D Secure page told it', async ({ fail, redirect, shown }) => {
+    fail();
+    const onRedirect = vi.fn();
+    await run(addNewCard(PAYLOAD, undefined, undefined, onRedirect));
+    expect(onRedirect).toHaveBeenCalledTimes(redirect ? 1 : 0);
+    expect(state().subscriptionDetailsError).not.toBeNull();
+    expect(AlertControl.showApiError).toHaveBeenCalledTimes(shown ? 1 : 0);
+  });
+
   it('pauses 4000 ms even after finding the subscription at the first check, and times out after ten checks', async () => {
     const done = store.dispatch(addNewCard(PAYLOAD));
     await vi.advanceTimersByTimeAsync(3999);

@@ -37,6 +37,8 @@ const APPLE_PAY_FAILURE: readonly string[] = [
   PaymentIntentStatus.Expired,
   PaymentIntentStatus.Rejected,
 ];
+/** A payment the issuer or the shopper turned down (rather than one that never settled). */
+const INTENT_FAILURE = APPLE_PAY_FAILURE;
 
 export const PaymentErrors = Object.freeze({
   noCustomer: 'No logged in user customerCode found, so cant add payment',
@@ -283,11 +285,17 @@ export const renewCardSubscription =
 /**
  * Saves a new card as the default one and subscribes it. Waits for `onRedirect` (3-D Secure) or `onDone`, then
  * for the subscription, and stores the card list before judging the outcome. The context is not used.
+ *
+ * A failure is stored and told to the shopper (the server's message, the session's end, or the generic one): the
+ * card form has closed by then, and nothing else would say that the card was not added. A payment refused on the
+ * issuer's 3-D Secure page is the exception: that page's own outcome has been shown already.
  */
 export const addNewCard =
   (payload: AddCardPayload, _context?: string, onDone?: () => unknown, onRedirect?: NewCardRedirect): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
     dispatch(setCardDetailsLoading(true));
+    let redirected = false;
+    let refused = false;
     try {
       const answer = await addCardToken({ ...payload, setDefault: true }, getState().Payments.savedCards);
       const paymentToken = String(answer.idCreated);
@@ -303,15 +311,21 @@ export const addNewCard =
       }
       const { clientSecret } = subscription;
       const intent = await completePaymentIntent({ clientSecret, cvv: payload.cvv, idCustomerToken: paymentToken, paymentMethodCode: 'cc_velmorpay' });
-      if (onRedirect && intent.redirect_url) await onRedirect(intent, answer);
-      else if (onDone) await onDone();
+      if (onRedirect && intent.redirect_url) {
+        redirected = true;
+        await onRedirect(intent, answer);
+      } else if (onDone) await onDone();
       const created = await waitForSubscription(paymentToken);
       const final = (await SubscriptionServices.paymentIntentStatus(clientSecret)).data ?? {};
       await storeCards(dispatch, cards);
-      if (final.status === undefined || !NEW_CARD_SUCCESS.includes(final.status)) throw new Error(failedIntentMessage(final.status));
+      if (final.status === undefined || !NEW_CARD_SUCCESS.includes(final.status)) {
+        refused = redirected && final.status !== undefined && INTENT_FAILURE.includes(final.status);
+        throw new Error(failedIntentMessage(final.status));
+      }
       if (!created) throw new Error(PaymentErrors.subscriptionTimedOut);
     } catch (error) {
       dispatch(paymentsError(error));
+      if (!refused) void AlertControl.showApiError(error);
     } finally {
       dispatch(setCardDetailsLoading(false));
     }
