@@ -5,8 +5,8 @@
 import { generateKeyPairSync } from 'node:crypto';
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { CardEncryptor } from '../../src/features/basket/payments/CardEncryptor.ts';
+import type { Figure } from './figure.ts';
 
 /** A text only the RSA-OAEP code of the encryption library carries. */
 const MARKER = 'RSAES-OAEP';
@@ -15,17 +15,6 @@ const SCREENS = ['BasketScreen', 'AddCardScreen', 'AddCardDetails'];
 const RUNS = 25;
 /** Budget for one encryption (median). */
 const ENCRYPT_BUDGET_MS = 50;
-
-export interface CardEncryptionFigure {
-  /** The chunks holding the library, and their size. */
-  chunks: string[];
-  raw: number;
-  gz: number;
-  /** Script files that load the library with them although nothing has been saved. */
-  leaks: string[];
-  medianMs: number;
-  withinBudget: boolean;
-}
 
 /** A chunk and every chunk it imports statically, as file names under assets/. */
 function staticClosure(dist: string, entries: string[]): Set<string> {
@@ -41,22 +30,27 @@ function staticClosure(dist: string, entries: string[]): Set<string> {
   return seen;
 }
 
-export function measureCardEncryption(dist: string): CardEncryptionFigure {
+/**
+ * The chunks that bring the library along although nothing has been saved: those the page's entry scripts or the
+ * screens' own scripts import statically. Fails when the library or a screen's script is not found at all.
+ */
+export function eagerEncryptionChunks(dist: string): string[] {
   const files = readdirSync(join(dist, 'assets')).filter((f) => f.endsWith('.js'));
   const chunks = files.filter((f) => readFileSync(join(dist, 'assets', f), 'utf8').includes(MARKER));
-  let raw = 0;
-  let gz = 0;
-  for (const f of chunks) {
-    const buf = readFileSync(join(dist, 'assets', f));
-    raw += buf.length;
-    gz += gzipSync(buf).length;
-  }
+  if (chunks.length === 0) throw new Error('no chunk holds the card encryption');
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
   const startup = [...html.matchAll(/(?:src|href)="\/assets\/([^"]+\.js)"/g)].map((m) => m[1]);
-  const screens = files.filter((f) => SCREENS.some((name) => f.startsWith(`${name}-`)));
+  const screens = SCREENS.map((name) => {
+    const file = files.find((f) => f.startsWith(`${name}-`));
+    if (!file) throw new Error(`no script of ${name}`);
+    return file;
+  });
   const eager = staticClosure(dist, [...startup, ...screens]);
-  const leaks = chunks.filter((f) => eager.has(f));
+  return chunks.filter((f) => eager.has(f));
+}
 
+/** The median time of encrypting one typed card with a fresh 2048-bit key, in ms. */
+export function encryptionMs(): number {
   const { publicKey } = generateKeyPairSync('rsa', { modulusLength: 2048, publicKeyEncoding: { type: 'spki', format: 'pem' }, privateKeyEncoding: { type: 'pkcs8', format: 'pem' } });
   const card = { cardNumber: '4242 4242 4242 4242', cardCvv: '739', cardExpiry: '08/30', saveCard: true };
   const times: number[] = [];
@@ -66,24 +60,20 @@ export function measureCardEncryption(dist: string): CardEncryptionFigure {
     times.push(performance.now() - start);
   }
   times.sort((a, b) => a - b);
-  const medianMs = times[Math.floor(times.length / 2)];
-  return {
-    chunks,
-    raw,
-    gz,
-    leaks,
-    medianMs,
-    withinBudget: chunks.length > 0 && screens.length === SCREENS.length && leaks.length === 0 && medianMs <= ENCRYPT_BUDGET_MS,
-  };
+  return times[Math.floor(times.length / 2)];
 }
 
-/** The figure's rows for the bench table. */
-export function cardEncryptionRows(figure: CardEncryptionFigure): [string, string][] {
-  const where = figure.leaks.length ? `loaded early by ${figure.leaks.join(', ')}` : 'fetched only on save';
-  return [
-    [
-      'card encryption (RSA-OAEP, 2048-bit key)',
-      `${(figure.raw / 1024).toFixed(1)} KiB (${(figure.gz / 1024).toFixed(1)} KiB gzipped), ${where}; one card in ${figure.medianMs.toFixed(1)} ms (median of ${RUNS}, budget ${ENCRYPT_BUDGET_MS} ms): ${figure.withinBudget ? 'within budget' : 'OVER BUDGET'}`,
-    ],
-  ];
-}
+export const cardEncryptionFigures: Figure[] = [
+  {
+    name: 'card encryption loaded before a card is saved',
+    unit: 'chunks',
+    budget: { max: 0 },
+    measure: async (run) => ({ value: eagerEncryptionChunks(run.dir('app')).length }),
+  },
+  {
+    name: `one card encrypted, RSA-OAEP 2048-bit (median of ${RUNS})`,
+    unit: 'ms',
+    budget: { max: ENCRYPT_BUDGET_MS },
+    measure: async () => ({ value: encryptionMs() }),
+  },
+];
