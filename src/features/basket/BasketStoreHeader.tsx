@@ -38,7 +38,7 @@ function BasketStoreHeader({ storeInfo, navigateToStoreDetails, cartItemsCount =
         style={styles.row}
         onPress={navigateToStoreDetails}
         accessibilityRole="button"
-        accessibilityLabel={`${storeInfo.name ?? ''}, ${count}`}
+        // Named by its own texts: the store, the count and "Add More".
         testID={basketStoreHeaderTestIds.basketStoreRow}
       >
         {storeInfo.image ? <TemplatedImage imageUrl={storeInfo.image} width={25} height={25} resizeMode="cover" style={styles.logo} /> : null}
