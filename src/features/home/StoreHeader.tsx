@@ -84,7 +84,7 @@ export const FullStoreHeader = memo(function FullStoreHeader({ store, storeName,
           <Text weight="bold" size={scaled(16)} numberOfLines={2}>
             {name}
           </Text>
-          <Text size={scaled(12)} color="medium" numberOfLines={1} testID={storePageTestIds.storePageDistance}>
+          <Text size={scaled(12)} numberOfLines={1} testID={storePageTestIds.storePageDistance} style={styles.secondary}>
             {distanceLine(store)}
           </Text>
           {status ? (
@@ -96,7 +96,7 @@ export const FullStoreHeader = memo(function FullStoreHeader({ store, storeName,
             </Text>
           ) : null}
           {minOrder > 0 ? (
-            <Text size={scaled(12)} color="medium" testID={storePageTestIds.storePageMinimumOrder}>
+            <Text size={scaled(12)} testID={storePageTestIds.storePageMinimumOrder} style={styles.secondary}>
               {`${MINIMUM_ORDER_TEXT}${minOrder}`}
             </Text>
           ) : null}
@@ -142,7 +142,8 @@ const styles = StyleSheet.create({
   storeRow: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 16, paddingBottom: 8 },
   column: { flex: 1, marginHorizontal: 12, gap: 2 },
   status: { color: ColorPalette.bodyMid },
-  open: { color: ColorPalette.bodySuccess },
+  secondary: { color: ColorPalette.bodyMid },
+  open: { color: ColorPalette.body },
   closed: { color: ColorPalette.bodyWarning },
   search: { paddingHorizontal: 16, paddingBottom: 8 },
   compact: { backgroundColor: ColorPalette.bgPrimary, paddingTop: 4 },
