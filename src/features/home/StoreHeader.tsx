@@ -89,7 +89,7 @@ export const FullStoreHeader = memo(function FullStoreHeader({ store, storeName,
           </Text>
           {status ? (
             <Text size={scaled(12)} numberOfLines={1} testID={storePageTestIds.storePageStatusLine} style={styles.status}>
-              <Text size={scaled(12)} weight="semibold" style={status.word === 'open' ? styles.open : styles.closed}>
+              <Text size={scaled(12)} weight="semibold" style={status.word === 'open' ? styles.open : styles.closed} testID={storePageTestIds.storePageStatusWord}>
                 {i18n.t(status.word === 'open' ? 'storeScreen:open' : 'storeScreen:closed')}
               </Text>
               {status.text ? ` ● ${status.text}` : ''}
@@ -101,7 +101,9 @@ export const FullStoreHeader = memo(function FullStoreHeader({ store, storeName,
             </Text>
           ) : null}
         </View>
-        <DeliveryEstimateTag size="small" estimate={store.estimatedDeliveryTime ?? ''} />
+        <View testID={storePageTestIds.storePageEstimate}>
+          <DeliveryEstimateTag size="small" estimate={store.estimatedDeliveryTime ?? ''} />
+        </View>
       </View>
       <StoreSearch storeName={name} onSearch={onSearch} />
     </View>
@@ -129,7 +131,11 @@ export const CompactStoreHeader = memo(function CompactStoreHeader({ storeName, 
         <Text weight="extrabold" size={scaled(16)} numberOfLines={1} style={styles.compactName}>
           {storeName}
         </Text>
-        {typeof estimate === 'number' ? <DeliveryEstimateTag estimate={estimate} /> : null}
+        {typeof estimate === 'number' ? (
+          <View testID={storePageTestIds.storePageEstimate}>
+            <DeliveryEstimateTag estimate={estimate} />
+          </View>
+        ) : null}
       </View>
       <StoreSearch storeName={storeName} onSearch={onSearch} />
     </Animated.View>
