@@ -50,7 +50,7 @@ describe('start-up and the root decision', () => {
     // The onboarding screen's code arrives on demand, and the drawing shows it a moment later.
     await page.clock.runFor(1000);
     await waitForTestId(page, 'tobbin.Onboarding');
-    await expect(page.getByTestId('tobbin.Onboarding').getByText('Not built yet').count()).resolves.toBe(1);
+    await expect.poll(() => page.getByTestId('tobbin.Onboarding').getByText('Not built yet').count(), { timeout: 10000 }).toBe(1);
     await expect(page.getByTestId(splashScreenTestIds.splashScreenView).count()).resolves.toBe(0);
   });
 
