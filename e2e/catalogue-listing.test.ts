@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { categoryItemsListTestIds, productTypeTabsTestIds } from '../src/features/catalogue/ProductTypeTabs.ids.ts';
 import { categoryListingTestIds, categorySearchResultsTestIds } from '../src/features/catalogue/CategoryListingScreen.ids.ts';
-import { testStack, waitUntil } from './harness/index.ts';
+import { navigation, openApp, pushScreen, testStack, waitUntil } from './harness/index.ts';
 import { openListing, productTypePages, shown } from './harness/catalogue.ts';
 
 const stack = testStack();
@@ -82,6 +82,25 @@ describe('the product-type tabs', () => {
     await toggle.click();
     await page.getByRole('button', { name: 'Show two products in a row' }).waitFor();
     await expect.poll(wide).toBeGreaterThan(grid * 1.5);
+  });
+});
+
+describe('a listing of a collection', () => {
+  it('carries the collection key on the category load, every page and every search, under the super category "all"', async () => {
+    const page = await openApp(stack, { as: 'customer', language: 'en', wait: 'tabs' });
+    const home = (await navigation(page)).stacks[0]?.[0]?.id ?? '';
+    await pushScreen(page, home, {
+      name: 'tobbin.CategoryListingScreen',
+      passProps: { category: 'all', storeId: 'S01', storeName: 'Fresh Basket Market', currentIndex: 0, listName: '', isCartStore: false, collectionKey: 'weekly-deals' },
+    });
+    await page.getByRole('tab').first().waitFor({ timeout: 15_000 });
+    await shown(page, categoryItemsListTestIds.categoryItemsList).first().waitFor();
+    await shown(page, categoryListingTestIds.categoryListingSearch).fill('ba');
+    await waitUntil(searches, (list) => list.length === 1, 'the search');
+    const loads = (await stack.requests({ path: '/api/catalog/v1/store/S01/all' })).map((r) => r.query);
+    expect(loads.length).toBeGreaterThan(1);
+    for (const query of loads) expect(query).toMatchObject({ collection_key: 'weekly-deals' });
+    expect((await searches())[0]).toMatchObject({ 'f[collection_key]': 'weekly-deals', 'f[super_category_code]': 'all' });
   });
 });
 

@@ -30,6 +30,7 @@ import { startStaticServer } from './static-server.ts';
 import { chromiumArgs, findChromium } from './chromium.ts';
 import { median, type BenchRun, type Figure, type LoadSample, type Target } from './bench/figure.ts';
 import { cardGridFigures } from './bench/cardGridRedraws.ts';
+import { categoryListScrollFigures } from './bench/categoryListScroll.ts';
 import { cardEncryptionFigures } from './bench/cardEncryption.ts';
 
 const root = resolve(import.meta.dirname, '..');
@@ -62,7 +63,7 @@ const startupFigures: Figure[] = [
   },
 ];
 
-const FIGURES: Figure[] = [...startupFigures, ...cardGridFigures, ...cardEncryptionFigures];
+const FIGURES: Figure[] = [...startupFigures, ...cardGridFigures, ...categoryListScrollFigures, ...cardEncryptionFigures];
 
 /** The first root view of each page: a screen's root view carries its screen id; the floor's view is "floor". */
 const FIRST_SCREEN: Record<Target, string> = { app: '[data-testid^="tobbin."]', floor: '[data-testid="floor"]' };

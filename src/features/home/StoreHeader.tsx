@@ -84,24 +84,26 @@ export const FullStoreHeader = memo(function FullStoreHeader({ store, storeName,
           <Text weight="bold" size={scaled(16)} numberOfLines={2}>
             {name}
           </Text>
-          <Text size={scaled(12)} color="medium" numberOfLines={1} testID={storePageTestIds.storePageDistance}>
+          <Text size={scaled(12)} numberOfLines={1} testID={storePageTestIds.storePageDistance} style={styles.secondary}>
             {distanceLine(store)}
           </Text>
           {status ? (
             <Text size={scaled(12)} numberOfLines={1} testID={storePageTestIds.storePageStatusLine} style={styles.status}>
-              <Text size={scaled(12)} weight="semibold" style={status.word === 'open' ? styles.open : styles.closed}>
+              <Text size={scaled(12)} weight="semibold" style={status.word === 'open' ? styles.open : styles.closed} testID={storePageTestIds.storePageStatusWord}>
                 {i18n.t(status.word === 'open' ? 'storeScreen:open' : 'storeScreen:closed')}
               </Text>
               {status.text ? ` ● ${status.text}` : ''}
             </Text>
           ) : null}
           {minOrder > 0 ? (
-            <Text size={scaled(12)} color="medium" testID={storePageTestIds.storePageMinimumOrder}>
+            <Text size={scaled(12)} testID={storePageTestIds.storePageMinimumOrder} style={styles.secondary}>
               {`${MINIMUM_ORDER_TEXT}${minOrder}`}
             </Text>
           ) : null}
         </View>
-        <DeliveryEstimateTag size="small" estimate={store.estimatedDeliveryTime ?? ''} />
+        <View testID={storePageTestIds.storePageEstimate}>
+          <DeliveryEstimateTag size="small" estimate={store.estimatedDeliveryTime ?? ''} />
+        </View>
       </View>
       <StoreSearch storeName={name} onSearch={onSearch} />
     </View>
@@ -129,7 +131,11 @@ export const CompactStoreHeader = memo(function CompactStoreHeader({ storeName, 
         <Text weight="extrabold" size={scaled(16)} numberOfLines={1} style={styles.compactName}>
           {storeName}
         </Text>
-        {typeof estimate === 'number' ? <DeliveryEstimateTag estimate={estimate} /> : null}
+        {typeof estimate === 'number' ? (
+          <View testID={storePageTestIds.storePageEstimate}>
+            <DeliveryEstimateTag estimate={estimate} />
+          </View>
+        ) : null}
       </View>
       <StoreSearch storeName={storeName} onSearch={onSearch} />
     </Animated.View>
@@ -142,7 +148,8 @@ const styles = StyleSheet.create({
   storeRow: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 16, paddingBottom: 8 },
   column: { flex: 1, marginHorizontal: 12, gap: 2 },
   status: { color: ColorPalette.bodyMid },
-  open: { color: ColorPalette.bodySuccess },
+  secondary: { color: ColorPalette.bodyMid },
+  open: { color: ColorPalette.body },
   closed: { color: ColorPalette.bodyWarning },
   search: { paddingHorizontal: 16, paddingBottom: 8 },
   compact: { backgroundColor: ColorPalette.bgPrimary, paddingTop: 4 },

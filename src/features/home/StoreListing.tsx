@@ -66,7 +66,7 @@ function StoreListing({ store, storeType, action, testID }: StoreListingProps) {
         <Text weight="semibold" numberOfLines={1}>
           {store.name ?? ''}
         </Text>
-        <Text size={scaled(12)} color="medium" numberOfLines={1} style={styles.line}>
+        <Text size={scaled(12)} numberOfLines={1} style={[styles.line, styles.secondary]}>
           {distanceLine(store)}
         </Text>
         <View style={styles.stateRow}>
@@ -105,7 +105,8 @@ const styles = StyleSheet.create({
   line: { marginTop: 2 },
   stateRow: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
   stateText: { flex: 1, color: ColorPalette.bodyMid },
-  open: { color: ColorPalette.bodySuccess },
+  secondary: { color: ColorPalette.bodyMid },
+  open: { color: ColorPalette.body },
   closed: { color: ColorPalette.bodyWarning },
 });
 

@@ -13,6 +13,9 @@ export const storePageTestIds = {
   storePageBack: 'storePageBack',
   storePageSearchBar: 'storePageSearchBar',
   storePageStatusLine: 'storePageStatusLine',
+  /** The "Open" or "Closed" of the status line, and the delivery estimate. */
+  storePageStatusWord: 'storePageStatusWord',
+  storePageEstimate: 'storePageEstimate',
   storePageMinimumOrder: 'storePageMinimumOrder',
   storePageDistance: 'storePageDistance',
   storePageSkeleton: 'storePageSkeleton',

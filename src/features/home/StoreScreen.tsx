@@ -22,9 +22,8 @@ import type { LifecycleScreen } from '../../shell/withScreenLifecycle';
 import { genericHeaderTitle, TopBarButtonMode, TopBarButtons, tabsHiddenOptions } from '../../shell/navigationTables';
 import { ColorPalette } from '../../theme/ColorPalette';
 import { scaled } from '../../theme/Scale';
-import { BasketCta } from '../basket';
 import HomeModuleList from './HomeModuleList';
-import ProductCategoryListingV2 from './ProductCategoryListingV2';
+import { ListingComponents } from './ListingComponents';
 import { CompactStoreHeader, FullStoreHeader } from './StoreHeader';
 import StorePageSkeleton from './StorePageSkeleton';
 import { storePageTestIds, storeScreenTestIds } from './StoreScreen.ids';
@@ -39,6 +38,8 @@ const FADE_OUT_MS = 300;
 const linear = (progress: number): number => progress;
 /** "Shop By Category": the same English text in both languages. */
 export const SHOP_BY_CATEGORY = 'Shop By Category';
+
+const { BasketCta, ProductCategoryListingV2 } = ListingComponents;
 
 const PADDING = scaled(16);
 const GUTTER = scaled(8);

@@ -8,4 +8,5 @@ export { openStoreSubscriptionTestIds } from './OpenStoreSubscription.ids';
 export { default as StoreListing, type StoreListingProps } from './StoreListing';
 export { default as ProductCategoryListingV2, type ProductCategoryListingV2Props } from './ProductCategoryListingV2';
 export { storeScreenTestIds } from './StoreScreen.ids';
+export { ListingComponents } from './ListingComponents';
 export type { BannerItem, ContentModule, HomeCard } from './HomeCard';
