@@ -215,6 +215,9 @@ export class App {
    * screen draws with it; the vendor services' steps follow once it is drawn.
    */
   static async appInitConfig(): Promise<void> {
+    // The override as it was before this start: the splash's fetch may store a new one while the services load,
+    // and that one reaches the texts from the next start on.
+    const storedOverride = LocalUtils.getKvpair().catch(() => undefined);
     try {
       GoogleAnalytics.initializeScreenTracking();
       Theme.configureTheme();
@@ -225,7 +228,7 @@ export class App {
       ZipzoRemoteConfig.setDefaults(remoteConfigDefaultValues()).catch(() => undefined);
       const featureGate = ZipzoRemoteConfig.getRecord('featureGate');
       if (isGateOn(featureGate.uxcam_enabled)) SessionRecording.startWithKey(Settings.sdkKeys.uxcamAppKey);
-      addResourceBundle().catch(() => undefined);
+      addResourceBundle(storedOverride).catch(() => undefined);
     } catch {
       // The screens run with whatever defaults were set before the failure.
     }
