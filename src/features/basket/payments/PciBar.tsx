@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { SvgIcon } from '../../../foundation/UiKit';
 import { Platform } from '../../../platform/os';
-import { REMOTE_CONFIG_DEFAULTS } from '../../../shell/App';
+import { REMOTE_CONFIG_DEFAULTS } from '../../../shell/remoteConfigDefaults';
 import { isGateOn, parseConfigRecordStrict, RemoteConfigKey, ZipzoRemoteConfig } from '../../../shell/services/ZipzoRemoteConfig';
 
 export const pciBarTestIds = Object.freeze({ pciBar: 'pciBar' } as const);
