@@ -205,9 +205,8 @@ export class App {
    * screen draws with it; the vendor services' steps follow once it is drawn.
    */
   static async appInitConfig(): Promise<void> {
-    // The override as it was before this start: the splash's fetch may store a new one while the services load,
-    // and that one reaches the texts from the next start on.
-    const storedOverride = LocalUtils.getKvpair().catch(() => undefined);
+    // Read before this start's remote fetch can store newer overrides, which apply from the next start on.
+    const storedOverride = LocalUtils.getKvpair();
     try {
       GoogleAnalytics.initializeScreenTracking();
       Theme.configureTheme();
