@@ -36,3 +36,6 @@ export type { CategorySearchBody, GlobalSearchBody, StoreWithProducts } from '..
 export type { ServiceabilityAnswer } from '../src/services/ServiceabilityServices.ts';
 export type { ImageTemplate, ImageTemplateAnswer } from '../src/services/ImageTemplateService.ts';
 export type { CartStatus } from '../src/foundation/AppTypes.ts';
+export type { AddCardAnswer, EncryptionDetails, PaymentIntent } from '../src/services/PaymentServices.ts';
+export type { PaymentSubscription } from '../src/services/SubscriptionServices.ts';
+export type { SavedCard } from '../src/core/records/index.ts';

@@ -41,12 +41,20 @@ describe('browsing by category', () => {
     await page.getByRole('button', { name: 'Milk', exact: true }).waitFor();
     expect(await analyticsEvents(page, 'landing_store_home_screen')).toEqual([{ merchant_name: '' }]);
 
-    // Twelve families do not fill the grid: its end is in view, and brings the next (last) page.
-    await waitUntil(() => tiles(page).count(), (n) => n === 23, 'the second page of families');
+    // Twelve families do not fill the grid: its end is in view, and brings the next page, which fills it.
+    await waitUntil(() => tiles(page).count(), (n) => n === 24, 'the second page of families');
     expect(await familyPages(stack)).toEqual([
       { type: 'category', page: '1', limit: '12' },
       { type: 'category', page: '2', limit: '12' },
     ]);
+    // Scrolling to the end brings the last page.
+    const grid = byId(page, browseCategoriesTestIds.browseCategoriesGrid);
+    await grid.evaluate((element) => {
+      element.scrollTop = element.scrollHeight - element.clientHeight - 20;
+    });
+    await waitUntil(() => familyPages(stack), (pages) => pages.length === 3, 'the third page of families');
+    expect((await familyPages(stack))[2]).toEqual({ type: 'category', page: '3', limit: '12' });
+    await waitUntil(() => tiles(page).count(), (n) => n > 24, 'the third page drawn');
 
     await page.getByRole('button', { name: 'Milk', exact: true }).click();
     await byId(page, 'searchStoreItemsList').waitFor();
@@ -60,7 +68,7 @@ describe('browsing by category', () => {
     // Back on the grid, it loads its families again.
     await page.keyboard.press('Escape');
     await waitUntil(() => homeStack(page), (names) => names.length === 2, 'the shop-by-category page');
-    await waitUntil(() => familyPages(stack), (pages) => pages.length === 3, 'the families again');
+    await waitUntil(() => familyPages(stack), (pages) => pages.length >= 4, 'the families again');
   });
 
   it('a family without products shows "unavailable", whose "Go to Home" leads back to the grid', async () => {

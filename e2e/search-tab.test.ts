@@ -79,7 +79,7 @@ describe('the search tab', () => {
     await pick(page, 'cheese', 'All');
     await byId(page, platformSearchScreenTestIds.resultTab('stores')).click();
     const rows = byId(page, suggestionTestIds.searchStoreResultRow);
-    await expect(rows.count()).resolves.toBe(5);
+    await expect(rows.count()).resolves.toBe(6);
 
     // Opening soon ("Temporarily Unavailable"): its sheet, and "Back" only closes it.
     await rows.filter({ hasText: 'City Fresh Hypermarket' }).click();

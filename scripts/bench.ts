@@ -32,6 +32,8 @@ import { median, type BenchRun, type Figure, type LoadSample, type Target } from
 import { cardGridFigures } from './bench/cardGridRedraws.ts';
 import { accountCodeFigures } from './bench/accountCode.ts';
 import { signInFigures } from './bench/signInChunks.ts';
+import { categoryListScrollFigures } from './bench/categoryListScroll.ts';
+import { cardEncryptionFigures } from './bench/cardEncryption.ts';
 import { searchTypingFigures } from './bench/searchTypingRedraws.ts';
 
 const root = resolve(import.meta.dirname, '..');
@@ -70,6 +72,8 @@ const FIGURES: Figure[] = [
   ...cardGridFigures,
   ...accountCodeFigures,
   ...signInFigures,
+  ...categoryListScrollFigures,
+  ...cardEncryptionFigures,
   ...searchTypingFigures,
 ];
 

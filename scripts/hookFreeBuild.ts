@@ -26,6 +26,8 @@ export const TEST_HOOK_TRACES: readonly string[] = [
   'lifecycleProbe',
   'installTestHooks',
   'ImageBurst',
+  'showAddCardForm',
+  'notifyMeProbe',
 ];
 
 function filesUnder(dir: string): string[] {

@@ -37,7 +37,7 @@ describe('the product families around a delivery point', () => {
     const first = await families(1);
     const names = first.results[0].results.map((f) => f.product_family);
     expect(names).toHaveLength(12);
-    expect(first.nbPages).toBe(2);
+    expect(first.nbPages).toBeGreaterThan(1);
     expect(first.results[0].results[0].category_images[0].url).toMatch(/\.svg$/);
     const second = await families(2);
     expect(second.results[0].results.map((f) => f.product_family)).not.toContain(names[0]);

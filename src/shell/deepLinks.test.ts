@@ -22,13 +22,13 @@ import {
   type UrlParams,
 } from './deepLinks';
 import { SCREEN_REGISTRY } from './registerScreens';
-import { Settings } from '../platform/Settings';
+import { paymentReturnAddress } from '../platform/appSite';
 
 const TABS_HIDDEN = { bottomTabs: { visible: false, drawBehind: true } };
 const HEADER = 'tobbin.GenericHeader';
 const header = (passProps: Record<string, unknown>) => ({ component: { name: HEADER, alignment: 'fill' as const, passProps } });
 const BACK_BUTTON = [expect.objectContaining({ id: expect.any(String) })];
-const RETURN = Settings.paymentReturnUrl;
+const RETURN = paymentReturnAddress();
 
 interface RouteCase {
   key: string;
@@ -405,7 +405,8 @@ describe('the link sources', () => {
 
     setDecided();
     linkingRecorder.receive('https://tobbin.test/?screen=store_screen&store_code=S1');
-    await vi.waitFor(() => expect(screenOverHome()?.name).toBe('tobbin.StoreScreen'));
+    // The store page's module is fetched for the push: its first import in this process takes a while.
+    await vi.waitFor(() => expect(screenOverHome()?.name).toBe('tobbin.StoreScreen'), { timeout: 10_000 });
   });
 
   it('installs its sources once', () => {

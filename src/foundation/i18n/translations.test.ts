@@ -45,11 +45,11 @@ describe('the English and Arabic sets', () => {
     expect(Object.keys(ar)).toEqual(Object.keys(en).filter((ns) => ns !== 'profileScreen'));
   });
 
-  it('have 47 and 46 namespaces with 592 and 589 keys', () => {
-    expect(Object.keys(en).length - 1).toBe(47);
-    expect(Object.keys(ar).length - 1).toBe(46);
-    expect(enKeys.size).toBe(592);
-    expect(arKeys.size).toBe(589);
+  it('have 48 and 47 namespaces with 601 and 598 keys', () => {
+    expect(Object.keys(en).length - 1).toBe(48);
+    expect(Object.keys(ar).length - 1).toBe(47);
+    expect(enKeys.size).toBe(601);
+    expect(arKeys.size).toBe(598);
   });
 
   it('take the same placeholders in both languages', () => {
@@ -93,12 +93,12 @@ describe('the English and Arabic sets', () => {
     }
   });
 
-  it('mark bold runs only in the age notice', () => {
+  it('mark bold runs only in the age notice and the store warnings', () => {
     const bold = [...enKeys].filter((key) => {
       const [ns, name] = key.split(':');
       const text = en[ns][name];
       return typeof text === 'string' && text.includes('<b>');
     });
-    expect(bold).toEqual(['tobacco:isEligibleDesc']);
+    expect(bold.sort()).toEqual(['storeScreen:closedStoreSubMsg', 'storeScreen:throttledStoreSubMsg', 'tobacco:isEligibleDesc']);
   });
 });

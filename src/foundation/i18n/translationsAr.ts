@@ -258,6 +258,10 @@ export const translationsAr = {
     storeClosedTitle: 'المتجر مغلق',
     storeClosedSubtitle: 'لا يستقبل هذا المتجر طلبات حاليًا. يُرجى العودة لاحقًا.',
     mins: 'دقيقة',
+    throttledStore: 'هذا المتجر مزدحم جدًا الآن',
+    throttledStoreSubMsg: 'يأخذ المتجر استراحة قصيرة من الطلبات الجديدة. لا يزال بإمكانك التصفح و<b>الطلب فور عودته.</b>',
+    closedStore: 'هذا المتجر مغلق الآن',
+    closedStoreSubMsg: 'لا يزال بإمكانك التصفح وملء سلتك، و<b>الطلب عند فتح المتجر.</b>',
   },
   storeCategory: {
     searchPlaceholder: 'ابحث في {{categoryName}}',
@@ -501,9 +505,10 @@ export const translationsAr = {
     saved: 'محفوظة',
     applePay: 'Apple Pay',
     debitCreditCard: 'بطاقة خصم / ائتمان',
-    subscriptionInfo1: 'ستُستخدم هذه البطاقة لتجديد اشتراك زيبزو بلس.',
-    subscriptionInfo2: 'يمكنك تغيير البطاقة في أي وقت من طرق الدفع.',
-    subscriptionInfo3: 'تؤدي إزالة البطاقة إلى إيقاف التجديد التلقائي.',
+    subscriptionInfo1: 'للتحقق من بطاقتك سنخصم',
+    subscriptionInfo2: 'ونعيده إليك فورًا. يحفظ شريك الدفع لدينا بطاقتك بأمان لطلباتك القادمة.',
+    subscriptionInfo3: 'الشروط والأحكام',
+    applePaySubscriptionInfo: 'سيُستخدم Apple Pay لطلباتك القادمة. يمكنك إزالته في أي وقت من طرق الدفع.',
     goBackToPayment: 'العودة إلى الدفع',
     selectPaymentMethod: 'اختر طريقة الدفع',
     selectPaymentMethodSubtitle: 'اختر الطريقة التي تفضّل الدفع بها لهذا الطلب',
@@ -556,6 +561,12 @@ export const translationsAr = {
     notificationsSubtitleIOS:
       'قد تشمل الإشعارات تنبيهات وأصواتًا وشارات على أيقونة التطبيق. فعّلها من الإعدادات -> الإشعارات -> زيبزو',
     notificationsSubtitleAndroid: 'لتفعيلها، انتقل إلى الإعدادات -> التطبيقات والإشعارات',
+  },
+  storeBrowsing: {
+    bannerLabel: 'اللافتة {{number}} من {{count}}',
+    showGrid: 'اعرض منتجين في كل صف',
+    showList: 'اعرض منتجًا واحدًا في كل صف',
+    productTypeTab: '{{name}}، التبويب {{number}} من {{count}}',
   },
   header: {
     profile: 'الملف الشخصي',

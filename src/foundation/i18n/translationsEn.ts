@@ -250,6 +250,10 @@ export const translationsEn = {
     storeClosedTitle: 'Store is closed',
     storeClosedSubtitle: 'This store is not taking orders right now. Please check back later.',
     mins: 'mins',
+    throttledStore: 'This store is very busy right now',
+    throttledStoreSubMsg: 'It is taking a short break from new orders. You can still look around and <b>order as soon as it is back.</b>',
+    closedStore: 'This store is closed right now',
+    closedStoreSubMsg: 'You can still browse and fill your basket, and <b>order once the store opens.</b>',
   },
   storeCategory: {
     searchPlaceholder: 'Search in {{categoryName}}',
@@ -470,9 +474,10 @@ export const translationsEn = {
     saved: 'Saved',
     applePay: 'Apple Pay',
     debitCreditCard: 'Debit / Credit Card',
-    subscriptionInfo1: 'This card will be used for your Zipzo Plus renewals.',
-    subscriptionInfo2: 'You can change the card at any time from Payment Methods.',
-    subscriptionInfo3: 'Removing the card turns off auto-renewal.',
+    subscriptionInfo1: 'To verify your card we will charge',
+    subscriptionInfo2: 'and refund it straight away. Your card is kept safely by our payment partner for your next orders.',
+    subscriptionInfo3: 'Terms & Conditions',
+    applePaySubscriptionInfo: 'Apple Pay will be used for your next orders. You can remove it at any time from Payment Methods.',
     goBackToPayment: 'Go Back to Payment',
     selectPaymentMethod: 'Select Payment Method',
     selectPaymentMethodSubtitle: 'Choose how you would like to pay for this order',
@@ -522,6 +527,12 @@ export const translationsEn = {
     notificationsSubtitleIOS:
       'Notifications may include alerts, sounds, icon badges. Enable this under Settings -> Notifications -> Zipzo',
     notificationsSubtitleAndroid: 'To Enable this, go to Settings -> App and Notifications',
+  },
+  storeBrowsing: {
+    bannerLabel: 'Banner {{number}} of {{count}}',
+    showGrid: 'Show two products in a row',
+    showList: 'Show one product in a row',
+    productTypeTab: '{{name}}, tab {{number}} of {{count}}',
   },
   header: {
     profile: 'Profile',

@@ -28,6 +28,7 @@ import type { PushTokenRegistry } from '../../core/PushTokenRegistry';
 import type { VisitorId } from '../../core/VisitorId';
 import type { AlertControl } from '../../services/AlertControl';
 import type { CatalogServices } from '../../services/CatalogServices';
+import type { StoreInfo } from '../../core/records';
 import type { CustomerService } from '../../services/CustomerService';
 import type { ServiceabilityServices } from '../../services/ServiceabilityServices';
 import type { ActionTypes, AppAction } from '../../state/ActionTypes';
@@ -44,6 +45,9 @@ import type { RootState } from '../../state/store';
 import type { App } from '../App';
 import type { getNavConfig, handleDeepLink } from '../deepLinks';
 import type { LifecycleProbeCounts } from './LifecycleProbeScreen';
+import type { AddCardDetailsProps } from '../../features/basket/payments/AddCardDetails';
+import type { SubscriptionServices } from '../../services/SubscriptionServices';
+import type { PaymentActions } from '../../state/actions/PaymentActions';
 
 /** The navigation host's commands, the dialog host, and what both were asked. */
 export interface NavigationTestHook {
@@ -139,6 +143,17 @@ export interface TestHooks {
   lifecycleProbe: LifecycleProbeCounts;
   /** A remote-configuration fetch on demand, after values were published through `remoteConfig.inject`. */
   ZipzoRemoteConfig: { fetchConfig(withDispatch?: boolean): Promise<void> };
+  /** Cards and payment subscriptions: the card form in the bottom sheet (its overlay id), and the actions and services. */
+  payments: {
+    PaymentActions: typeof PaymentActions;
+    SubscriptionServices: typeof SubscriptionServices;
+    showAddCardForm(props?: Omit<AddCardDetailsProps, 'componentId'>): Promise<string>;
+  };
+  /** The notify-me row of a store, mounted over the app (no screen of the store pages shows it). */
+  notifyMeProbe: {
+    mount(store: StoreInfo): Promise<void>;
+    unmount(): Promise<void>;
+  };
   /** Links and push messages sent into the app. */
   links: {
     linking: typeof linkingRecorder;

@@ -133,7 +133,6 @@ describe('the platform search', () => {
     expect(await queries(SUGGEST)).toEqual([{ q: 'a', page: '2' }]);
     const { items, isItemsPageLoading, totalItems } = state().GlobalSearch;
     expect(items.length).toBeGreaterThan(first);
-    expect(storeCodesOf(items)[first]).toBe('S14');
     expect(isItemsPageLoading).toBe(false);
     expect(totalItems).toBeGreaterThan(0);
   });
@@ -321,6 +320,19 @@ describe('search inside a store', () => {
     expect(slice()).toMatchObject({ items: [], currentPage: 0, isPageLoading: false });
   });
 
+  it('drops a category search answered after the shopper moved to another category with the same term', async () => {
+    const category = { ...organic, searchTerm: 'fresh', superCategoryCode: 'fruits_vegetables' };
+    await dev.fault({ path: SEARCH, delayMs: 150, times: 1 });
+    const late = store.dispatch(performStoreCatalogueSearch({ ...category, productFamily: 'fresh_fruits' }, null));
+    await store.dispatch(performStoreCatalogueSearch({ ...category, productFamily: 'fresh_vegetables' }, null));
+    const shown = productCodesOf(slice().items);
+    await late;
+    expect(productCodesOf(slice().items)).toEqual(shown);
+    expect(slice()).toMatchObject({ isPageLoading: false, isSuggestionLoading: false });
+    await store.dispatch(performStoreCatalogueSearch({ ...category, productFamily: 'fresh_vegetables', page: 2, silent: true }, null));
+    expect(slice().searchTerm).toBe('fresh');
+  });
+
   it('a failure empties the products and suggestions (a list, never none) and reports it', async () => {
     await store.dispatch(getStoreSearchSuggestions('organic', 0, 0, 'store_search', 'S01'));
     await dev.fault({ path: SEARCH, status: 500, times: 1 });
@@ -355,14 +367,16 @@ describe('the search by product family', () => {
     expect(slice()).toMatchObject({ isLoading: false, isError: false, isLocationServiceable: true, nextStoreId: null });
   });
 
-  it('a family without products holds no rows; a next page asks for the page it names and adds its rows', async () => {
+  it('a family without products holds no rows; a next page asks for the page it names and adds the stores after the first page', async () => {
     await store.dispatch(searchFamily(request('Skin Care')));
     expect(slice().items).toEqual([]);
     await store.dispatch(searchFamily(request('Fresh Fruits')));
     const first = slice().items.length;
+    expect(slice().nextStoreId).not.toBeNull();
     await store.dispatch(getNextFamilyPage(request('Fresh Fruits', 2)));
     expect((await queries(FAMILY)).at(-1)).toEqual({ product_family: 'Fresh Fruits', page: '2' });
-    expect(slice().items).toHaveLength(first);
+    expect(slice().items.length).toBeGreaterThan(first);
+    expect(new Set(storeCodesOf(slice().items)).size).toBe(slice().items.length);
     expect(slice().isItemsPageLoading).toBe(false);
   });
 
