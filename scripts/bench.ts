@@ -33,6 +33,7 @@ import { cardGridFigures } from './bench/cardGridRedraws.ts';
 import { accountCodeFigures } from './bench/accountCode.ts';
 import { signInFigures } from './bench/signInChunks.ts';
 import { categoryListScrollFigures } from './bench/categoryListScroll.ts';
+import { cardEncryptionFigures } from './bench/cardEncryption.ts';
 
 const root = resolve(import.meta.dirname, '..');
 const RUNS = Math.max(3, Number(process.env.BENCH_RUNS ?? 21));
@@ -71,6 +72,7 @@ const FIGURES: Figure[] = [
   ...accountCodeFigures,
   ...signInFigures,
   ...categoryListScrollFigures,
+  ...cardEncryptionFigures,
 ];
 
 /** The first root view of each page: a screen's root view carries its screen id; the floor's view is "floor". */
