@@ -24,6 +24,13 @@ import {
 import { SCREEN_REGISTRY } from './registerScreens';
 import { paymentReturnAddress } from '../platform/appSite';
 
+// The screens are stand-ins here (see beforeEach): the real screens' code is never fetched, however many exist.
+vi.mock('./registerScreens', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('./registerScreens')>()),
+  preloadLayout: () => Promise.resolve(),
+  preloadScreens: () => Promise.resolve(),
+}));
+
 const TABS_HIDDEN = { bottomTabs: { visible: false, drawBehind: true } };
 const HEADER = 'tobbin.GenericHeader';
 const header = (passProps: Record<string, unknown>) => ({ component: { name: HEADER, alignment: 'fill' as const, passProps } });
@@ -406,7 +413,7 @@ describe('the link sources', () => {
     setDecided();
     linkingRecorder.receive('https://tobbin.test/?screen=store_screen&store_code=S1');
     // The store page's module is fetched for the push: its first import in this process takes a while.
-    await vi.waitFor(() => expect(screenOverHome()?.name).toBe('tobbin.StoreScreen'), { timeout: 10_000 });
+    await vi.waitFor(() => expect(screenOverHome()?.name).toBe('tobbin.StoreScreen'));
   });
 
   it('installs its sources once', () => {
