@@ -22,11 +22,12 @@ import {
   type UrlParams,
 } from './deepLinks';
 import { SCREEN_REGISTRY } from './registerScreens';
+import type * as RegisterScreens from './registerScreens';
 import { paymentReturnAddress } from '../platform/appSite';
 
 // The screens are stand-ins here (see beforeEach): the real screens' code is never fetched, however many exist.
 vi.mock('./registerScreens', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('./registerScreens')>()),
+  ...(await importOriginal<typeof RegisterScreens>()),
   preloadLayout: () => Promise.resolve(),
   preloadScreens: () => Promise.resolve(),
 }));
