@@ -293,6 +293,7 @@ export function toCartSession(state: BackendState, cart: Cart, lang: Lang): Sess
     },
     appliedDiscounts: couponInForce ? [{ couponCode: cart.couponCode, amount: couponDiscount }] : [],
     isMovExceeded: priced.itemsNet >= store.minOrder,
+    remaining_amount: cents(Math.max(0, store.minOrder - priced.itemsNet)),
     min_age_required: priced.minAge,
   };
   if (store.deliveryTypeCode === 'DropShip') session.delivery_type = 'DropShip';
@@ -326,6 +327,7 @@ export function emptySession(state: BackendState, storeCode: unknown, lang: Lang
     orderPaymentAmount: 0,
     appliedDiscounts: [],
     isMovExceeded: store.minOrder === 0,
+    remaining_amount: store.minOrder,
     min_age_required: -1,
   };
 }

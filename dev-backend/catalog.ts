@@ -1,5 +1,6 @@
 import type { CatalogueProduct, Operationality, OperationalitySchedule, StoreInfo, StoreServiceabilityInfo } from './appTypes.ts';
 import { loadSeed, type BackendState } from './context.ts';
+import { generatedProducts } from './generatedProducts.ts';
 import type { Lang } from './preamble.ts';
 
 /** Seeded stores and products, and the records the app reads made from them in the language asked for. */
@@ -84,7 +85,7 @@ export interface Catalog {
 export function catalogOf(state: BackendState): Catalog {
   return state.part('catalog', () => ({
     stores: new Map(loadSeed<SeedStore[]>('stores').map((s) => [s.storeCode, s])),
-    products: new Map(loadSeed<SeedProduct[]>('products').map((p) => [p.productCode, p])),
+    products: new Map([...loadSeed<SeedProduct[]>('products'), ...generatedProducts()].map((p) => [p.productCode, p])),
     coupons: new Map(loadSeed<SeedCoupon[]>('coupons').map((c) => [c.code.toUpperCase(), c])),
   }));
 }
@@ -275,6 +276,7 @@ export function unserviceableReasonOf(store: SeedStore): keyof typeof serviceabi
     case 'closed':
       return 'CLOSED';
     case 'busy':
+    case 'store_throttled':
     case 'not_serviceable_fleet':
     case 'not_serviceable_fleet_offline':
       return 'STORE_THROTTLED';

@@ -10,6 +10,7 @@ import { startServer } from '../dev-backend/server.ts';
 import { startStaticServer } from './static-server.ts';
 import { chromiumArgs, findChromium } from './chromium.ts';
 import { cardGridRows, measureCardGridRedraws } from './bench/cardGridRedraws.ts';
+import { categoryListScrollRows, measureCategoryListScroll } from './bench/categoryListScroll.ts';
 
 const dist = join(process.cwd(), 'dist');
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -105,6 +106,18 @@ async function main(): Promise<void> {
     }
   } catch (error) {
     rows.push(['one plus in a grid of product cards', `not measured: ${(error as Error).message}`]);
+  }
+  try {
+    const executablePath = findChromium();
+    if (!executablePath) throw new Error('Chromium not found');
+    const browser = await chromium.launch({ executablePath, headless: true, args: chromiumArgs });
+    try {
+      rows.push(...categoryListScrollRows(await measureCategoryListScroll(browser, dist)));
+    } finally {
+      await browser.close();
+    }
+  } catch (error) {
+    rows.push(['scrolling a category list of 1,000 products', `not measured: ${(error as Error).message}`]);
   }
   const width = Math.max(...rows.map(([k]) => k.length));
   process.stdout.write(`\n${'figure'.padEnd(width)} | value\n${'-'.repeat(width)}-|------\n`);

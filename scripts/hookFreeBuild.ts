@@ -25,6 +25,7 @@ export const TEST_HOOK_TRACES: readonly string[] = [
   'lifecycleProbe',
   'installTestHooks',
   'ImageBurst',
+  'notifyMeProbe',
 ];
 
 function filesUnder(dir: string): string[] {

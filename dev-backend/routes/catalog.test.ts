@@ -40,7 +40,7 @@ describe('the seeded catalogue', () => {
 
   it('has every store status, names in both languages, and more than one page of stores and of products', () => {
     expect(new Set(stores.map((s) => s.operationality.operationalStatusCode))).toEqual(
-      new Set(['open', 'closed', 'busy', 'not_serviceable', 'not_serviceable_fleet', 'not_serviceable_fleet_offline', 'always_open', 'always_closed']),
+      new Set(['open', 'closed', 'busy', 'not_serviceable', 'not_serviceable_fleet', 'not_serviceable_fleet_offline', 'always_open', 'always_closed', 'store_throttled']),
     );
     for (const record of [...stores, ...products]) {
       expect(record.nameEn, record.nameEn).toMatch(/[A-Za-z]/);

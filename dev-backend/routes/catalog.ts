@@ -20,6 +20,7 @@ import {
   type SeedProduct,
   type SeedStore,
 } from '../catalog.ts';
+import { storePageModules } from '../storePageModules.ts';
 import { ok, queryValue, refuse, routes, say, sharedTexts, type Lang, type Query, type Texts } from '../preamble.ts';
 
 /**
@@ -193,13 +194,15 @@ function searchSuperCategories(state: BackendState, query: Query, page: number, 
   };
   const offers = own.filter((p) => p.priceDiscount < 0 && p.statusCode === 'IN_STOCK').map((p) => toCatalogueProduct(p, lang));
   const results = [storeModule];
+  const banners = term === undefined ? storePageModules(state, store, lang) : { before: [], after: [] };
+  results.push(...banners.before);
   if (term === undefined && offers.length > 0) {
     results.push({
       type: 'productCarouselOffers',
       modules: [{ type: 'productCarouselOffers', widgetCode: `offers-${store.storeCode}`, moduleHeader: { titleText: say(texts.storeOffers, lang) }, products: offers }],
     });
   }
-  results.push(hits);
+  results.push(...banners.after, hits);
   return { results, paged, term };
 }
 

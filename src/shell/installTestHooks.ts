@@ -6,3 +6,4 @@ import '../foundation/registerFoundationTestHooks';
 import '../state/registerStateTestHooks';
 import './registerShellTestHooks';
 import './registerLinkTestHooks';
+import './registerStoreTestHooks';

@@ -138,6 +138,8 @@ export const CartSession = record({
   couponInfo: opt(CouponInfo),
   appliedDiscounts: opt(listOf(AppliedDiscount, 'appliedDiscounts')),
   isMovExceeded: opt(v.boolean()),
+  /** What is still missing to the store's minimum order. */
+  remaining_amount: opt(v.number()),
   paymentMethodCode: opt(v.string()),
   min_age_required: opt(v.number()),
   delivery_type: opt(v.string()),

@@ -44,11 +44,11 @@ describe('the English and Arabic sets', () => {
     expect(Object.keys(ar)).toEqual(Object.keys(en).filter((ns) => ns !== 'profileScreen'));
   });
 
-  it('have 47 and 46 namespaces with 587 and 584 keys', () => {
-    expect(Object.keys(en).length - 1).toBe(47);
-    expect(Object.keys(ar).length - 1).toBe(46);
-    expect(enKeys.size).toBe(587);
-    expect(arKeys.size).toBe(584);
+  it('have 48 and 47 namespaces with 595 and 592 keys', () => {
+    expect(Object.keys(en).length - 1).toBe(48);
+    expect(Object.keys(ar).length - 1).toBe(47);
+    expect(enKeys.size).toBe(595);
+    expect(arKeys.size).toBe(592);
   });
 
   it('take the same placeholders in both languages', () => {
@@ -92,12 +92,12 @@ describe('the English and Arabic sets', () => {
     }
   });
 
-  it('mark bold runs only in the age notice', () => {
+  it('mark bold runs only in the age notice and the store warnings', () => {
     const bold = [...enKeys].filter((key) => {
       const [ns, name] = key.split(':');
       const text = en[ns][name];
       return typeof text === 'string' && text.includes('<b>');
     });
-    expect(bold).toEqual(['tobacco:isEligibleDesc']);
+    expect(bold.sort()).toEqual(['storeScreen:closedStoreSubMsg', 'storeScreen:throttledStoreSubMsg', 'tobacco:isEligibleDesc']);
   });
 });

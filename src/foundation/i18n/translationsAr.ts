@@ -253,6 +253,10 @@ export const translationsAr = {
     storeClosedTitle: 'المتجر مغلق',
     storeClosedSubtitle: 'لا يستقبل هذا المتجر طلبات حاليًا. يُرجى العودة لاحقًا.',
     mins: 'دقيقة',
+    throttledStore: 'هذا المتجر مزدحم جدًا الآن',
+    throttledStoreSubMsg: 'يأخذ المتجر استراحة قصيرة من الطلبات الجديدة. لا يزال بإمكانك التصفح و<b>الطلب فور عودته.</b>',
+    closedStore: 'هذا المتجر مغلق الآن',
+    closedStoreSubMsg: 'لا يزال بإمكانك التصفح وملء سلتك، و<b>الطلب عند فتح المتجر.</b>',
   },
   storeCategory: {
     searchPlaceholder: 'ابحث في {{categoryName}}',
@@ -551,6 +555,12 @@ export const translationsAr = {
     notificationsSubtitleIOS:
       'قد تشمل الإشعارات تنبيهات وأصواتًا وشارات على أيقونة التطبيق. فعّلها من الإعدادات -> الإشعارات -> زيبزو',
     notificationsSubtitleAndroid: 'لتفعيلها، انتقل إلى الإعدادات -> التطبيقات والإشعارات',
+  },
+  storeBrowsing: {
+    bannerLabel: 'اللافتة {{number}} من {{count}}',
+    showGrid: 'اعرض منتجين في كل صف',
+    showList: 'اعرض منتجًا واحدًا في كل صف',
+    productTypeTab: '{{name}}، التبويب {{number}} من {{count}}',
   },
   header: {
     profile: 'الملف الشخصي',

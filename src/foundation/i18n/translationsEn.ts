@@ -244,6 +244,10 @@ export const translationsEn = {
     storeClosedTitle: 'Store is closed',
     storeClosedSubtitle: 'This store is not taking orders right now. Please check back later.',
     mins: 'mins',
+    throttledStore: 'This store is very busy right now',
+    throttledStoreSubMsg: 'It is taking a short break from new orders. You can still look around and <b>order as soon as it is back.</b>',
+    closedStore: 'This store is closed right now',
+    closedStoreSubMsg: 'You can still browse and fill your basket, and <b>order once the store opens.</b>',
   },
   storeCategory: {
     searchPlaceholder: 'Search in {{categoryName}}',
@@ -516,6 +520,12 @@ export const translationsEn = {
     notificationsSubtitleIOS:
       'Notifications may include alerts, sounds, icon badges. Enable this under Settings -> Notifications -> Zipzo',
     notificationsSubtitleAndroid: 'To Enable this, go to Settings -> App and Notifications',
+  },
+  storeBrowsing: {
+    bannerLabel: 'Banner {{number}} of {{count}}',
+    showGrid: 'Show two products in a row',
+    showList: 'Show one product in a row',
+    productTypeTab: '{{name}}, tab {{number}} of {{count}}',
   },
   header: {
     profile: 'Profile',

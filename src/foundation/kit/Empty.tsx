@@ -11,6 +11,7 @@ import BlockCtaButton from './BlockCtaButton';
 import FluidImage from './FluidImage';
 import KitImages from './KitImages';
 import Text from './Text';
+import { emptyTestIds } from './Empty.ids';
 
 export type EmptyType =
   | 'default'
@@ -147,12 +148,7 @@ function remoteSources(files: string[]): DensitySource[] {
   return files.map((file) => ({ uri: appImageUrl(file), width: REMOTE_SIDE, height: REMOTE_SIDE }));
 }
 
-export const emptyTestIds = {
-  emptyTitle: 'emptyTitle',
-  emptySubtitle: 'emptySubtitle',
-  emptyCta: 'emptyCta',
-  emptyPicture: 'emptyPicture',
-};
+export { emptyTestIds };
 
 /** The view a screen shows when it has nothing to list or its load failed, chosen by type. */
 export default function Empty({ type = '', title, subtitle, ctaAction, style }: EmptyProps) {

@@ -81,8 +81,8 @@ describe('SearchBar', () => {
 
   it('with onPress the whole bar is one button and never shows cancel', () => {
     const onPress = vi.fn();
-    render(<Controlled onPress={onPress} />);
-    fireEvent.click(screen.getByTestId(ids.searchBarPressLayer));
+    render(<Controlled onPress={onPress} placeholder="Search in store" />);
+    fireEvent.click(screen.getByRole('button', { name: 'Search in store' }));
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(shown(ids.searchBarCancel)).toBe(false);
   });

@@ -1,4 +1,4 @@
-import { useState, type Ref } from 'react';
+import { useRef, useState, type Ref } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -52,6 +52,8 @@ export const searchBarTestIds = {
 };
 
 const HOME_TAB_INDEX = 0;
+/** A press that follows its own press-in within this time has cleared already. */
+const PRESS_PAIR_MS = 1000;
 
 /** The search field bar: back button, field with its end mark, and a cancel button while focused. */
 export default function SearchBar({
@@ -73,11 +75,24 @@ export default function SearchBar({
 }: SearchBarProps) {
   const [focused, setFocused] = useState(false);
   const hasText = typeof value === 'string' && value.length > 0;
+  // In a browser the field loses its focus as a press on the clear mark or the cancel control begins, and the
+  // cancel control goes; the press then ends elsewhere. So they clear as the press begins (and a press that
+  // arrives without one, from the keyboard, clears on its own).
+  const pressedInAt = useRef(0);
+  const clearPress = {
+    onPressIn: () => {
+      pressedInAt.current = Date.now();
+      onClearPress?.();
+    },
+    onPress: () => {
+      if (Date.now() - pressedInAt.current > PRESS_PAIR_MS) onClearPress?.();
+    },
+  };
 
   let endMark = null;
   if (hasText) {
     endMark = (
-      <TouchableOpacity onPress={() => onClearPress?.()} testID={searchBarTestIds.searchBarClear} style={styles.mark}>
+      <TouchableOpacity {...clearPress} testID={searchBarTestIds.searchBarClear} style={styles.mark}>
         <SvgIcon.CloseCircle width={18} height={18} />
       </TouchableOpacity>
     );
@@ -127,12 +142,18 @@ export default function SearchBar({
         {endMark}
       </View>
       {focused ? (
-        <TouchableOpacity onPress={() => onClearPress?.()} style={styles.cancel} testID={searchBarTestIds.searchBarCancel}>
+        <TouchableOpacity {...clearPress} style={styles.cancel} testID={searchBarTestIds.searchBarCancel}>
           <Text weight="semibold">{i18n.t('common:cancel')}</Text>
         </TouchableOpacity>
       ) : null}
       {onPress ? (
-        <Pressable onPress={() => onPress()} style={styles.pressLayer} testID={searchBarTestIds.searchBarPressLayer} />
+        <Pressable
+          onPress={() => onPress()}
+          accessibilityRole="button"
+          accessibilityLabel={fieldProps.accessibilityLabel ?? placeholder}
+          style={styles.pressLayer}
+          testID={searchBarTestIds.searchBarPressLayer}
+        />
       ) : null}
     </View>
   );

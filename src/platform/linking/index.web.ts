@@ -12,6 +12,7 @@ let initialUrl: string | null = pageUrlAtLoad;
 let handlers: Handler[] = [];
 const opened: LinkingOpenRecord[] = [];
 let openerOverride: Opener | undefined;
+let settingsOpened = 0;
 
 // Web pages open in a new browsing context; telephone and mail links go to the system's handler.
 const PAGE_SCHEMES = new Set(['http:', 'https:']);
@@ -72,6 +73,9 @@ export const Linking: LinkingStatic = {
   async canOpenURL(url) {
     return classify(url) !== undefined;
   },
+  async openSettings() {
+    settingsOpened += 1;
+  },
 };
 
 export const linkingRecorder: LinkingRecorder = {
@@ -80,6 +84,9 @@ export const linkingRecorder: LinkingRecorder = {
   },
   get listenerCount(): number {
     return handlers.length;
+  },
+  get settingsOpened(): number {
+    return settingsOpened;
   },
   receive(url) {
     for (const handler of [...handlers]) handler({ url });
@@ -95,5 +102,6 @@ export const linkingRecorder: LinkingRecorder = {
     opened.length = 0;
     initialUrl = pageUrlAtLoad;
     openerOverride = undefined;
+    settingsOpened = 0;
   },
 };

@@ -16,6 +16,8 @@ export interface LinkingStatic {
   /** Hands the link to whatever opens it; rejects for a link nothing here can open. */
   openURL(url: string): Promise<void>;
   canOpenURL(url: string): Promise<boolean>;
+  /** Opens the app's own page in the phone's settings (a browser has none: the request is only recorded). */
+  openSettings(): Promise<void>;
 }
 
 export interface LinkingOpenRecord {
@@ -26,6 +28,8 @@ export interface LinkingOpenRecord {
 export interface LinkingRecorder {
   readonly opened: readonly LinkingOpenRecord[];
   readonly listenerCount: number;
+  /** How often the app's settings page was asked for. */
+  readonly settingsOpened: number;
   /** Delivers an incoming link to the listeners, as the system would (tests and the development hook). */
   receive(url: string): void;
   /** Sets what getInitialURL answers (tests). */

@@ -26,6 +26,7 @@ import type { PushTokenRegistry } from '../../core/PushTokenRegistry';
 import type { VisitorId } from '../../core/VisitorId';
 import type { AlertControl } from '../../services/AlertControl';
 import type { CatalogServices } from '../../services/CatalogServices';
+import type { StoreInfo } from '../../core/records';
 import type { CustomerService } from '../../services/CustomerService';
 import type { ServiceabilityServices } from '../../services/ServiceabilityServices';
 import type { ActionTypes, AppAction } from '../../state/ActionTypes';
@@ -132,6 +133,11 @@ export interface TestHooks {
   lifecycleProbe: LifecycleProbeCounts;
   /** A remote-configuration fetch on demand, after values were published through `remoteConfig.inject`. */
   ZipzoRemoteConfig: { fetchConfig(withDispatch?: boolean): Promise<void> };
+  /** The notify-me row of a store, mounted over the app (no screen of the store pages shows it). */
+  notifyMeProbe: {
+    mount(store: StoreInfo): Promise<void>;
+    unmount(): Promise<void>;
+  };
   /** Links and push messages sent into the app. */
   links: {
     linking: typeof linkingRecorder;

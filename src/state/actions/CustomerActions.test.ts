@@ -335,6 +335,17 @@ describe('customer actions against the development back end', () => {
       expect(customer().pnStoreId).toBeNull();
     });
 
+    it('keeps the store waited for only once the server has taken the request', async () => {
+      await signIn();
+      store.dispatch({ type: 'SET_STORE_PN', data: { data_source_id: 'S01', should_send_notification: true } });
+      await dev.fault({ path: '/api/customer/customer/notify-me/update', status: 500, body: { error: 'Try again' }, times: 1 });
+      const failed = await store.dispatch(setStorePN({ storeId: 'S05', token: 'push-token-1', isclose: true }));
+      expect(failed).toMatchObject({ saved: false, error: expect.anything() });
+      expect(customer().pnStoreId).toBe('S01');
+      await expect(store.dispatch(setStorePN({ storeId: 'S05', token: 'push-token-1', isclose: true }))).resolves.toEqual({ saved: true });
+      expect(customer().pnStoreId).toBe('S05');
+    });
+
     it('stores no store after a failed look-up, and files a breadcrumb only', async () => {
       const breadcrumbs = vi.spyOn(CrashAnalytics, 'captureExceptionWithBreadcrumb');
       store.dispatch({ type: 'SET_STORE_PN', data: { data_source_id: 'S01', should_send_notification: true } });

@@ -142,25 +142,41 @@ export interface StoreNoticeRequest {
   isclose: boolean;
 }
 
-/** Asks to be told when a store opens, or cancels that. Guests have no notices. */
+/** What became of a notice request: kept once the server took it; a failed request brings its error. */
+export interface StoreNoticeOutcome {
+  saved: boolean;
+  error?: unknown;
+}
+
+/**
+ * Asks to be told when a store opens, or cancels that. Guests have no notices. The store waited for is kept only
+ * once the server has taken the request: a failed request changes nothing and hands its error to the caller.
+ */
 export const setStorePN =
-  ({ storeId, token, isclose }: StoreNoticeRequest): AppThunk<Promise<void>> =>
+  ({ storeId, token, isclose }: StoreNoticeRequest): AppThunk<Promise<StoreNoticeOutcome>> =>
   async (dispatch, getState) => {
-    if (getState().Customer.userType === 'GUEST') return;
+    if (getState().Customer.userType === 'GUEST') return { saved: false };
+    let record: StoreNoticeRecord;
     try {
       const stored = await LocalUtils.getFCMToken();
-      const record: StoreNoticeRecord = {
+      record = {
         data_source_id: storeId,
         app_token: token || stored,
         should_send_notification: isclose,
         notify_me_entity_type: 'STORE',
       };
-      // A failure is reported by the customer client's own failure handler.
-      CustomerService.setStorePN(record).catch(() => undefined);
-      dispatch(storeNotice(record));
     } catch (error) {
       report('setStorePN -> LocalUtils.getFCMToken', error);
+      return { saved: false, error };
     }
+    try {
+      await CustomerService.setStorePN(record);
+    } catch (error) {
+      report('setStorePN -> CustomerService.setStorePN', error);
+      return { saved: false, error };
+    }
+    dispatch(storeNotice(record));
+    return { saved: true };
   };
 
 /** The device record under snake-case names, its last-used time as `prompted_at`. */

@@ -308,6 +308,19 @@ describe('search inside a store', () => {
     expect(slice()).toMatchObject({ items: [], searchTerm: null, isPageLoading: false, isSuggestionLoading: false });
   });
 
+  it('drops a category search answered after the shopper moved to another category with the same term', async () => {
+    const category = { ...organic, searchTerm: 'fresh', superCategoryCode: 'fruits_vegetables' };
+    await dev.fault({ path: SEARCH, delayMs: 150, times: 1 });
+    const late = store.dispatch(performStoreCatalogueSearch({ ...category, productFamily: 'fresh_fruits' }, null));
+    await store.dispatch(performStoreCatalogueSearch({ ...category, productFamily: 'fresh_vegetables' }, null));
+    const shown = productCodesOf(slice().items);
+    await late;
+    expect(productCodesOf(slice().items)).toEqual(shown);
+    expect(slice()).toMatchObject({ isPageLoading: false, isSuggestionLoading: false });
+    await store.dispatch(performStoreCatalogueSearch({ ...category, productFamily: 'fresh_vegetables', page: 2, silent: true }, null));
+    expect(slice().searchTerm).toBe('fresh');
+  });
+
   it('a failure empties the products and suggestions (a list, never none) and reports it', async () => {
     await store.dispatch(getStoreSearchSuggestions('organic', 0, 0, 'store_search', 'S01'));
     await dev.fault({ path: SEARCH, status: 500, times: 1 });

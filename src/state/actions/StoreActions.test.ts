@@ -71,7 +71,7 @@ describe('store lists', () => {
     await store.dispatch(getStoreList({ storeType, pageNumber: 1, isDep: false }));
     expect(await lastQuery(SEARCH)).toEqual({ type: 'store', page: '1', limit: '20' });
     expect(slice().storeList).toHaveLength(20);
-    expect(slice()).toMatchObject({ bannerList: [], totalPages: 3, totalElements: 43 });
+    expect(slice()).toMatchObject({ bannerList: [], totalPages: 3, totalElements: 45 });
   });
 
   it('an answer without search results or counts stores a card with no stores and counts of 0', async () => {
@@ -116,15 +116,16 @@ describe('the store page', () => {
     await store.dispatch(getStoreInfoV2('S01'));
     expect(await lastQuery(SEARCH)).toEqual({ type: 'super_category', page: '1', 'f[store_code]': 'S01' });
     const elements = slice().storeDetailsV2 as ContentSearchElement[];
-    expect(elements.map((e) => e.type)).toEqual(['storeModule', 'productCarouselOffers', 'searchQueryResults']);
+    expect(elements.map((e) => e.type)).toEqual(['storeModule', 'bannerSlider', 'productCarouselOffers', 'DARKSTORE_BANNERS', 'seasonalTicker', 'searchQueryResults']);
     expect(elements[0]).toMatchObject({ storeCode: 'S01', name: 'Fresh Basket Market' });
-    expect(elements[2].results).toEqual([
+    expect(elements.at(-1)?.results).toEqual([
       { title: 'Fruits & Vegetables', superCategoryCode: 'fruits_vegetables', iconImage: expect.any(String) },
       { title: 'Dairy & Eggs', superCategoryCode: 'dairy_eggs', iconImage: expect.any(String) },
       { title: 'Beverages', superCategoryCode: 'beverages', iconImage: expect.any(String) },
       { title: 'Snacks & Sweets', superCategoryCode: 'snacks', iconImage: expect.any(String) },
       { title: 'Household', superCategoryCode: 'household', iconImage: expect.any(String) },
       { title: 'Bakery', superCategoryCode: 'bakery', iconImage: expect.any(String) },
+      { title: 'Pantry Staples', superCategoryCode: 'pantry', iconImage: expect.any(String) },
     ]);
     expect(slice()).toMatchObject({ areaName: 'Downtown Dubai', isLoading: false });
     expect(storeStates[0].isLoading).toBe(true);
@@ -212,13 +213,22 @@ describe('a department of a store and its category pages', () => {
     expect(slice().isLoading).toBe(false);
   });
 
+  it("fills the basket store's catalogue from the same load, and tells whether categories came", async () => {
+    const loaded = await store.dispatch(getCategoryDetails({ store_id: 'S01', super_category: 'bakery', page: 1, limit: 15 }, { isCartStore: true }));
+    expect(loaded).toEqual({ loaded: true });
+    const { categoryDetails, cartCategoryDetails } = store.getState().Catalogue;
+    expect(cartCategoryDetails.bakery.map((e) => e.product_type)).toEqual(categoryDetails.bakery.map((e) => e.product_type));
+    await store.dispatch(getCategoryDetails({ store_id: 'S01', super_category: 'dairy_eggs', page: 1, limit: 15 }));
+    expect(store.getState().Catalogue.cartCategoryDetails).toEqual({});
+  });
+
   it.each([
     ['an answer without data', { status: 200, body: {} }, { storeId: '', name: '' }, []],
     ['a failed request', { status: 500 }, { storeId: '', name: '' }, undefined],
   ])('%s shows nothing to the shopper and ends the loading state', async (_name, fault, details, categories) => {
     await dev.fault({ path: '/api/catalog/v1/store/S01/dairy_eggs', times: 1, ...fault });
     const breadcrumbs = vi.spyOn(CrashAnalytics, 'captureExceptionWithBreadcrumb');
-    await store.dispatch(getCategoryDetails({ store_id: 'S01', super_category: 'dairy_eggs', page: 1, limit: 15 }));
+    await expect(store.dispatch(getCategoryDetails({ store_id: 'S01', super_category: 'dairy_eggs', page: 1, limit: 15 }))).resolves.toMatchObject({ loaded: false });
     expect(slice()).toMatchObject({ ...details, isLoading: false });
     expect(store.getState().Catalogue.categoryDetails.dairy_eggs).toEqual(categories);
     expect(AlertControl.showApiError).not.toHaveBeenCalled();

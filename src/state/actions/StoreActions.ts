@@ -42,9 +42,19 @@ const setStoreDetailsV2 = (results: unknown[]) => makeAction(ActionTypes.SET_STO
 // ---------------------------------------------------------------------------------------------------------------
 // Asynchronous actions
 
-/** A store's department: the store record and the department's categories, from an empty catalogue. */
+/** What a department load brought: categories or none, and its failure when it failed. */
+export interface CategoryLoadOutcome {
+  loaded: boolean;
+  error?: unknown;
+}
+
+/**
+ * A store's department: the store record and the department's categories, from an empty catalogue. With
+ * `isCartStore` the same categories also fill the basket store's catalogue, which the basket store's listing reads.
+ * Tells the caller whether the department came with categories, and the failure when the load failed.
+ */
 export const getCategoryDetails =
-  (query: CategoriesAndProductsQuery): AppThunk<Promise<void>> =>
+  (query: CategoriesAndProductsQuery, { isCartStore = false }: { isCartStore?: boolean } = {}): AppThunk<Promise<CategoryLoadOutcome>> =>
   async (dispatch) => {
     dispatch(setLoading(true));
     dispatch(resetStoreCatalogue());
@@ -52,13 +62,17 @@ export const getCategoryDetails =
       const response = await CatalogServices.getCategoriesAndProducts(query);
       const data = response.data?.data ?? {};
       const categories = Array.isArray(data.categories) ? data.categories : [];
+      const catalogue = [{ super_category: query.super_category, product_types: categories }];
       dispatch(setStoreDetails((data.storeDetails ?? {}) as Record<string, unknown>));
-      dispatch(setStoreCatalogue([{ super_category: query.super_category, product_types: categories }]));
+      dispatch(setStoreCatalogue(catalogue));
+      if (isCartStore) dispatch(setCartStoreCatalogue(catalogue));
       dispatch(setLoading(false));
+      return { loaded: categories.length > 0 };
     } catch (error) {
-      // Nothing is shown to the shopper; the loader ends.
+      // Nothing is shown to the shopper here; the loader ends and the caller learns of it.
       dispatch(setLoading(false));
       CrashAnalytics.captureExceptionWithBreadcrumb(SOURCE, 'getCategoryDetails -> CatalogServices.getCategoriesAndProducts', error);
+      return { loaded: false, error };
     }
   };
 

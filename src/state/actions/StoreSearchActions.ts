@@ -82,10 +82,21 @@ export const getStoreSearchSuggestions =
     }
   };
 
-function productSearch(query: StoreCatalogueSearchQuery, filters: ContentSearchQuery): AppThunk<Promise<void>> {
+/**
+ * What an answer must still be for to be taken: the term alone, or for a search kept to a department, category or
+ * collection, the term and those filters, so that an answer for a category the shopper has left is dropped too.
+ */
+function guardKey(searchTerm: string, filters: ContentSearchQuery, byFilters: boolean): string {
+  if (!byFilters) return searchTerm;
+  const scope = [filters['f[super_category_code]'], filters['f[category_code]'], filters['f[collection_key]']].map((part) => part ?? '');
+  return JSON.stringify([searchTerm, ...scope]);
+}
+
+function productSearch(query: StoreCatalogueSearchQuery, filters: ContentSearchQuery, byFilters = false): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     const { page, pageSize, searchTerm, storeId, silent = false } = query;
-    SearchTermGuard.ask('store', searchTerm);
+    const asked = guardKey(searchTerm, filters, byFilters);
+    SearchTermGuard.ask('store', asked);
     // A silent page turns the main loader off rather than on.
     const mainLoader: LoaderClaim | undefined = silent ? undefined : claimLoader('storeSuggestions');
     const pageLoader = claimLoader('storePage');
@@ -106,7 +117,7 @@ function productSearch(query: StoreCatalogueSearchQuery, filters: ContentSearchQ
         'f[store_code]': storeId,
         ...filters,
       });
-      if (!SearchTermGuard.isCurrent('store', searchTerm)) return dropped();
+      if (!SearchTermGuard.isCurrent('store', asked)) return dropped();
       const body: ContentSearchResult | undefined = response.data;
       const record: StoreSearchPage = {
         searchTerm,
@@ -122,7 +133,7 @@ function productSearch(query: StoreCatalogueSearchQuery, filters: ContentSearchQ
       dispatch(suggestionLoading(false));
       dispatch(nextPageLoading(false));
     } catch (error) {
-      if (!SearchTermGuard.isCurrent('store', searchTerm)) return dropped();
+      if (!SearchTermGuard.isCurrent('store', asked)) return dropped();
       reportFailure(dispatch, error, true);
     }
   };
@@ -132,13 +143,20 @@ function productSearch(query: StoreCatalogueSearchQuery, filters: ContentSearchQ
 export const performStoreSuperCategoryCatalogueSearch = (query: StoreCatalogueSearchQuery, _analytics?: unknown): AppThunk<Promise<void>> =>
   productSearch(query, { 'f[super_category_code]': query.productFamily });
 
-/** Products of one category of the store matching the term, in a department or a collection when given. */
+/**
+ * Products of one category of the store matching the term, in a department or a collection when given. An answer
+ * for another term or other filters than those last asked for is dropped.
+ */
 export const performStoreCatalogueSearch = (query: StoreCatalogueSearchQuery, _analytics?: unknown): AppThunk<Promise<void>> =>
-  productSearch(query, {
-    'f[category_code]': query.productFamily,
-    'f[super_category_code]': query.superCategoryCode,
-    'f[collection_key]': query.collectionKey,
-  });
+  productSearch(
+    query,
+    {
+      'f[category_code]': query.productFamily,
+      'f[super_category_code]': query.superCategoryCode,
+      'f[collection_key]': query.collectionKey,
+    },
+    true,
+  );
 
 /** Pages come through the two searches above; this one does nothing. */
 export const getNextPageStoreCatalogueSearch =
