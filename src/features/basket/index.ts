@@ -11,3 +11,4 @@ export {
   type LegacyCartAnswer,
   type LegacyCartSummary,
 } from './CartUtils';
+export { AddressSwitcher, addressSwitcherTestIds, type AddressSwitcherProps, type DeliveryAddress } from './AddressSwitcher';

@@ -166,6 +166,17 @@ function ZipzoPlus({ width = 147, height = 37, style, testID }: SvgIconProps) {
   );
 }
 
+/** The app's wordmark, in the brand colour. */
+function AppLogo({ width = 72, height = 24, style, color = ColorPalette.brandPrimary, testID }: SvgIconProps) {
+  return (
+    <Svg width={width} height={height} viewBox="0 0 72 24" style={style} testID={testID} accessibilityLabel="Tobbin">
+      <SvgText x={36} y={18} fontSize={19} fontWeight="bold" textAnchor="middle" fill={color}>
+        tobbin
+      </SvgText>
+    </Svg>
+  );
+}
+
 /** The kit's vector drawings, each a component of its own. */
 export const SvgIcon = {
   Close,
@@ -185,6 +196,7 @@ export const SvgIcon = {
   PciSafeKey,
   PciApplePay,
   ZipzoPlus,
+  AppLogo,
 } as const;
 
 export type SvgIconName = keyof typeof SvgIcon;
