@@ -79,8 +79,13 @@ export const ShopByCategoryTile = memo(ShopByCategoryTileInner);
 const TILE_WIDTH = 100;
 
 /** Product families as a row of picture tiles, with a link to every category. */
-function ShopByCategoryModule({ data, totalPages = 1, isViewAllBtn = false, navigator, from }: ShopByCategoryModuleProps) {
-  const tiles = useMemo(() => categoryTiles(data), [data]);
+function ShopByCategoryModule({ data, totalPages: givenPages, isViewAllBtn: givenViewAll, navigator, from }: ShopByCategoryModuleProps) {
+  // The families come as the card's data, or inside the module the home list hands over, with its own flags.
+  const record = !Array.isArray(data) && typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : undefined;
+  const families = Array.isArray(data) ? data : record?.data;
+  const isViewAllBtn = givenViewAll ?? record?.view_all === true;
+  const totalPages = givenPages ?? (typeof record?.total_pages === 'number' ? record.total_pages : 1);
+  const tiles = useMemo(() => categoryTiles(families), [families]);
   // The row's page: raised when its end comes near; no further families are loaded for it.
   const [page, setPage] = useState(1);
   const pages = useRef(totalPages);
