@@ -66,7 +66,7 @@ describe('the home content search', () => {
       banners.map((b) => {
         if (b.linkUrl) return 'deep link';
         if (b.promotionalUrl === 'zipzoapp://referralscreen') return 'referral';
-        if (String(b.promotionalUrl ?? '').startsWith('zipzo://')) return 'in-app route';
+        if (typeof b.promotionalUrl === 'string' && b.promotionalUrl.startsWith('zipzo://')) return 'in-app route';
         if (b.promotionalUrl) return 'web page';
         if (b.associatedIdType === 'COLLECTION_ID') return 'collection';
         if (b.storeServiceability) return 'store';
