@@ -1,0 +1,20 @@
+// Helpers of the home tab's browser tests.
+import type { Page } from 'playwright-core';
+import { homeScreenTestIds } from '../../src/features/home/HomeScreen.ids.ts';
+import { waitUntil } from './index.ts';
+
+/**
+ * Waits until the home screen has drawn its modules (or its empty state) and its first loads have settled: the
+ * home content and the basket, so that a test's own changes to the basket are not undone by them.
+ */
+export async function waitForHome(page: Page): Promise<void> {
+  await page.getByTestId(homeScreenTestIds.homeScreenScrollView).waitFor();
+  await waitUntil(
+    () => page.evaluate(() => {
+      const state = window.__TOBBIN_TEST__.shell.getState();
+      return state ? state.HomePage.isLoading !== true && !state.Cart.isLoading : false;
+    }),
+    Boolean,
+    'the home screen to settle',
+  );
+}
