@@ -3,8 +3,9 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy.ts';
 import type { IncomingMessage } from 'node:http';
-import { clientBases, isClientPath, readAppSettings } from './scripts/clientPaths';
+import { clientBases, isClientPath, readAppSettings } from './scripts/clientPaths.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 const webExtensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
@@ -17,6 +18,7 @@ function readRemoteConfigValues(): unknown {
 
 // Settings are read at build time from the JSON file named by APP_SETTINGS.
 const settings = readAppSettings();
+const reactNativeShim = fileURLToPath(new URL('./src/shims/react-native.ts', import.meta.url));
 const backend = process.env.DEV_BACKEND_URL ?? 'http://127.0.0.1:4010';
 const port = Number(process.env.PORT ?? 8080);
 
@@ -27,10 +29,31 @@ const backendProxy = {
 };
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    contentSecurityPolicyPlugin(settings),
+    {
+      // react-native-svg reaches its one native-module user through a CommonJS require, for which the bundler wraps
+      // every module behind it. Behind the whole `react-native` alias that is all of react-native-web, which then
+      // lands in the start-up script; the require needs only the registry.
+      name: 'tobbin:svg-native-modules',
+      enforce: 'pre',
+      resolveId(source, importer) {
+        if (source === reactNativeShim && importer?.includes('/react-native-svg/') && importer.includes('NativeSvgSoundModule')) {
+          return fileURLToPath(new URL('./src/shims/turboModuleRegistry.ts', import.meta.url));
+        }
+        return null;
+      },
+    },
+  ],
   resolve: {
     alias: [
-      { find: /^react-native$/, replacement: fileURLToPath(new URL('./src/shims/react-native.ts', import.meta.url)) },
+      // lottie-web's light player (SVG only, no expressions, so no eval) for every import of the library.
+      {
+        find: /^lottie-web(\/build\/player\/lottie(_svg)?(\.js)?)?$/,
+        replacement: fileURLToPath(new URL('./node_modules/lottie-web/build/player/lottie_light.js', import.meta.url)),
+      },
+      { find: /^react-native$/, replacement: reactNativeShim },
       { find: /^@react-native\/assets-registry\/registry$/, replacement: 'react-native-web/asset-registry' },
     ],
     mainFields: ['browser', 'module', 'main'],
@@ -60,6 +83,8 @@ export default defineConfig({
   },
   build: {
     sourcemap: false,
+    // Pictures stay files, fetched when first drawn, rather than text inside the scripts.
+    assetsInlineLimit: 0,
     chunkSizeWarningLimit: 2048,
     rolldownOptions: {
       // A lazy import of a module that is also imported statically splits nothing: it only hides an import loop.

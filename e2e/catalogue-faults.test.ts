@@ -4,6 +4,9 @@ import { emptyTestIds } from '../src/foundation/kit/Empty.ids.ts';
 import { storePageTestIds } from '../src/features/home/StoreScreen.ids.ts';
 import { categoryListingScreenTestIds, categoryListingTestIds, categorySearchResultsTestIds } from '../src/features/catalogue/CategoryListingScreen.ids.ts';
 import { quantitySelectorTestIds } from '../src/features/catalogue/quantitySelectorTestIds.ts';
+import { basketCtaTestIds } from '../src/features/basket/BasketCta.ids.ts';
+import { basketScreenTestIds } from '../src/features/basket/BasketScreen.ids.ts';
+import { inventoryUnitTestIds } from '../src/features/catalogue/InventoryUnit.ids.ts';
 import { expectDialog, messageFor, runFaultTable, type RequestKind } from './harness/faults.ts';
 import { appState, testStack, waitUntil } from './harness/index.ts';
 import { basket, basketSettled, card, openListing, openStorePage, shown } from './harness/catalogue.ts';
@@ -174,6 +177,85 @@ describe('the store page and the category listing under every fault', () => {
     await runFaultTable(stack, page, kind);
   });
 
+  it("starting a basket from a listing's product card", async () => {
+    const CREATE = '/api/shop/v1/session/create';
+    const products = ['S01-P001', 'S01-P002', 'S01-P003', 'S01-P004', 'S01-P005'];
+    const page = await openListing(stack, 'S01', 'fruits_vegetables', { clock: 'installed' });
+    const press = async (p: Page, productCode: string) => {
+      await card(p, productCode).getByRole('button', { name: 'Add one more' }).first().click();
+      await basketSettled(p);
+      await p.clock.fastForward(600);
+      await basketSettled(p);
+    };
+    const kind: RequestKind = {
+      name: "starting a basket from a listing's product card",
+      method: 'POST',
+      path: CREATE,
+      send: (p, round) => press(p, products[round] ?? 'S01-P001'),
+      shown: (p, fault) => expectDialog(p, messageFor(fault)),
+      // No basket was made: the bar stays away and the card offers its first add again.
+      kept: async (p) => [await basket(p), await shown(p, basketCtaTestIds.basketCtaCount).count()],
+      recovered: async (p, round) => {
+        const productCode = products[round] ?? 'S01-P001';
+        await press(p, productCode);
+        await waitUntil(() => basket(p), (made) => made?.products?.some((line) => line.productCode === productCode && line.qty === 1) === true, 'the new basket');
+        await shown(p, basketCtaTestIds.basketCtaCount).waitFor();
+        // Emptied again, so that the next fault meets a shopper without a basket.
+        await p.evaluate(() => {
+          const hooks = window.__TOBBIN_TEST__;
+          return hooks.App.store!.store.dispatch(hooks.state.CartActions.clearCart());
+        });
+        await shown(p, basketCtaTestIds.basketCtaCount).waitFor({ state: 'detached' });
+      },
+    };
+    await runFaultTable(stack, page, kind);
+  });
+
+  it("changing a line from a listing's product card", async () => {
+    const EDIT = '/api/shop/v1/session/edit-product';
+    const page = await openListing(stack, 'S01', 'fruits_vegetables', { clock: 'installed' });
+    const apple = card(page, 'S01-P001');
+    const settle = async (p: Page) => {
+      await basketSettled(p);
+      await p.clock.fastForward(600);
+      await basketSettled(p);
+    };
+    // Plus or minus on the line's stepper, opened from its count when it has folded away.
+    const press = async (p: Page, button: 'plus' | 'minus') => {
+      const plus = apple.getByTestId(inventoryUnitTestIds.quantitySelectorPlusButton);
+      if ((await plus.count()) === 0) await apple.getByRole('button', { name: /in basket, show the stepper$/ }).click();
+      await plus.waitFor();
+      await apple.getByTestId(button === 'plus' ? inventoryUnitTestIds.quantitySelectorPlusButton : basketScreenTestIds.basketScreenRemoveItemButton).click();
+      await settle(p);
+    };
+    // A line of two: minus edits it to one.
+    await apple.getByRole('button', { name: 'Add one more' }).first().click();
+    await settle(page);
+    await press(page, 'plus');
+    const lines = async (p: Page) => ((await basket(p))?.products ?? []).map((line) => `${line.productCode}x${line.qty}`).sort();
+    expect(await lines(page)).toEqual(['S01-P001x2']);
+    const kind: RequestKind = {
+      name: "changing a line from a listing's product card",
+      method: 'POST',
+      path: EDIT,
+      send: (p) => press(p, 'minus'),
+      shown: async (p, fault) => {
+        await expectDialog(p, messageFor(fault));
+        await basketSettled(p);
+      },
+      // The basket comes back from the server as it was.
+      kept: lines,
+      recovered: async (p) => {
+        await press(p, 'minus');
+        expect(await lines(p)).toEqual(['S01-P001x1']);
+        await press(p, 'plus');
+        expect(await lines(p)).toEqual(['S01-P001x2']);
+        await noDialog(p);
+      },
+    };
+    await runFaultTable(stack, page, kind);
+  });
+
   it('notify-me', async () => {
     const NOTICE = '/api/customer/customer/notify-me/update';
     const page = await openStorePage(stack, 'S05', 'Palm Grocery');
@@ -205,6 +287,56 @@ describe('the store page and the category listing under every fault', () => {
         // Withdrawn again, so that the next fault meets the button.
         await p.evaluate(() => window.__TOBBIN_TEST__.shell.dispatch({ type: 'SET_STORE_PN', data: { data_source_id: 'S05', should_send_notification: false } }));
         await p.getByRole('button', { name: 'Notify Me' }).waitFor();
+      },
+    };
+    await runFaultTable(stack, page, kind);
+  });
+
+  it("notify-me's busy-store request", async () => {
+    const NOTICE = '/api/customer/customer/notify-me/update';
+    const BUSY = '/api/shop/store/notification/busy';
+    const page = await openStorePage(stack, 'S05', 'Palm Grocery');
+    await page.evaluate(async () => {
+      const hooks = window.__TOBBIN_TEST__;
+      hooks.vendors.messaging.setPermission(1);
+      hooks.vendors.messaging.setToken('push-token-e2e');
+      const answer = await hooks.catalogue.CatalogServices.contentSearchNew({ type: 'super_category', page: 1, 'f[store_code]': 'S05' });
+      const store = answer.data.results.find((element) => element.type === 'storeModule') as unknown as Parameters<typeof hooks.notifyMeProbe.mount>[0];
+      await hooks.notifyMeProbe.mount(store);
+    });
+    const withdraw = async (p: Page) => {
+      await p.evaluate(() => window.__TOBBIN_TEST__.shell.dispatch({ type: 'SET_STORE_PN', data: { data_source_id: 'S05', should_send_notification: false } }));
+      await p.getByRole('button', { name: 'Notify Me' }).waitFor();
+    };
+    const press = async (p: Page) => {
+      const [notices, busy] = [await count(NOTICE), await count(BUSY)];
+      await p.getByRole('button', { name: 'Notify Me' }).click();
+      await waitUntil(async () => [await count(NOTICE), await count(BUSY)], ([n, b]) => n > notices && b > busy, 'the notice and busy-store requests');
+    };
+    const kind: RequestKind = {
+      name: "notify-me's busy-store request",
+      method: 'POST',
+      path: BUSY,
+      send: press,
+      // Its outcome is not the shopper's concern: the subscription stands, and nothing is said.
+      shown: async (p) => {
+        await p.getByText('We will notify you when the store becomes available').waitFor();
+        await noDialog(p);
+        await withdraw(p);
+      },
+      kept: (p) => p.getByRole('button', { name: 'Notify Me' }).count(),
+      // A session that ended shows only when the next request meets it; this one is not read.
+      signedOut: async (p) => {
+        await p.getByText('We will notify you when the store becomes available').waitFor();
+        await noDialog(p);
+        await withdraw(p);
+      },
+      recovered: async (p) => {
+        await press(p);
+        const [last] = (await stack.requests({ method: 'POST', path: BUSY })).slice(-1);
+        expect(last?.body).toEqual({ storeCode: 'S05' });
+        await p.getByText('We will notify you when the store becomes available').waitFor();
+        await withdraw(p);
       },
     };
     await runFaultTable(stack, page, kind);

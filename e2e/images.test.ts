@@ -32,7 +32,8 @@ async function templateRequests(stack: Stack) {
 
 /**
  * Opens the app with its clock paused once it has loaded, so the 500 ms debounce moves only when the test runs the
- * clock, and records the path of every picture address the page asks for from then on.
+ * clock, and records the path of every remote picture address the page asks for from then on (the app's own
+ * pictures, files of the build under /assets/, aside).
  */
 async function openApp(stack: Stack): Promise<{ page: Page; asked: string[] }> {
   const page = await open(stack, { skipSplash: false, clock: 'installed' });
@@ -40,7 +41,7 @@ async function openApp(stack: Stack): Promise<{ page: Page; asked: string[] }> {
   const asked: string[] = [];
   page.on('request', (request) => {
     const { pathname } = new URL(request.url());
-    if (pathname.endsWith('.png')) asked.push(pathname);
+    if (pathname.endsWith('.png') && !pathname.startsWith('/assets/')) asked.push(pathname);
   });
   return { page, asked };
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { StorageKeys, openApp as open, overlayNames, rootNames, storedValues, testStack, type OpenOptions, type Stack } from './harness/index.ts';
+import { StorageKeys, openApp as open, overlayNames, rootNames, storedValues, testStack, waitForStartupScripts, type OpenOptions, type Stack } from './harness/index.ts';
 import { bottomOverlayScreenTestIds } from '../src/foundation/screens/BottomOverlayScreen.ids.ts';
 
 const marker = (version: string) => `${StorageKeys.dialogPrompt}${version}`;
@@ -138,12 +138,15 @@ describe('remote configuration: maintenance pause and update prompt', () => {
     const kvPair = { locale: { value: 'en' }, common: { tryAgain: 'Retry now' } };
     const page = await openApp(stack, { remote: { kvPair } });
     await expect.poll(async () => (await storedValues(page))[StorageKeys.kvpair]).toBe(JSON.stringify(kvPair));
+    // What the splash may show over it (the offline notice and the texts) arrives right after it is drawn.
+    await waitForStartupScripts(page);
     await page.context().setOffline(true);
     await expect.poll(() => page.getByText('Try Again').count()).toBe(1);
     await page.context().setOffline(false);
 
     await page.reload();
     await expect.poll(() => rootNames(page)).toEqual(['tobbin.SplashScreen']);
+    await waitForStartupScripts(page);
     await page.context().setOffline(true);
     await expect.poll(() => page.getByText('Retry now').count()).toBe(1);
     await expect(page.getByText('Try Again').count()).resolves.toBe(0);

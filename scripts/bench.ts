@@ -1,130 +1,224 @@
-// Builds the app and prints what start-up costs: the JavaScript needed before the first screen
-// (bytes and gzipped) against the total, and the time from page load to the first screen's root view.
-// Feature figures live in modules of their own under scripts/bench/ and add their rows to the table here.
+// The start-up bench: builds the app as it ships (test hooks off) and a bare react-native-web page with one view
+// (scripts/bench-floor, the same Vite set-up) as its floor, loads both in the same Chromium, in turns, and prints
+// each figure with its budget. It exits non-zero when a figure is over its budget. Absolute figures drift from run to
+// run on a shared machine, so start-up figures are budgeted as ratios to the floor measured in the same run.
+//
+//   npm run bench                 # BENCH_RUNS=21 loads of each page by default
+//
+// Adding a figure: append a `Figure` (scripts/bench/figure.ts) to FIGURES below; a feature's figures live in a module
+// of their own under scripts/bench/ and are spread into FIGURES. `measure` gets the run (`BenchRun`): both builds, the cold
+// loads already made (`run.loads('app' | 'floor')`, each with its time to the first root view and the scripts
+// fetched until then), gzipped sizes of built files (`run.gzipped`), and `run.openPage` for a page of its own on
+// either build (new context, phone viewport, storage preset, back end behind /api/). It answers the app's value and,
+// for a ratio budget, the floor's; the bench prints the figure, the floor, the ratio and the budget. For example,
+// a screen's own code kept small:
+//
+//   {
+//     name: 'JS of the store screen (gzipped)',
+//     unit: 'KiB',
+//     budget: { max: 40 },
+//     measure: async (run) => ({ value: run.gzipped('app', run.chunksNamed('app', /^StoreScreen-/)) / 1024 }),
+//   },
 import { execFileSync } from 'node:child_process';
-import { readFileSync, readdirSync } from 'node:fs';
+import { mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { join } from 'node:path';
-import { chromium } from 'playwright-core';
+import { chromium, type Browser } from 'playwright-core';
 import { startServer } from '../dev-backend/server.ts';
 import { startStaticServer } from './static-server.ts';
 import { chromiumArgs, findChromium } from './chromium.ts';
-import { cardGridRows, measureCardGridRedraws } from './bench/cardGridRedraws.ts';
-import { categoryListScrollRows, measureCategoryListScroll } from './bench/categoryListScroll.ts';
+import { median, type BenchRun, type Figure, type LoadSample, type Target } from './bench/figure.ts';
+import { cardGridFigures } from './bench/cardGridRedraws.ts';
+import { categoryListScrollFigures } from './bench/categoryListScroll.ts';
 
-const dist = join(process.cwd(), 'dist');
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-/** The first screen is on the page once a screen's root view (test id "tobbin.<Screen>") is drawn. */
-const FIRST_SCREEN = process.env.BENCH_FIRST_SCREEN ?? '[data-testid^="tobbin."]';
+const root = resolve(import.meta.dirname, '..');
+const RUNS = Math.max(3, Number(process.env.BENCH_RUNS ?? 21));
+const VIEWPORT = { width: 390, height: 844 };
 
-function kb(bytes: number): string {
-  return `${(bytes / 1024).toFixed(1)} KiB`;
+/** The scripts of the load that fetched the most before its first screen. */
+function largestStartup(run: BenchRun, target: Target): string[] {
+  return run.loads(target).reduce<string[]>((most, load) => (load.scripts.length > most.length ? load.scripts : most), []);
 }
 
-/** Entry scripts and their static imports, read from the built index.html and the chunks' import lists. */
-function startupChunks(): Set<string> {
-  const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const seen = new Set<string>();
-  const queue = [...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.js)"/g)].map((m) => m[1]);
-  while (queue.length) {
-    const file = queue.shift()!;
-    if (seen.has(file)) continue;
-    seen.add(file);
-    const code = readFileSync(join(dist, file), 'utf8');
-    for (const m of code.matchAll(/(?:^|[;\n}])\s*import\s*(?:[\w*{}\s,$]+from\s*)?["']\.\/([^"']+\.js)["']/g)) {
-      queue.push(`assets/${m[1]}`);
-    }
+const startupFigures: Figure[] = [
+  {
+    name: 'JS before the first screen (gzipped)',
+    unit: 'KiB',
+    budget: { ratio: 2 },
+    measure: async (run) => ({
+      value: run.gzipped('app', largestStartup(run, 'app')) / 1024,
+      floor: run.gzipped('floor', largestStartup(run, 'floor')) / 1024,
+    }),
+  },
+  {
+    name: 'load to the first root view (median)',
+    unit: 'ms',
+    budget: { ratio: 1.5 },
+    measure: async (run) => ({
+      value: median(run.loads('app').map((load) => load.firstScreenMs)),
+      floor: median(run.loads('floor').map((load) => load.firstScreenMs)),
+    }),
+  },
+];
+
+const FIGURES: Figure[] = [...startupFigures, ...cardGridFigures, ...categoryListScrollFigures];
+
+/** The first root view of each page: a screen's root view carries its screen id; the floor's view is "floor". */
+const FIRST_SCREEN: Record<Target, string> = { app: '[data-testid^="tobbin."]', floor: '[data-testid="floor"]' };
+
+declare global {
+  interface Window {
+    __benchFirstScreen?: { at: number; scripts: string[] };
   }
-  return seen;
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+function build(args: string[], env: NodeJS.ProcessEnv = process.env): void {
+  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', '--emptyOutDir', ...args], { cwd: root, stdio: 'inherit', env });
 }
 
-async function timeToFirstScreen(): Promise<number[]> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('Chromium not found');
-  const backend = await startServer(0);
-  const web = await startStaticServer(dist, backend.url);
-  const browser = await chromium.launch({ executablePath, headless: true, args: chromiumArgs });
-  const times: number[] = [];
+/**
+ * Notes, inside the page, when the first root view is in the document and which scripts had arrived by then. Kept as
+ * text: the runner's transform would wrap a function's inner functions in helpers the page does not have.
+ */
+function watchFirstScreen(selector: string): string {
+  return `(() => {
+    const observer = new MutationObserver(() => {
+      if (window.__benchFirstScreen || !document.querySelector(${JSON.stringify(selector)})) return;
+      const scripts = performance.getEntriesByType('resource')
+        .map((entry) => new URL(entry.name).pathname)
+        .filter((path) => path.endsWith('.js'));
+      window.__benchFirstScreen = { at: performance.now(), scripts };
+      observer.disconnect();
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  })();`;
+}
+
+async function main(): Promise<number> {
+  const work = mkdtempSync(join(tmpdir(), 'tobbin-bench-'));
+  const dirs: Record<Target, string> = { app: join(work, 'app'), floor: join(work, 'floor') };
+  const urls: Partial<Record<Target, string>> = {};
+  const samples: Record<Target, LoadSample[]> = { app: [], floor: [] };
+  let browser: Browser | undefined;
+  const closers: (() => Promise<unknown>)[] = [];
   try {
-    for (let i = 0; i < RUNS; i += 1) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    // The app as it ships: development settings (same-origin back end), without the test hooks.
+    const settings = JSON.parse(readFileSync(join(root, 'config/development.json'), 'utf8')) as Record<string, unknown>;
+    const settingsFile = join(work, 'settings.json');
+    writeFileSync(settingsFile, JSON.stringify({ ...settings, testHooks: false }));
+    build(['--outDir', dirs.app], { ...process.env, APP_SETTINGS: settingsFile });
+    build(['scripts/bench-floor', '--config', 'vite.config.ts', '--outDir', dirs.floor]);
+
+    const executablePath = findChromium();
+    if (!executablePath) throw new Error('Chromium not found: install it or set CHROME_PATH');
+    const backend = await startServer(0);
+    closers.push(() => backend.app.close());
+    for (const target of ['app', 'floor'] as const) {
+      const web = await startStaticServer(dirs[target], backend.url);
+      closers.push(() => new Promise((r) => web.server.close(r)));
+      urls[target] = web.url;
+    }
+    const launched = await chromium.launch({ executablePath, headless: true, args: chromiumArgs });
+    browser = launched;
+
+    const openPage: BenchRun['openPage'] = async (target, options = {}) => {
+      const context = await launched.newContext({ viewport: VIEWPORT });
+      if (options.storage) {
+        await context.addInitScript((storage) => {
+          if (window !== window.top || sessionStorage.getItem('__preset')) return;
+          sessionStorage.setItem('__preset', '1');
+          for (const [key, value] of Object.entries(storage)) localStorage.setItem(key, value);
+        }, options.storage);
+      }
       const page = await context.newPage();
-      await page.goto(web.url, { waitUntil: 'commit' });
-      await page.waitForSelector(FIRST_SCREEN, { timeout: 30_000 });
-      times.push(await page.evaluate(() => performance.now()));
-      await context.close();
+      page.on('close', () => void context.close());
+      await page.goto(`${urls[target]}${options.path ?? '/'}`, { waitUntil: 'commit' });
+      return page;
+    };
+
+    const coldLoad = async (target: Target): Promise<LoadSample> => {
+      const context = await launched.newContext({ viewport: VIEWPORT });
+      try {
+        await context.addInitScript({ content: watchFirstScreen(FIRST_SCREEN[target]) });
+        const page = await context.newPage();
+        await page.goto(urls[target]!, { waitUntil: 'commit' });
+        const handle = await page.waitForFunction(() => window.__benchFirstScreen, undefined, { timeout: 30_000 });
+        const seen = (await handle.jsonValue())!;
+        return { firstScreenMs: seen.at, scripts: seen.scripts.map((path) => path.replace(/^\//, '')) };
+      } finally {
+        await context.close();
+      }
+    };
+
+    // Two loads of each to warm the servers, the disk and the browser, then the measured loads in turns.
+    for (let i = 0; i < 2; i += 1) {
+      await coldLoad('floor');
+      await coldLoad('app');
     }
+    for (let i = 0; i < RUNS; i += 1) {
+      for (const target of i % 2 ? (['app', 'floor'] as const) : (['floor', 'app'] as const)) samples[target].push(await coldLoad(target));
+    }
+
+    const run: BenchRun = {
+      dir: (target) => dirs[target],
+      url: (target) => urls[target]!,
+      loads: (target) => samples[target],
+      gzipped: (target, files) => {
+        let total = 0;
+        for (const file of new Set(files)) total += gzipSync(readFileSync(join(dirs[target], file))).length;
+        return total;
+      },
+      chunksNamed: (target, name) =>
+        readdirSync(join(dirs[target], 'assets'))
+          .filter((file) => file.endsWith('.js') && name.test(file))
+          .map((file) => `assets/${file}`),
+      openPage,
+      browser: launched,
+    };
+
+    const rows: string[][] = [['figure', 'app', 'floor', 'ratio', 'budget', '']];
+    let over = 0;
+    for (const figure of FIGURES) {
+      const { value, floor } = await figure.measure(run);
+      const ratio = floor === undefined ? undefined : value / floor;
+      const ok =
+        'ratio' in figure.budget
+          ? ratio !== undefined && ratio <= figure.budget.ratio
+          : value <= figure.budget.max && value >= (figure.budget.min ?? -Infinity);
+      if (!ok) over += 1;
+      rows.push([
+        figure.name,
+        `${value.toFixed(1)} ${figure.unit}`,
+        floor === undefined ? '' : `${floor.toFixed(1)} ${figure.unit}`,
+        ratio === undefined ? '' : `${ratio.toFixed(2)}x`,
+        'ratio' in figure.budget
+          ? `≤ ${figure.budget.ratio}x`
+          : `${figure.budget.min === undefined ? '' : `≥ ${figure.budget.min}, `}≤ ${figure.budget.max} ${figure.unit}`,
+        ok ? 'ok' : 'OVER',
+      ]);
+    }
+    const app = largestStartup(run, 'app');
+    const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
+    const line = (row: string[]) => row.map((cell, column) => cell.padEnd(widths[column])).join(' | ');
+    process.stdout.write(`\n${line(rows[0])}\n${widths.map((w) => '-'.repeat(w)).join('-|-')}\n`);
+    for (const row of rows.slice(1)) process.stdout.write(`${line(row)}\n`);
+    process.stdout.write(`\n${RUNS} cold loads of each page; scripts before the app's first screen: ${app.join(', ')}\n`);
+    if (over > 0) process.stdout.write(`\n${over} figure(s) over budget\n`);
+    return over > 0 ? 1 : 0;
   } finally {
-    await browser.close();
-    web.server.close();
-    await backend.app.close();
+    await browser?.close().catch(() => undefined);
+    for (const close of closers.reverse()) await close().catch(() => undefined);
+    rmSync(work, { recursive: true, force: true });
   }
-  return times;
 }
 
-async function main(): Promise<void> {
-  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
-  const all = readdirSync(join(dist, 'assets')).filter((f) => f.endsWith('.js')).map((f) => `assets/${f}`);
-  const startup = startupChunks();
-  const size = (files: Iterable<string>) => {
-    let raw = 0;
-    let gz = 0;
-    for (const f of files) {
-      const buf = readFileSync(join(dist, f));
-      raw += buf.length;
-      gz += gzipSync(buf).length;
-    }
-    return { raw, gz };
-  };
-  const first = size(startup);
-  const total = size(all);
-  const rows: [string, string][] = [
-    ['JS before first screen', `${kb(first.raw)} (${kb(first.gz)} gzipped, ${startup.size} files)`],
-    ['JS in total', `${kb(total.raw)} (${kb(total.gz)} gzipped, ${all.length} files)`],
-  ];
-  try {
-    const times = await timeToFirstScreen();
-    const spread = Math.max(...times) - Math.min(...times);
-    rows.push([`load to first screen (${times.length} runs)`, `median ${median(times).toFixed(0)} ms, spread ${spread.toFixed(0)} ms`]);
-  } catch (error) {
-    rows.push(['load to first screen', `not measured: ${(error as Error).message}`]);
-  }
-  try {
-    const executablePath = findChromium();
-    if (!executablePath) throw new Error('Chromium not found');
-    const browser = await chromium.launch({ executablePath, headless: true, args: chromiumArgs });
-    try {
-      rows.push(...cardGridRows(await measureCardGridRedraws(browser)));
-    } finally {
-      await browser.close();
-    }
-  } catch (error) {
-    rows.push(['one plus in a grid of product cards', `not measured: ${(error as Error).message}`]);
-  }
-  try {
-    const executablePath = findChromium();
-    if (!executablePath) throw new Error('Chromium not found');
-    const browser = await chromium.launch({ executablePath, headless: true, args: chromiumArgs });
-    try {
-      rows.push(...categoryListScrollRows(await measureCategoryListScroll(browser, dist)));
-    } finally {
-      await browser.close();
-    }
-  } catch (error) {
-    rows.push(['scrolling a category list of 1,000 products', `not measured: ${(error as Error).message}`]);
-  }
-  const width = Math.max(...rows.map(([k]) => k.length));
-  process.stdout.write(`\n${'figure'.padEnd(width)} | value\n${'-'.repeat(width)}-|------\n`);
-  for (const [k, v] of rows) process.stdout.write(`${k.padEnd(width)} | ${v}\n`);
-}
-
-main().catch((error: unknown) => {
-  // The bench reports; it never fails the build.
-  process.stdout.write(`bench could not finish: ${String(error)}\n`);
-});
+main().then(
+  (code) => {
+    process.exitCode = code;
+  },
+  (error: unknown) => {
+    process.stderr.write(`bench could not finish: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`);
+    process.exitCode = 2;
+  },
+);

@@ -25,6 +25,13 @@
 // the retry works once the fault is lifted; its header shows how a request kind is written.
 // Timers: `clock: 'paused'` and `page.clock.runFor(ms)` rather than waiting; the waits here poll from the test's
 // side, so they work while the page's clock stands still.
+// Accessibility: every new screen is checked with axe-core, in English and in Arabic, once it has drawn:
+//   await expectAccessible(page);                                  // no serious or critical finding on the page
+//   await expectAccessible(page, { include: '[role="tablist"]' }); // only a part of it
+//   await expectAccessible(page, { exceptColourContrastFor: { '[data-testid="storeTag"]': 'the tag colours are fixed' } });
+// A colour-contrast finding may be excepted only where the design fixes the colours; say which in the reason.
+// The page's content security policy holds in every test: a refused script, style, picture, connection or frame fails
+// it (`allowPolicyViolations` on `openApp` for a test that checks a refusal).
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { Options, ScreenNode, StackNode } from '../../src/platform/navigation/index.ts';
@@ -35,6 +42,7 @@ import { startStack, type PageOptions, type Stack } from './stack.ts';
 
 export { GUEST_LOCATION, SEEDED_CUSTOMER, StorageKeys, deliveryAddress, persistedRoot, type AppStateName } from './appStates.ts';
 export { VIEWPORT, type Fault, type LoggedRequest, type PageOptions, type Stack } from './stack.ts';
+export { expectAccessible, type AccessibleOptions } from './accessibility.ts';
 
 // --- The stack --------------------------------------------------------------------------------------------------
 
@@ -169,6 +177,22 @@ export async function waitForApp(page: Page): Promise<void> {
       ),
     Boolean,
     'the app to start',
+  );
+}
+
+/**
+ * Waits until the scripts the app fetches right after its first screen have arrived: the offline notice and the
+ * texts, which the app needs exactly when nothing more can be fetched. A test that cuts the network waits for them.
+ */
+export async function waitForStartupScripts(page: Page): Promise<void> {
+  await waitUntil(
+    () =>
+      page.evaluate(() => {
+        const scripts = performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname);
+        return ['/NoNetworkScreen-', '/translationsEn-', '/engine-'].every((name) => scripts.some((path) => path.includes(name)));
+      }),
+    Boolean,
+    'the scripts fetched after the first screen',
   );
 }
 

@@ -14,6 +14,17 @@ export type { Fault, LoggedRequest } from '../../dev-backend/devtools.ts';
 /** The phone-sized viewport every page opens at. */
 export const VIEWPORT = { width: 390, height: 844 } as const;
 
+/** The page-side name of the report of policy violations. */
+const POLICY_VIOLATION_BINDING = '__reportPolicyViolation';
+
+/** One refusal of the content security policy, as the page saw it. */
+interface PolicyViolation {
+  directive: string;
+  /** The refused address, or "inline" / "eval". */
+  blocked: string;
+  source: string;
+}
+
 /** The browser's own report of a request that failed or was answered with an error: fault tests cause these. */
 const RESOURCE_ERRORS = /^Failed to load resource/;
 
@@ -37,6 +48,11 @@ export interface PageOptions {
   beforeLoad?: (page: Page) => Promise<void>;
   /** Console errors that this page may show (the browser's failed-request reports always may). */
   allowConsoleErrors?: RegExp[];
+  /**
+   * Content-security-policy violations that this page may cause, matched against "<directive> <blocked address>"
+   * (a test that checks the policy refuses something); any other violation fails the test.
+   */
+  allowPolicyViolations?: RegExp[];
 }
 
 /** What `signIn` leaves: the session cookie's value and what the code steps would have given the app. */
@@ -152,6 +168,22 @@ export async function startStack(): Promise<Stack> {
           const { message, stack } = error.error();
           entry.errors.push(`uncaught error: ${stack ?? message}`);
         });
+        // The browser reports each refusal of the page's content security policy, in every frame, to the test.
+        const allowedViolations = options.allowPolicyViolations ?? [];
+        await context.exposeBinding(POLICY_VIOLATION_BINDING, ({ frame }, violation: PolicyViolation) => {
+          const text = `${violation.directive} ${violation.blocked}`;
+          if (allowedViolations.some((pattern) => pattern.test(text))) return;
+          entry.errors.push(`policy violation: ${text} (${violation.source || frame.url()})`);
+        });
+        await context.addInitScript(
+          ({ binding }) => {
+            document.addEventListener('securitypolicyviolation', (event) => {
+              const report = (window as unknown as Record<string, (violation: PolicyViolation) => void>)[binding];
+              report?.({ directive: event.effectiveDirective, blocked: event.blockedURI, source: `${event.sourceFile}:${event.lineNumber}` });
+            });
+          },
+          { binding: POLICY_VIOLATION_BINDING },
+        );
         if (options.session) {
           await context.addCookies([{ name: SESSION_COOKIE, value: options.session, url: appUrl, httpOnly: true, sameSite: 'Lax' }]);
         }

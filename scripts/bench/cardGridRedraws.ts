@@ -4,6 +4,7 @@
 import { execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import type { Browser } from 'playwright-core';
+import type { Figure } from './figure.ts';
 import { startServer } from '../../dev-backend/server.ts';
 import { startStaticServer } from '../static-server.ts';
 
@@ -22,7 +23,6 @@ export interface CardGridFigure {
   badgeMerges: string[];
   /** Sheets the plus opened: none. */
   overlays: number;
-  withinBudget: boolean;
 }
 
 export async function measureCardGridRedraws(browser: Browser): Promise<CardGridFigure> {
@@ -54,15 +54,7 @@ export async function measureCardGridRedraws(browser: Browser): Promise<CardGrid
     const counts = await page.evaluate(() => window.__bench!.counts());
     const touched = counts.cards[TOUCHED] ?? 0;
     const others = Object.entries(counts.cards).filter(([code]) => code !== TOUCHED).reduce((sum, [, n]) => sum + n, 0);
-    const withinBudget =
-      others <= CARD_GRID_BUDGET.otherCards &&
-      touched > 0 &&
-      touched <= CARD_GRID_BUDGET.touchedCardAtMost &&
-      counts.bar > 0 &&
-      counts.bar <= CARD_GRID_BUDGET.barAtMost &&
-      counts.badgeMerges.length === CARD_GRID_BUDGET.badgeMerges &&
-      counts.overlays === 0;
-    return { cards, touched, others, bar: counts.bar, badgeMerges: counts.badgeMerges, overlays: counts.overlays, withinBudget };
+    return { cards, touched, others, bar: counts.bar, badgeMerges: counts.badgeMerges, overlays: counts.overlays };
   } finally {
     await context.close();
     web.server.close();
@@ -70,12 +62,40 @@ export async function measureCardGridRedraws(browser: Browser): Promise<CardGrid
   }
 }
 
-/** The figure's rows for the bench table. */
-export function cardGridRows(figure: CardGridFigure): [string, string][] {
-  return [
-    [
-      `one plus in a grid of ${figure.cards} cards`,
-      `touched card ${figure.touched}, other cards ${figure.others}, basket bar ${figure.bar}, tab badge ${figure.badgeMerges.length} (${figure.badgeMerges.join(', ')}) redraws: ${figure.withinBudget ? 'within budget' : 'OVER BUDGET'} (other cards ${CARD_GRID_BUDGET.otherCards}, badge ${CARD_GRID_BUDGET.badgeMerges})`,
-    ],
-  ];
-}
+let measured: Promise<CardGridFigure> | undefined;
+/** One measurement, read by each of the figure's rows. */
+const grid = (browser: Browser) => (measured ??= measureCardGridRedraws(browser));
+
+/** The figure's rows in the bench table, one per count, each with its budget. */
+export const cardGridFigures: Figure[] = [
+  {
+    name: 'one plus in a grid of 200 cards: other cards redrawn',
+    unit: 'draws',
+    budget: { max: CARD_GRID_BUDGET.otherCards },
+    measure: async (run) => ({ value: (await grid(run.browser)).others }),
+  },
+  {
+    name: 'one plus in a grid of 200 cards: touched card drawn',
+    unit: 'draws',
+    budget: { min: 1, max: CARD_GRID_BUDGET.touchedCardAtMost },
+    measure: async (run) => ({ value: (await grid(run.browser)).touched }),
+  },
+  {
+    name: 'one plus in a grid of 200 cards: basket bar drawn',
+    unit: 'draws',
+    budget: { min: 1, max: CARD_GRID_BUDGET.barAtMost },
+    measure: async (run) => ({ value: (await grid(run.browser)).bar }),
+  },
+  {
+    name: 'one plus in a grid of 200 cards: tab badge merges',
+    unit: 'merges',
+    budget: { min: CARD_GRID_BUDGET.badgeMerges, max: CARD_GRID_BUDGET.badgeMerges },
+    measure: async (run) => ({ value: (await grid(run.browser)).badgeMerges.length }),
+  },
+  {
+    name: 'one plus in a grid of 200 cards: sheets opened',
+    unit: 'sheets',
+    budget: { max: 0 },
+    measure: async (run) => ({ value: (await grid(run.browser)).overlays }),
+  },
+];

@@ -1,10 +1,14 @@
 import { act, render } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, beforeAll } from 'vitest';
 import { analyticsRecorder } from '../platform/analytics';
 import { Navigation, NavigationHost, navigationTesting } from '../platform/navigation';
 import { sessionRecordingRecorder } from '../platform/sessionRecording';
 import { AccountScreenEvents, AnalyticsEvent } from './AnalyticsEvent';
 import { GoogleAnalytics, screenNameOf } from './GoogleAnalytics';
+import { preloadNavigationBars } from '../platform/navigation';
+
+// The host's bars follow its first drawing; these tests look at them at once.
+beforeAll(() => preloadNavigationBars());
 
 beforeEach(() => {
   analyticsRecorder.reset();

@@ -249,7 +249,14 @@ describe('root changes', () => {
     await App.renderAppScreen();
     expect(navigationTesting.state().defaultOptions).toEqual({
       backgroundColor: '#ffffff',
-      topBar: { animate: true, background: { color: 'white' }, elevation: 3, borderColor: '#e2e5f1', borderHeight: 0.5 },
+      topBar: {
+        animate: true,
+        background: { color: 'white' },
+        elevation: 3,
+        borderColor: '#e2e5f1',
+        borderHeight: 0.5,
+        backButton: { accessibilityLabel: 'Back' },
+      },
       layout: { orientation: ['portrait'], direction: 'rtl', componentBackgroundColor: '#fff', backgroundColor: '#fff' },
     });
   });

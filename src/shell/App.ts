@@ -15,27 +15,21 @@ import { BottomNavIds, UserType } from '../foundation/AppTypes';
 import { addResourceBundle, i18n, i18nReady } from '../foundation/i18n';
 import { ColorPalette, Theme, isRTL } from '../theme';
 import { createAppStore, type StoreBundle } from '../state/store';
-import { logoutUser } from '../state/actions/CustomerActions';
-import { setRedirect } from '../state/actions/HomePageActions';
+import { ActionTypes } from '../state/ActionTypes';
+import { makeAction } from '../state/actions/makeAction';
 import { registerAppShell, type AppShell } from '../core/AppShell';
 import { setImageRequests } from '../foundation/images/imageRequests';
-import { isImageAddressUsable } from '../services/ImageAddressCheck';
-import { ImageTemplateService } from '../services/ImageTemplateService';
-import { AdjustTracker } from '../core/AdjustTracker';
 import { CrashAnalytics } from '../core/CrashAnalytics';
 import { GoogleAnalytics } from '../core/GoogleAnalytics';
-import { LiveChat } from '../core/LiveChat';
 import { LocalUtils } from '../core/LocalUtils';
-import { SessionRecording } from '../core/SessionRecording';
 import { Settings } from '../platform/Settings';
-import { VisitorId } from '../core/VisitorId';
-import { ZipzoRemoteConfig, isGateOn, type RemoteConfigValues } from './services/ZipzoRemoteConfig';
-import * as DeepLinks from './deepLinks';
+import type { RemoteConfigValues } from './services/ZipzoRemoteConfig';
 import type { IncomingLink } from './deepLinks';
+import type * as StartupServices from './startupServices';
 import { TabIndex, TabLayouts, TopBarOptions, genericHeaderTitle, screenComponent, tabsHiddenOptions } from './navigationTables';
 import { redirectData, type Redirect } from './Redirect';
 import type { AuthRootArgs, AuthRootScreenId, ScreenArgsThenOptions, ScreenId, ScreenLayout } from './screenIds';
-import { preloadScreens, registerScreens } from './registerScreens';
+import { SHOWN_DURING_START, preloadLayout, preloadScreens, registerScreens } from './registerScreens';
 import type { StoreProvider } from './wrapScreen';
 import { syncOverTheAirUpdate } from './updateCheck';
 import { whenRestored } from './whenRestored';
@@ -110,6 +104,14 @@ export class App {
 
   private static started = false;
   private static screensPreloaded = false;
+  /**
+   * Settles once the first screen has been drawn, or the first root decision has begun (with the splash skipped, its
+   * root is the first screen); at once when the app has not been started.
+   */
+  private static firstScreen: Promise<void> = Promise.resolve();
+  private static firstScreenDue: () => void = () => undefined;
+  private static services: Promise<typeof StartupServices> | undefined;
+  private static linkSources: Promise<void> | undefined;
   /** Root changes are handed to the host one after the other, in the order they were asked for. */
   private static rootChanges: Promise<void> = Promise.resolve();
 
@@ -123,12 +125,24 @@ export class App {
   static start(): void {
     if (App.started) return;
     App.started = true;
+    App.firstScreen = new Promise((resolve) => {
+      App.firstScreenDue = resolve;
+      const subscription = Navigation.events().registerComponentDidAppearListener(() => {
+        subscription.remove();
+        resolve();
+      });
+    });
     registerAppShell(appShell);
-    setImageRequests({ getImagesTemplate: () => ImageTemplateService.getImagesTemplate(), isAddressUsable: isImageAddressUsable });
+    // The HTTP clients behind the pictures load with the first picture, not with the first screen.
+    setImageRequests({
+      getImagesTemplate: () => import('../services/ImageTemplateService').then((module) => module.ImageTemplateService.getImagesTemplate()),
+      isAddressUsable: (address) => import('../services/ImageAddressCheck').then((module) => module.isImageAddressUsable(address)),
+    });
     const bundle = createAppStore();
     App.store = bundle;
     registerScreens(bundle, Provider as unknown as StoreProvider);
-    App.deepLinkListeners();
+    // The link sources are installed once the first screen is drawn, or when the root decision comes first.
+    void App.firstScreen.then(() => App.deepLinkListeners()).catch(() => undefined);
     Navigation.events().registerAppLaunchedListener(() => {
       void App.onAppLaunched();
     });
@@ -141,10 +155,12 @@ export class App {
     // This host has no native launch screen to hide.
     syncOverTheAirUpdate();
     const skipSplash = await LocalUtils.getSkipSplash();
-    if (!skipSplash) {
-      App.renderAuthScreens('tobbin.SplashScreen');
-      void App.rootChanges.then(App.preloadOfflineNeeds);
-    }
+    if (!skipSplash) App.renderAuthScreens('tobbin.SplashScreen');
+    // What may be shown over the first screen is fetched as soon as it stands, the animation player with it.
+    void App.firstScreen.then(() => {
+      App.preloadOfflineNeeds();
+      return preloadScreens(SHOWN_DURING_START);
+    });
     // Never cancelled: a root set meanwhile (the maintenance pause) is replaced by the decision.
     setTimeout(
       () => {
@@ -158,9 +174,30 @@ export class App {
   }
 
   /**
-   * The offline notice and the splash are loaded with the app, but their animations need the player, which is
-   * fetched on its own: it is asked for once the first screen is drawn, so the notice can draw its animation when
-   * the network is gone. Asking again after it has arrived costs nothing.
+   * The vendor services and the update check, fetched once the first screen has been drawn and then prepared: session
+   * recording's set-up and the visitor id, which the phone runs as the program loads, come first.
+   */
+  static startupServices(): Promise<typeof StartupServices> {
+    App.services ??= App.firstScreen
+      .then(() => import('./startupServices'))
+      .then(
+        (services) => {
+          services.prepareServices();
+          return services;
+        },
+        (error: unknown) => {
+          // Fetched again by the next use.
+          App.services = undefined;
+          throw error;
+        },
+      );
+    return App.services;
+  }
+
+  /**
+   * The animations of the offline notice and the splash need the player, which is fetched on its own: it is asked
+   * for once the first screen is drawn, so the notice can draw its animation when the network is gone. Asking again
+   * after it has arrived costs nothing.
    */
   private static preloadOfflineNeeds(this: void): void {
     void preloadAnimationPlayer();
@@ -173,11 +210,15 @@ export class App {
     void preloadScreens();
   }
 
-  /** Start-up configuration. A step that fails ends it, and nothing reports it. */
+  /**
+   * Start-up configuration. A step that fails ends it, and nothing reports it. The theme is built before the first
+   * screen draws with it; the vendor services' steps follow once it is drawn.
+   */
   static async appInitConfig(): Promise<void> {
     try {
       GoogleAnalytics.initializeScreenTracking();
       Theme.configureTheme();
+      const { AdjustTracker, LiveChat, SessionRecording, ZipzoRemoteConfig, isGateOn } = await App.startupServices();
       LiveChat.init(Settings.sdkKeys.zendeskAccountKey);
       await AdjustTracker.getInstance();
       await ZipzoRemoteConfig.setMinimumFetchInterval(REMOTE_CONFIG_MIN_FETCH_INTERVAL_MS);
@@ -195,6 +236,10 @@ export class App {
 
   /** Decides the root from the stored flags (and consumes a pending route). */
   static async renderScreen(): Promise<void> {
+    App.firstScreenDue();
+    // A link that launched the app waits for the decision in `redirect`. Without the router's code (offline) the
+    // decision goes on, and the sources are installed by a later decision.
+    if (App.started) await App.deepLinkListeners().catch(() => undefined);
     // The tab texts and the layout direction follow the chosen language.
     await i18nReady;
     const userInformation = await LocalUtils.getUserInformation();
@@ -204,13 +249,15 @@ export class App {
     const location = await LocalUtils.getLocation();
     App.flowParams = { onBoard, profileCompletion, isPhoneNumberVerified, userHasAddress: Boolean(location), isSet: true };
 
+    // Without the services' code (offline) the decision goes on without telling session recording.
+    const services = await App.startupServices().catch(() => null);
     const customerCode: unknown = (userInformation as { customerCode?: unknown } | null | undefined)?.customerCode;
     if ((typeof customerCode === 'string' && customerCode !== '') || typeof customerCode === 'number') {
-      SessionRecording.setUserIdentity(String(customerCode));
+      services?.SessionRecording.setUserIdentity(String(customerCode));
     }
     try {
       const deviceId = await DeviceInfo.getUniqueId();
-      SessionRecording.setUserProperty('deviceId', deviceId);
+      services?.SessionRecording.setUserProperty('deviceId', deviceId);
       CrashAnalytics.setUserId(deviceId);
     } catch {
       // Without a device id the reports simply carry none.
@@ -283,7 +330,8 @@ export class App {
 
   /** Leaves a route in the home page slice, for the home screen to open once it is shown. */
   private static keepRouteForHome(route: Redirect): void {
-    App.store?.store.dispatch(setRedirect({ ...route }));
+    // `setRedirect` of the home-page actions, which would bring the HTTP clients into the start-up script.
+    App.store?.store.dispatch(makeAction(ActionTypes.HOME_PAGE_REDIRECT, { data: { ...route } }));
   }
 
   /** The address choice over the home screen, tabs hidden, no way back. */
@@ -315,6 +363,8 @@ export class App {
         elevation: 3,
         borderColor: ColorPalette.border,
         borderHeight: 0.5,
+        // The host's own back button is announced in the language in force.
+        backButton: { accessibilityLabel: i18n.t('common:back') },
       },
       layout: {
         orientation: ['portrait'],
@@ -418,13 +468,15 @@ export class App {
   }
 
   /**
-   * Hands one root change to the host, after those asked for before it. A change the host refuses is reported under
-   * the operation's name and leaves the previous root in place.
+   * Hands one root change to the host, after those asked for before it, once the code of its screens has arrived (the
+   * previous root stays until then). A change the host refuses is reported under the operation's name and leaves the
+   * previous root in place.
    */
   private static changeRoot(label: string, withDefaults: boolean, layout: LayoutRoot | (() => LayoutRoot)): Promise<void> {
     const run = async (): Promise<void> => {
       try {
         const root = typeof layout === 'function' ? layout() : layout;
+        await preloadLayout(root);
         if (withDefaults) await Navigation.setDefaultOptions(App.defaultNavigationOptions());
         await Navigation.setRoot(root);
       } catch (error) {
@@ -439,28 +491,39 @@ export class App {
   // ------------------------------------------------------------------------------------------------------------
   // Deep links
 
-  static deepLinkListeners(): void {
-    DeepLinks.deepLinkListeners();
+  // The router's code is not needed to draw the first screen: it is fetched as start-up installs the link sources.
+
+  /** Installs the link sources (once); settles when they are. */
+  static deepLinkListeners(): Promise<void> {
+    App.linkSources ??= import('./deepLinks').then(
+      (links) => links.deepLinkListeners(),
+      (error: unknown) => {
+        // Fetched again by the next call.
+        App.linkSources = undefined;
+        throw error;
+      },
+    );
+    return App.linkSources;
   }
 
   static handleDeepLink(url: string): Promise<void> {
-    return DeepLinks.handleDeepLink(url);
+    return import('./deepLinks').then((links) => links.handleDeepLink(url));
   }
 
   static handleUrl(link: IncomingLink): void {
-    DeepLinks.handleUrl(link);
+    void import('./deepLinks').then((links) => links.handleUrl(link));
   }
 
   static handleUrlLive(link: IncomingLink): void {
-    DeepLinks.handleUrlLive(link);
+    void import('./deepLinks').then((links) => links.handleUrlLive(link));
   }
 
   static onLink(link: IncomingLink): void {
-    DeepLinks.onLink(link);
+    void import('./deepLinks').then((links) => links.onLink(link));
   }
 
   static onLinkLive(link: IncomingLink): void {
-    DeepLinks.onLinkLive(link);
+    void import('./deepLinks').then((links) => links.onLinkLive(link));
   }
 }
 
@@ -468,7 +531,8 @@ export class App {
 export const appShell: AppShell = Object.freeze({
   store: () => App.store,
   dispatchLogout: () => {
-    App.store?.store.dispatch(logoutUser());
+    // `logoutUser` of the customer actions, which would bring the HTTP clients into the start-up script.
+    App.store?.store.dispatch(makeAction(ActionTypes.LOGOUT));
   },
   renderScreen: () => App.renderScreen(),
   renderAppScreen: () => App.renderAppScreen(),
@@ -480,11 +544,8 @@ export const appShell: AppShell = Object.freeze({
   },
 });
 
-// While the program loads, before `start`: session recording is prepared, crash reporting starts and the visitor
-// id is made or loaded.
-SessionRecording.prepare();
-SessionRecording.addVerificationListener();
+// While the program loads, before `start`, crash reporting starts. Session recording and the visitor id follow the
+// first screen (`startupServices`).
 CrashAnalytics.init();
-VisitorId.init().catch(() => undefined);
 
 export default App;

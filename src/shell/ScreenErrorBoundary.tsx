@@ -2,7 +2,7 @@
 // place (try again, or the offline notice), never an empty page, and the failure is reported.
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { CrashAnalytics } from '../core/CrashAnalytics';
-import { ScreenRecovery } from './ScreenRecovery';
+import { RecoveryOnDemand } from './RecoveryOnDemand';
 
 export interface ScreenErrorBoundaryProps {
   /** The screen's name, for the report. */
@@ -32,7 +32,7 @@ export class ScreenErrorBoundary extends Component<ScreenErrorBoundaryProps, Scr
   };
 
   override render() {
-    return this.state.failed ? <ScreenRecovery onRetry={this.retry} /> : this.props.children;
+    return this.state.failed ? <RecoveryOnDemand onRetry={this.retry} /> : this.props.children;
   }
 }
 

@@ -6,7 +6,7 @@ import { Braze } from '../platform/engagement';
 import { Linking } from '../platform/linking';
 import { Platform } from '../platform/os';
 import { UserType } from '../foundation/AppTypes';
-import { i18n } from '../foundation/i18n';
+import { i18n, i18nReady } from '../foundation/i18n';
 import { getURLParams, isAdjustUrl } from '../core/UrlUtils';
 import { ColorPalette } from '../theme';
 import { TopBarButtonMode, TopBarButtons, TopBarOptions, genericHeaderTitle, tabsHiddenOptions } from './navigationTables';
@@ -295,6 +295,8 @@ export async function handleDeepLink(url: string): Promise<void> {
     }
     const params = getURLParams(url);
     if (Object.keys(params).length === 0) return;
+    // A link that launched the app can come before its texts have arrived; the route's titles need them.
+    await i18nReady;
     const redirect = getNavConfig(paramOrEmpty(params, 'screen'), params, await isGuestUser());
     const shell = getAppShell();
     if (shell.isRootDecided()) {

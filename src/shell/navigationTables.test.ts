@@ -65,6 +65,17 @@ describe('TopBarButtons', () => {
     expect(TopBarButtons.item('edit').text).not.toBe('Edit');
     expect(TopBarButtons.item('close').text).toBe('Close');
   });
+
+  it('names every button for assistive technology in the language in force, and leaves the placeholder out', async () => {
+    await i18n.changeLanguage('ar');
+    const named = (['back', 'backFade', 'popToTop', 'search', 'close', 'edit'] as const).map((name) => {
+      const button = TopBarButtons.item(name);
+      return button.accessibilityLabel ?? button.text;
+    });
+    expect(named).toEqual(['رجوع', 'رجوع', 'رجوع', i18n.t('navigation:search'), i18n.t('common:close'), i18n.t('common:edit')]);
+    expect(named.some((name) => name === undefined || name.startsWith('tobbin-'))).toBe(false);
+    expect(TopBarButtons.item('empty')).toMatchObject({ id: 'tobbin-empty', accessible: false });
+  });
 });
 
 describe('TopBarOptions', () => {
@@ -130,6 +141,8 @@ describe('TabLayouts', () => {
     expect(translated[0]).not.toBe('Home');
     const redirect = stacks(TabLayouts.appRedirect({ screen: 'tobbin.StoreScreen', props: { data: { store_id: 'S1' } } }));
     expect(redirect.map((s) => s.options?.bottomTab?.text)).toEqual(['Home', 'Orders', 'Search', 'Account', 'Basket']);
+    // Announced in the language in force all the same.
+    expect(redirect.map((s) => s.options?.bottomTab?.accessibilityLabel)).toEqual(translated.map((_text, index) => stacks(TabLayouts.appTab())[index].options?.bottomTab?.text));
     expect(redirect.map((s) => s.options?.bottomTab?.testID)).toEqual([undefined, undefined, undefined, undefined, undefined]);
   });
 

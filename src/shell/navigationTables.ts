@@ -90,13 +90,20 @@ export const TopBarButtons = {
       case 'back':
       case 'backFade':
       case 'popToTop':
-        return { id: NavButtonId[name], icon: backArrow(), disableIconTint: true };
+        return { id: NavButtonId[name], icon: backArrow(), disableIconTint: true, accessibilityLabel: i18n.t('common:back') };
       case 'search':
-        return { id: NavButtonId.search, icon: Images.search(), color: Theme.colors.colorBody() };
+        return {
+          id: NavButtonId.search,
+          icon: Images.search(),
+          color: Theme.colors.colorBody(),
+          accessibilityLabel: i18n.t('navigation:search'),
+        };
       case 'close':
         return {
           id: NavButtonId.close,
           text: 'Close',
+          // The text is English in both languages; the name follows the language.
+          accessibilityLabel: i18n.t('common:close'),
           color: Theme.colors.colorBody(),
           fontFamily: rtl ? 'Almarai-Regular' : 'Inter-Regular',
           fontSize: 14,
@@ -110,7 +117,8 @@ export const TopBarButtons = {
           fontSize: 14,
         };
       case 'empty':
-        return { id: NavButtonId.empty, icon: Images.empty(), disableIconTint: true };
+        // A placeholder that keeps the title in place: nothing to press, nothing to announce.
+        return { id: NavButtonId.empty, icon: Images.empty(), disableIconTint: true, accessible: false };
     }
   },
 
@@ -262,7 +270,14 @@ function tabRows(): TabRow[] {
 }
 
 function tabEntry(row: TabRow, text: string, testID: string | undefined): OptionsBottomTab {
-  const entry: OptionsBottomTab = { text, icon: row.icon, selectedIcon: row.selectedIcon, ...Styles.getTabCommonStyle() };
+  const entry: OptionsBottomTab = {
+    text,
+    // The name follows the language, also where the text is fixed English.
+    accessibilityLabel: i18n.t(row.textKey),
+    icon: row.icon,
+    selectedIcon: row.selectedIcon,
+    ...Styles.getTabCommonStyle(),
+  };
   if (testID !== undefined) entry.testID = testID;
   return entry;
 }

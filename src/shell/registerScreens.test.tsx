@@ -7,8 +7,12 @@ import { Navigation, NavigationHost, navigationTesting } from '../platform/navig
 import { i18nReady } from '../foundation/i18n';
 import { createAppStore } from '../state/store';
 import { describeArguments, PLACEHOLDER_MARK } from './placeholders';
-import { SCREEN_REGISTRY, lazyScreen, registerScreens, type ScreenModule } from './registerScreens';
+import { SCREEN_REGISTRY, componentNamesOf, lazyScreen, registerScreens, type ScreenModule } from './registerScreens';
 import type { ScreenProps, StoreProvider } from './wrapScreen';
+import { preloadNavigationBars } from '../platform/navigation';
+
+// The host's bars follow its first drawing; these tests look at them at once.
+beforeAll(() => preloadNavigationBars());
 
 const byId = new Map<string, (typeof SCREEN_REGISTRY)[number]>(SCREEN_REGISTRY.map((row) => [row.id, row]));
 
@@ -140,7 +144,34 @@ describe('registerScreens', () => {
   });
 });
 
-describe('a screen loaded on demand', () => {
+describe('screens loaded on demand', () => {
+  it('names every component of a layout: its screens and the components in their options, not their arguments', () => {
+    const layout = {
+      root: {
+        bottomTabs: {
+          children: [
+            { stack: { children: [{ component: { name: 'tobbin.HomeScreen' } }, { component: { name: 'tobbin.StoreScreen', passProps: { component: { name: 'x' } } } }] } },
+            { component: { name: 'tobbin.OrdersScreen', options: { topBar: { title: { component: { name: 'tobbin.GenericHeader' } } } } } },
+          ],
+        },
+      },
+    };
+    expect(componentNamesOf(layout).sort()).toEqual(['tobbin.GenericHeader', 'tobbin.HomeScreen', 'tobbin.OrdersScreen', 'tobbin.StoreScreen']);
+  });
+
+  it('draws a screen whose code has arrived at once, and one still on its way once it arrives', async () => {
+    let arrive: (module: { default: object }) => void = () => undefined;
+    const Later = lazyScreen('Later', () => new Promise((resolve) => (arrive = resolve)));
+    const Shown = () => <span>drawn</span>;
+    const first = render(<Later componentId="C1" navigator={{} as never} />);
+    expect(first.container.textContent).toBe('');
+    await act(async () => arrive({ default: Shown }));
+    expect(first.container.textContent).toBe('drawn');
+    // A new instance after the arrival draws in its first pass.
+    const second = render(<Later componentId="C2" navigator={{} as never} />);
+    expect(second.container.textContent).toBe('drawn');
+  });
+
   function Loaded({ label }: ScreenProps) {
     return <Text testID="loadedScreen">{String(label)}</Text>;
   }

@@ -9,10 +9,8 @@ import type { ScreenId } from './screenIds';
 import { withScreenLifecycle } from './withScreenLifecycle';
 import { wrapScreen, type ScreenProps, type StoreProvider } from './wrapScreen';
 import { SplashScreen } from './screens/SplashScreen';
-import { PauseServicesScreen } from './screens/PauseServicesScreen';
-import { NoNetworkScreen } from './screens/NoNetworkScreen';
-import GenericHeader from '../foundation/kit/GenericHeader';
-import { ScreenRecovery } from './ScreenRecovery';
+import { i18nReady } from '../foundation/i18n';
+import { RecoveryOnDemand, preloadScreenRecovery } from './RecoveryOnDemand';
 
 type AnyScreen = ComponentType<ScreenProps>;
 
@@ -22,7 +20,7 @@ export interface ScreenModule {
 }
 
 /** A screen whose code is fetched the first time it is drawn. */
-export type LazyScreen = ComponentType<ScreenProps> & {
+export type LazyScreen = AnyScreen & {
   displayName?: string;
   /** The loaded screen's class-level options; absent until the module has arrived. */
   readonly options: StaticOptions | undefined;
@@ -32,7 +30,8 @@ export type LazyScreen = ComponentType<ScreenProps> & {
 
 /**
  * A screen loaded on demand. Its class-level options are known once the module has arrived, so a screen that
- * declares options should be preloaded before it is first opened.
+ * declares options should be preloaded before it is first opened. An instance shown after the module has arrived
+ * draws it at once, without first drawing nothing.
  *
  * A failed fetch is not kept: each later ask (a preload, a new instance of the screen, its retry) fetches again.
  * While the module is on its way the screen draws nothing; when the fetch fails it offers a way on instead
@@ -81,7 +80,7 @@ export function lazyScreen(name: string, load: () => Promise<ScreenModule>): Laz
       setAttempt((count) => count + 1);
     }, []);
     if (Loaded) return createElement(Loaded, props);
-    return failed ? createElement(ScreenRecovery, { onRetry: retry }) : null;
+    return failed ? createElement(RecoveryOnDemand, { onRetry: retry }) : null;
   }
 
   const screen = OnDemandScreen as unknown as LazyScreen;
@@ -138,9 +137,12 @@ function eager(component: string, screen: object, flags: RowFlags = {}): Row {
   return row(component, () => screen as AnyScreen, flags);
 }
 
-/** A screen whose module is fetched when the host first needs it (and in the background once the first root stands). */
+/**
+ * A screen whose module is fetched when the host first needs it (and in the background once the first root stands).
+ * It arrives together with the texts, which the app fetches as it starts.
+ */
 function onDemand(component: string, load: () => Promise<ScreenModule>, flags: RowFlags = {}): Row {
-  const screen = lazyScreen(component, load);
+  const screen = lazyScreen(component, () => i18nReady.then(load));
   return row(component, () => screen, flags);
 }
 
@@ -149,7 +151,9 @@ function placeholder(component: string, flags: RowFlags = {}): Row {
   return row(
     component,
     (id) =>
-      lazyScreen(component, () => import('./placeholders').then((module) => ({ default: module.placeholderScreen(id, component) }))),
+      lazyScreen(component, () =>
+        i18nReady.then(() => import('./placeholders')).then((module) => ({ default: module.placeholderScreen(id, component) })),
+      ),
     flags,
     true,
   );
@@ -213,12 +217,15 @@ const ROWS: { readonly [Id in ScreenId]: Row } = {
   'tobbin.OrderSuccess': placeholder('OrderSuccessScreen'),
   'tobbin.PDFViewerScreen': placeholder('PDFViewerScreen', { mode: BACK }),
   'tobbin.ReviewReorder': placeholder('ReviewReorderScreen', { mode: BACK }),
-  'tobbin.GenericHeader': eager('GenericHeader', GenericHeader, { tab: HOME, plain: true, lifecycle: false }),
-  // Loaded with the app: it is needed exactly when nothing more can be fetched.
-  'tobbin.NoNetwork': eager('NoNetworkScreen', NoNetworkScreen, { tab: HOME, plain: true, lifecycle: false }),
+  'tobbin.GenericHeader': onDemand('GenericHeader', () => import('../foundation/kit/GenericHeader'), {
+    tab: HOME,
+    plain: true,
+    lifecycle: false,
+  }),
+  'tobbin.NoNetwork': onDemand('NoNetworkScreen', () => import('./screens/NoNetworkScreen'), { tab: HOME, plain: true, lifecycle: false }),
   'tobbin.PaymentScreenHeader': placeholder('PaymentScreenHeader', { tab: HOME, plain: true, lifecycle: false }),
   'tobbin.RevisePaymentScreenHeader': placeholder('RevisePaymentScreenHeader', { tab: HOME, plain: true, lifecycle: false }),
-  'tobbin.PauseServicesScreen': eager('PauseServicesScreen', PauseServicesScreen, { tab: HOME, plain: true }),
+  'tobbin.PauseServicesScreen': onDemand('PauseServicesScreen', () => import('./screens/PauseServicesScreen'), { tab: HOME, plain: true }),
   'tobbin.ReviewOrder': placeholder('ReviewOrderScreen', { tab: HOME, plain: true }),
   'tobbin.ReferralScreen': placeholder('ReferralScreen', { mode: BACK }),
   'tobbin.ReferralList': placeholder('ReferralListScreen', { mode: BACK, tab: MY_ACCOUNT }),
@@ -265,13 +272,51 @@ export function registerScreens(bundle: StoreBundle, Provider: StoreProvider): v
   }
 }
 
+/** The names of every component a layout shows: its screens, and the title and button components of their options. */
+export function componentNamesOf(layout: unknown): string[] {
+  const names = new Set<string>();
+  const visit = (value: unknown, depth: number): void => {
+    if (depth > 12 || typeof value !== 'object' || value === null) return;
+    if (Array.isArray(value)) {
+      for (const item of value) visit(item, depth + 1);
+      return;
+    }
+    const record = value as Record<string, unknown>;
+    const component = record.component as { name?: unknown } | undefined;
+    if (typeof component?.name === 'string') names.add(component.name);
+    for (const [key, inner] of Object.entries(record)) if (key !== 'passProps') visit(inner, depth + 1);
+  };
+  visit(layout, 0);
+  return [...names];
+}
+
 /**
- * Fetches the code of every lazily loaded screen in the background. Called once the first root is decided, so that
- * later screens open at once and their class-level options are known when they are first shown.
+ * Fetches the code of every lazily loaded screen a layout shows; settles (never rejects) once each has arrived or
+ * failed. A root handed to the host afterwards is drawn at once, with no empty frame.
  */
-export function preloadScreens(): Promise<void> {
+export function preloadLayout(layout: unknown): Promise<void> {
+  const names = componentNamesOf(layout);
+  return preloadScreens(SCREEN_REGISTRY.filter((registration) => names.includes(registration.id)).map((registration) => registration.id));
+}
+
+/**
+ * The screens that may be shown while the first screen (the splash) stands, besides it: the offline notice, the
+ * maintenance pause, the update prompt's sheet and the header of the first root's top bar. Only the splash is part
+ * of the start-up script; these are fetched right after it is drawn.
+ */
+export const SHOWN_DURING_START: readonly ScreenId[] = ['tobbin.NoNetwork', 'tobbin.PauseServicesScreen', 'tobbin.GenericHeader', 'tobbin.BottomOverlay'];
+
+/**
+ * Fetches the code of the lazily loaded screens with the given ids (every one when none are given) in the
+ * background. Called with SHOWN_DURING_START once the first screen is drawn, and for all once the first root is
+ * decided, so that later screens open at once and their class-level options are known when they are first shown.
+ */
+export function preloadScreens(ids?: readonly ScreenId[]): Promise<void> {
+  void preloadScreenRecovery();
   const loads = SCREEN_REGISTRY.flatMap((registration) =>
-    'preload' in registration.screen ? [registration.screen.preload().catch(() => undefined)] : [],
+    'preload' in registration.screen && (!ids || ids.includes(registration.id))
+      ? [registration.screen.preload().catch(() => undefined)]
+      : [],
   );
   return Promise.all(loads).then(() => undefined);
 }

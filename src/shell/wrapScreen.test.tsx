@@ -21,6 +21,10 @@ import { screenRecoveryTestIds } from './ScreenRecovery.ids';
 import { TopBarButtonMode } from './navigationTables';
 import { withScreenLifecycle } from './withScreenLifecycle';
 import { handleNavigationButton, screenDefaultOptions, wrapScreen, type ScreenProps, type StoreProvider } from './wrapScreen';
+import { preloadNavigationBars } from '../platform/navigation';
+
+// The host's bars follow its first drawing; these tests look at them at once.
+beforeAll(() => preloadNavigationBars());
 
 const provider = Provider as unknown as StoreProvider;
 const NO_NETWORK_TEXT = 'You have lost network connectivity. Please check your network setting.';

@@ -1,9 +1,9 @@
-// Every registered id shows its component through `wrapScreen`: the store, the persistence gate, the translations,
-// the default top bar of its button mode, the standard top-bar buttons, tab re-selection, the tab badges, a
-// `Navigator`, and an error boundary that offers a way on when the screen cannot be drawn.
-import { Suspense, useLayoutEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
-import { I18nextProvider } from 'react-i18next';
-import { PersistGate } from 'redux-persist/integration/react';
+// Every registered id shows its component through `wrapScreen`: the store, the persistence gate, the default top bar
+// of its button mode, the standard top-bar buttons, tab re-selection, the tab badges, a `Navigator`, and an error
+// boundary that offers a way on when the screen cannot be drawn. The translations are the app's one instance
+// (`foundation/i18n`), which react-i18next's hooks find as well.
+import { Suspense, useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+import type { Persistor } from 'redux-persist';
 import {
   Navigation,
   type BottomTabSelectedEvent,
@@ -77,6 +77,16 @@ export function screenDefaultOptions(component: unknown, mode: TopBarButtonMode 
     noBorder: true,
   };
   return { topBar, statusBar: TopBarOptions.statusBarOptions(), ...other };
+}
+
+/**
+ * Draws its children once the persisted slices are restored, and nothing before. A screen shown after the restore
+ * (the usual case: the store restores itself before the first screen) is drawn in the same pass.
+ */
+function PersistenceGate({ persistor, children }: { persistor: Persistor; children: ReactNode }) {
+  const subscribe = useCallback((notify: () => void) => persistor.subscribe(notify), [persistor]);
+  const restored = useSyncExternalStore(subscribe, () => persistor.getState().bootstrapped);
+  return restored ? children : null;
 }
 
 /** The options of the profile editor that the edit button opens. */
@@ -179,15 +189,13 @@ export function wrapScreen(
     const navigator = createNavigator(state);
     return (
       <Provider store={bundle.store}>
-        <PersistGate persistor={bundle.persistor} loading={null}>
-          <I18nextProvider i18n={i18n}>
-            <ScreenErrorBoundary name={screenName}>
-              <Suspense fallback={null}>
-                <Shown {...props} navigator={navigator} />
-              </Suspense>
-            </ScreenErrorBoundary>
-          </I18nextProvider>
-        </PersistGate>
+        <PersistenceGate persistor={bundle.persistor}>
+          <ScreenErrorBoundary name={screenName}>
+            <Suspense fallback={null}>
+              <Shown {...props} navigator={navigator} />
+            </Suspense>
+          </ScreenErrorBoundary>
+        </PersistenceGate>
       </Provider>
     );
   }

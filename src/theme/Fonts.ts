@@ -74,16 +74,23 @@ export const FONT_FACE_FILES: readonly FaceFile[] = [
 
 const STYLE_ELEMENT_ID = 'app-font-faces';
 
-/** Adds the @font-face rules of the bundled fonts to the page, once. */
+/**
+ * Adds the @font-face rules of the bundled fonts to the page, once. The rules go into an empty <style> element
+ * through the style-sheet interface, as react-native-web's own rules do, so the page's policy need allow no style
+ * text of ours.
+ */
 export function registerFontFaces(doc: Document | undefined = typeof document === 'undefined' ? undefined : document): void {
   if (!doc || doc.getElementById(STYLE_ELEMENT_ID)) return;
-  const css = FONT_FACE_FILES.map(
-    (face) =>
-      `@font-face{font-family:'${face.family}';font-style:normal;font-weight:normal;font-display:swap;` +
-      `src:url(${JSON.stringify(face.url)}) format('woff2');unicode-range:${face.range};}`,
-  ).join('\n');
   const style = doc.createElement('style');
   style.id = STYLE_ELEMENT_ID;
-  style.textContent = css;
   doc.head.appendChild(style);
+  const sheet = style.sheet;
+  if (!sheet) return;
+  for (const face of FONT_FACE_FILES) {
+    sheet.insertRule(
+      `@font-face{font-family:'${face.family}';font-style:normal;font-weight:normal;font-display:swap;` +
+        `src:url(${JSON.stringify(face.url)}) format('woff2');unicode-range:${face.range};}`,
+      sheet.cssRules.length,
+    );
+  }
 }

@@ -150,8 +150,12 @@ describe('fonts', () => {
     registerFontFaces();
     const styles = document.querySelectorAll('#app-font-faces');
     expect(styles).toHaveLength(1);
-    expect(styles[0].textContent).toContain("font-family:'Almarai-ExtraBold'");
-    expect(styles[0].textContent).not.toMatch(/https?:\/\//);
+    // Filled through the style-sheet interface: the element's own text stays empty, as the page's policy needs.
+    expect(styles[0].textContent).toBe('');
+    const rules = Array.from((styles[0] as HTMLStyleElement).sheet!.cssRules, (rule) => rule.cssText).join('\n');
+    expect(rules.match(/@font-face/g)).toHaveLength(FONT_FACE_FILES.length);
+    expect(rules).toMatch(/font-family: ?["']?Almarai-ExtraBold/);
+    expect(rules).not.toMatch(/https?:\/\//);
   });
 });
 

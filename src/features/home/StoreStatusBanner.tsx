@@ -2,6 +2,7 @@ import { memo } from 'react';
 import type { StoreInfo } from '../../core/records';
 import { DateUtils } from '../../foundation/DateUtils';
 import { BoldMarkupText, ErrorBanner } from '../../foundation/UiKit';
+import { storeStatusBannerTestIds } from './StoreStatusBanner.ids';
 import { StoreStatusTexts } from './StoreStatusTexts';
 
 export interface StoreStatusBannerProps {
@@ -44,7 +45,7 @@ function StoreStatusBanner({ storeInfo }: StoreStatusBannerProps) {
   const sentence = storeStatusSentence(storeInfo);
   const message = storeInfo?.operationality?.operationalMsg;
   if (sentence === '' || typeof message !== 'string' || message === '') return null;
-  return <ErrorBanner message={(style) => <BoldMarkupText style={style}>{sentence}</BoldMarkupText>} />;
+  return <ErrorBanner testID={storeStatusBannerTestIds.storeStatusBanner} message={(style) => <BoldMarkupText style={style}>{sentence}</BoldMarkupText>} />;
 }
 
 export default memo(StoreStatusBanner);

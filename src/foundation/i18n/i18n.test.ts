@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-/** A fresh translation module (and the stand-ins it talks to), as after an app start. */
-async function startApp(options: { stored?: string; browser?: string[]; kvpair?: unknown } = {}) {
+/**
+ * A fresh translation module (and the stand-ins it talks to), as after an app start. `withArabic` adds the Arabic
+ * texts to an English start, for lookups in both languages side by side.
+ */
+async function startApp(options: { stored?: string; browser?: string[]; kvpair?: unknown; withArabic?: boolean } = {}) {
   vi.resetModules();
   window.localStorage.clear();
   if (options.stored !== undefined) window.localStorage.setItem('locale', options.stored);
@@ -15,6 +18,7 @@ async function startApp(options: { stored?: string; browser?: string[]; kvpair?:
   const remote = await import('./remoteKvPair');
   const module = await import('./index');
   await module.i18nReady;
+  if (options.withArabic) await module.loadTranslations('ar');
   return { ...module, layout, restart: restart.restartRecorder, crash: crash.crashRecorder, remote };
 }
 
@@ -28,7 +32,7 @@ afterEach(() => {
 describe('plural lookups', () => {
   let app: Awaited<ReturnType<typeof startApp>>;
   beforeEach(async () => {
-    app = await startApp();
+    app = await startApp({ withArabic: true });
   });
 
   it.each([
@@ -87,7 +91,7 @@ describe('plural lookups', () => {
 describe('lookups', () => {
   let app: Awaited<ReturnType<typeof startApp>>;
   beforeEach(async () => {
-    app = await startApp();
+    app = await startApp({ withArabic: true });
   });
 
   it('shows a key missing in both languages without its namespace', () => {
@@ -197,10 +201,28 @@ describe('translation overrides', () => {
   });
 
   it('at start-up, adds a set for a language the app has no texts for', async () => {
-    const { buildStartupResources } = await import('./index');
-    const resources = buildStartupResources(JSON.stringify({ locale: { value: 'fr' }, common: { retry: 'Réessayer' } }));
+    const { buildStartupResources } = await import('./engine');
+    const resources = await buildStartupResources(JSON.stringify({ locale: { value: 'fr' }, common: { retry: 'Réessayer' } }), 'fr');
     expect(resources.fr?.common?.retry).toBe('Réessayer');
     expect(resources.en?.common?.retry).toBe('Retry');
+  });
+
+  it.each([
+    ['English', 'en', '', ['en']],
+    ['Arabic, with English as its fallback', 'ar', '', ['ar', 'en']],
+    ['a language part', 'ar-AE', '', ['ar', 'en']],
+    ['a language without texts', 'fr', '', ['en']],
+  ])('at start-up, fetches only the texts it shows: %s', async (_name, code, kvPair, languages) => {
+    const { buildStartupResources } = await import('./engine');
+    const resources = await buildStartupResources(kvPair, code);
+    expect(Object.keys(resources).sort()).toEqual(languages);
+  });
+
+  it('at start-up, keeps an override of a language not shown without fetching that language', async () => {
+    const { buildStartupResources } = await import('./engine');
+    const resources = await buildStartupResources(JSON.stringify({ locale: { value: 'ar' }, common: { retry: 'أعد' } }), 'en');
+    expect(Object.keys(resources.ar ?? {}).sort()).toEqual(['common', 'locale']);
+    expect(resources.ar?.common).toEqual({ retry: 'أعد' });
   });
 
   it('merges stored overrides key by key; later texts win, earlier ones stay', async () => {
@@ -221,7 +243,7 @@ describe('translation overrides', () => {
   });
 
   it('lands a plural override on the right forms, even when only the singular is sent', async () => {
-    const app = await startApp({ kvpair: { locale: { value: 'en' }, common: { items: '{{count}} product' } } });
+    const app = await startApp({ kvpair: { locale: { value: 'en' }, common: { items: '{{count}} product' } }, withArabic: true });
     await app.addResourceBundle();
     expect(app.i18n.t('common:items', { count: 1 })).toBe('1 product');
     expect(app.i18n.t('common:items', { count: 2 })).toBe('2 items');
@@ -237,6 +259,7 @@ describe('translation overrides', () => {
   it('gives an Arabic plural override every count but one, also where the built-in set has its own forms', async () => {
     const app = await startApp({
       kvpair: { locale: { value: 'ar' }, common: { items: 'منتج واحد', items_plural: '{{count}} منتج' } },
+      withArabic: true,
     });
     const otherPair = [0, 2, 3, 11].map((count) => app.i18n.t('basketCta:item', { count, lng: 'ar' }));
     await app.addResourceBundle();

@@ -1,5 +1,6 @@
-import i18next, { type LanguageDetectorAsyncModule } from 'i18next';
-import { initReactI18next } from 'react-i18next';
+// The app's translations. The engine (i18next and the texts) is fetched as the app starts, beside the first screen,
+// which shows no text; `i18nReady` settles once it can translate. `i18n` is the engine's instance from then on.
+import type { i18n as I18nInstance } from 'i18next';
 import { AsyncStorage } from '../../platform/storage';
 import { Restart } from '../../platform/restart';
 import { LayoutDirection } from '../../platform/layoutDirection';
@@ -7,21 +8,12 @@ import { Localize } from '../../platform/localize';
 import { LocalUtils } from '../../core/LocalUtils';
 import { CrashAnalytics } from '../../core/CrashAnalytics';
 import { Language } from '../AppTypes';
-import {
-  convertNamespace,
-  convertTranslationSet,
-  isRecord,
-  languagePart,
-  mergeDeep,
-  overrideLanguage,
-  pluralBasesOf,
-  type ResourceMap,
-} from './convert';
+import { isRecord, languagePart, overrideLanguage } from './convert';
 import { readRemoteKvPair } from './remoteKvPair';
 import type { PlainTextKey } from './keys';
-import { translationResources } from './translationResources';
+import { isBuiltInLanguage, type TranslationLanguage } from './translationResources';
 
-export { translationResources, translationsEn, translationsAr } from './translationResources';
+export { BUILT_IN_LANGUAGES, translationLoaders, type TranslationLanguage } from './translationResources';
 export type { TranslationSet, TranslationNamespace, ResourceMap } from './convert';
 export type { AppResources, PlainKeyIn, PlainTextKey } from './keys';
 export { setRemoteKvPairReader } from './remoteKvPair';
@@ -32,46 +24,31 @@ export const localeKey = 'locale';
 /** Delay between storing a new language and restarting the app. */
 export const RESTART_DELAY_MS = 500;
 
-/** Plural pairs of the built-in sets, so overrides that send only one half still land on the right form. */
-const knownPlurals = pluralBasesOf(translationResources.en);
+/** Adds a built-in language's texts to the instance. At start only the language in force and English are loaded. */
+export async function loadTranslations(code: TranslationLanguage): Promise<void> {
+  await i18nReady;
+  await i18n.loadLanguages(code);
+}
 
-/** Every namespace of the built-in sets, `locale` included. */
-export const translationNamespaces: readonly string[] = Object.keys(translationResources.en);
-
-/**
- * The resources the translation instance starts from: the built-in sets, with the remote "kvPair" value (a JSON
- * text) laid over the set of the language it names key by key, or added as a new set. A value that is not JSON,
- * or names no language, changes nothing.
- */
-export function buildStartupResources(kvPairText: string): ResourceMap {
-  const resources: ResourceMap = {};
-  for (const [code, set] of Object.entries(translationResources)) {
-    resources[code] = convertTranslationSet(code, set, knownPlurals);
-  }
-  let override: unknown;
-  try {
-    override = kvPairText.trim() === '' ? {} : JSON.parse(kvPairText);
-  } catch {
-    return resources;
-  }
-  const code = overrideLanguage(override);
-  if (!code || !isRecord(override)) return resources;
-  const converted = convertTranslationSet(code, override, knownPlurals);
-  resources[code] = mergeDeep(resources[code] ?? {}, converted) as ResourceMap[string];
-  return resources;
+/** Whether texts of a language are at hand: built in, or added by an override. */
+function hasTexts(code: string): boolean {
+  return isBuiltInLanguage(code) || (i18n.isInitialized && i18n.hasResourceBundle(code, 'common'));
 }
 
 /** The language whose texts are shown for a code: its own set, its language part's, or else English. */
 export function shownLanguage(code: string): string {
-  if (code && i18n.hasResourceBundle(code, 'common')) return code;
+  if (code && hasTexts(code)) return code;
   const part = languagePart(code);
-  if (part && i18n.hasResourceBundle(part, 'common')) return part;
+  if (part && hasTexts(part)) return part;
   return Language.English;
 }
 
+/** Languages written right to left (by language part). */
+const RIGHT_TO_LEFT = new Set(['ar', 'arc', 'ckb', 'dv', 'fa', 'he', 'iw', 'ks', 'ku', 'ps', 'sd', 'ug', 'ur', 'yi']);
+
 /** The direction that goes with a language, decided from the set actually shown. */
 export function directionFor(code: string): 'rtl' | 'ltr' {
-  return i18n.dir(shownLanguage(code)) === 'rtl' ? 'rtl' : 'ltr';
+  return RIGHT_TO_LEFT.has(languagePart(shownLanguage(code))) ? 'rtl' : 'ltr';
 }
 
 function applyDirection(code: string): void {
@@ -87,7 +64,7 @@ function deviceLanguage(): string {
 
 /**
  * The language in force: the stored choice when there is one, otherwise the device's language; its direction is
- * applied too. This is the language detector of the translation instance.
+ * applied too once the translation instance is set up (which starts in this language, its direction applied).
  */
 export async function getAppLocale(): Promise<string> {
   let stored: string | null = null;
@@ -123,11 +100,10 @@ export async function addResourceBundle(): Promise<void> {
   const override: unknown = await LocalUtils.getKvpair();
   const code = overrideLanguage(override);
   if (!code || !isRecord(override)) return;
+  await i18nReady;
   try {
-    for (const [ns, keys] of Object.entries(override)) {
-      if (!isRecord(keys)) continue;
-      i18n.addResourceBundle(code, ns, convertNamespace(code, keys, knownPlurals.get(ns)), true, true);
-    }
+    const { addOverride } = await import('./engine');
+    addOverride(i18n, code, override);
   } catch (error) {
     CrashAnalytics.captureExceptionWithBreadcrumb(
       'ZipzoRemoteConfig',
@@ -137,21 +113,48 @@ export async function addResourceBundle(): Promise<void> {
   }
 }
 
-const languageDetector: LanguageDetectorAsyncModule = {
-  type: 'languageDetector',
-  async: true,
-  callbackApi: false,
-  init(): void {},
-  detect: () => getAppLocale(),
-  cacheUserLanguage(): void {},
-};
+/**
+ * Stands for the instance until the engine has arrived: it translates nothing (as an instance not yet set up) and
+ * has no texts. Nothing that shows text draws before `i18nReady`.
+ */
+const notReady = {
+  isInitialized: false,
+  t: (key: string) => key.slice(key.indexOf(':') + 1),
+  hasResourceBundle: () => false,
+} as unknown as I18nInstance;
 
-/** The one translation instance of the app. */
-export const i18n = i18next.createInstance();
+let engine: I18nInstance = notReady;
+const bound = new Map<PropertyKey, unknown>();
 
-// The direction follows the language before anything draws with it.
-i18n.on('languageChanged', (language: string) => {
-  applyDirection(language);
+/**
+ * The one translation instance of the app: every use (a read, a call, a change of a member) goes to the engine's
+ * instance once `i18nReady` has settled, so the object can be held from the start.
+ */
+export const i18n: I18nInstance = new Proxy(notReady, {
+  get(_target, key) {
+    const value: unknown = Reflect.get(engine, key, engine);
+    if (typeof value !== 'function') return value;
+    if (!bound.has(key)) bound.set(key, (value as (...args: unknown[]) => unknown).bind(engine));
+    return bound.get(key);
+  },
+  set(_target, key, value) {
+    bound.delete(key);
+    return Reflect.set(engine, key, value, engine);
+  },
+  defineProperty(_target, key, descriptor) {
+    bound.delete(key);
+    return Reflect.defineProperty(engine, key, descriptor);
+  },
+  deleteProperty(_target, key) {
+    bound.delete(key);
+    return Reflect.deleteProperty(engine, key);
+  },
+  has: (_target, key) => Reflect.has(engine, key),
+  getOwnPropertyDescriptor(_target, key) {
+    const descriptor = Reflect.getOwnPropertyDescriptor(engine, key);
+    return descriptor && { ...descriptor, configurable: true };
+  },
+  getPrototypeOf: () => Reflect.getPrototypeOf(engine),
 });
 
 /**
@@ -164,23 +167,46 @@ export function translateRuntimeKey(key: string): string {
   return i18n.t(key as PlainTextKey);
 }
 
-/** Settles once the language has been decided and the instance can translate. */
-export const i18nReady: Promise<void> = i18n
-  .use(languageDetector)
-  .use(initReactI18next)
-  .init({
-    resources: buildStartupResources(readRemoteKvPair()),
-    ns: translationNamespaces,
-    defaultNS: 'common',
-    fallbackLng: Language.English,
-    interpolation: { escapeValue: false },
-    debug: false,
-  })
-  .then(
-    () => undefined,
-    (error: unknown) => {
+let setUp: Promise<void> | undefined;
+
+/** The remote override as the app loads: overrides fetched during this start reach the texts from the next one on. */
+const kvPairAtStart = readRemoteKvPair();
+
+/**
+ * The language in force, decided as the app loads; its direction is applied at once, so the first screen is drawn
+ * in it before any text has arrived. The texts follow in a task of their own, after the page has drawn its first
+ * screen (which shows none), or sooner when something waits for them.
+ */
+const decided: Promise<string> = getAppLocale().then((code) => {
+  applyDirection(code);
+  setTimeout(() => void setUpOnce(), 0);
+  return code;
+});
+
+/** Fetches the engine with the language's texts and sets it up; once. A failure is reported and leaves no texts. */
+function setUpOnce(): Promise<void> {
+  setUp ??= decided
+    .then(async (code) => {
+      const { createTranslations } = await import('./engine');
+      // The direction follows the language before anything draws with it.
+      engine = await createTranslations(code, kvPairAtStart, applyDirection);
+      bound.clear();
+    })
+    .catch((error: unknown) => {
       CrashAnalytics.captureExceptionWithBreadcrumb('i18n', 'init', error);
-    },
-  );
+    });
+  return setUp;
+}
+
+/**
+ * Settles once the language has been decided and the instance can translate: the engine and the texts are fetched
+ * right after the first screen is drawn, or when this is first waited for.
+ */
+export const i18nReady: Promise<void> = {
+  then: (onFulfilled, onRejected) => setUpOnce().then(onFulfilled, onRejected),
+  catch: (onRejected) => setUpOnce().catch(onRejected),
+  finally: (onFinally) => setUpOnce().finally(onFinally),
+  [Symbol.toStringTag]: 'Promise',
+};
 
 export default i18n;

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { i18n, i18nReady, type PlainTextKey } from './index';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { i18n, i18nReady, loadTranslations, type PlainTextKey } from './index';
 
 /**
  * The exact English wording of texts the screens show, where the wording itself matters (blanks at the ends of
@@ -75,6 +75,9 @@ const ENGLISH: readonly (readonly [PlainTextKey, string])[] = [
 ];
 
 describe('screen texts', () => {
+  // Only the shown language's texts and English are at hand from the start.
+  beforeAll(() => loadTranslations('ar'));
+
   it.each(ENGLISH)('%s reads exactly as worded in English', async (key, english) => {
     await i18nReady;
     expect(i18n.t(key, { lng: 'en' })).toBe(english);

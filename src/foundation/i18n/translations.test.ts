@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { translationsAr, translationsEn } from './translationResources';
+import { translationsAr } from './translationsAr';
+import { translationsEn } from './translationsEn';
 
 type AnySet = Record<string, Record<string, unknown>>;
 const en = translationsEn as unknown as AnySet;

@@ -9,12 +9,13 @@ import Text from './Text';
 export interface ErrorBannerProps {
   /** A text, or a function given the message style that returns what to draw. */
   message?: string | ((style: StyleProp<TextStyle>) => ReactNode);
+  testID?: string;
 }
 
 /** The red notice line that tells a store's state. */
-export default function ErrorBanner({ message }: ErrorBannerProps) {
+export default function ErrorBanner({ message, testID }: ErrorBannerProps) {
   return (
-    <View style={styles.row}>
+    <View style={styles.row} testID={testID}>
       <Image sourceImage={Images.warning()} style={styles.icon} imageStyle={styles.icon} />
       {typeof message === 'function' ? (
         message(styles.message)

@@ -24,7 +24,14 @@ export default function InfoMessage({ graphic, title, subTitle, action, cta }: I
   const colors = new Colors();
   return (
     <View style={styles.screen}>
-      <TouchableOpacity activeOpacity={1} onPress={() => cta?.()} style={styles.block} testID={infoMessageTestIds.infoMessage}>
+      <TouchableOpacity
+        activeOpacity={1}
+        onPress={() => cta?.()}
+        style={styles.block}
+        testID={infoMessageTestIds.infoMessage}
+        // One button for the whole block, named by its texts.
+        accessibilityRole={cta ? 'button' : undefined}
+      >
         <View style={styles.graphic}>{graphic ? graphic() : null}</View>
         <View style={styles.texts}>
           {title ? <PlainText style={[styles.title, { color: colors.primaryText() }]}>{title}</PlainText> : null}

@@ -1,11 +1,15 @@
 import { act, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { Provider } from 'react-redux';
 import { legacy_createStore, type Reducer } from 'redux';
 import { layoutDirectionRecorder, LayoutDirection } from '../../platform/layoutDirection';
 import { resolvedStyle } from '../../theme/testing/resolvedStyle';
+import { i18nReady } from '../i18n';
 import { Price } from './Price';
+
+// The texts arrive after the engine is set up.
+beforeAll(() => i18nReady);
 
 afterEach(() => layoutDirectionRecorder.reset());
 

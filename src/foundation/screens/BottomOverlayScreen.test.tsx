@@ -7,6 +7,10 @@ import { Navigation, NavigationHost, navigationRecorder, navigationTesting } fro
 import { i18n, i18nReady } from '../i18n';
 import OverlayControl, { BOTTOM_OVERLAY_SCREEN_ID, type BottomOverlayProps } from '../overlay/OverlayControl';
 import BottomOverlayScreen, { BOTTOM_OVERLAY_SLIDE_MS, bottomOverlayScreenTestIds as ids } from './BottomOverlayScreen';
+import { preloadNavigationBars } from '../../platform/navigation';
+
+// The host's bars follow its first drawing; these tests look at them at once.
+beforeAll(() => preloadNavigationBars());
 
 
 function shownOverlayIds(): string[] {

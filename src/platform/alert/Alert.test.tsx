@@ -1,12 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigation, NavigationHost, navigationTesting } from '../navigation';
-import { Alert, alertRecorder } from './index';
+import { Alert, alertRecorder, preloadAlertDialog } from './index';
 import { Text } from 'react-native';
 
 function Plain() {
   return <Text>screen</Text>;
 }
+
+// The dialog's drawing follows the first screen; these tests look at it at once.
+beforeAll(() => preloadAlertDialog());
 
 beforeEach(async () => {
   navigationTesting.reset();

@@ -1,11 +1,11 @@
-import { memo, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useSyncExternalStore } from 'react';
+import { lateModule } from '../lateModule';
 import { BackHandlerHost } from '../backHandler';
-import type { AlertButton, AlertButtonStyle, AlertOptions, AlertRecord, AlertRecorder, AlertStatic } from './types';
+import type { AlertButton, AlertOptions, AlertRecord, AlertRecorder, AlertStatic } from './types';
 
 export type { AlertButton, AlertButtonStyle, AlertOptions, AlertRecord, AlertRecorder, AlertStatic } from './types';
 
-interface OpenDialog {
+export interface OpenDialog {
   key: number;
   title: string;
   message?: string;
@@ -70,60 +70,26 @@ BackHandlerHost.addInterceptor(() => {
   return true;
 });
 
-const Dialog = memo(function Dialog({ dialog }: { dialog: OpenDialog }) {
-  return (
-    <View style={styles.layer}>
-      <Pressable
-        testID="alertBackdrop"
-        accessibilityLabel="Close dialog"
-        style={styles.backdrop}
-        onPress={() => dismiss(dialog)}
-      />
-      <View role="alertdialog" aria-label={dialog.title} testID="alertDialog" style={styles.dialog}>
-        {dialog.title !== '' && (
-          <Text testID="alertTitle" style={styles.title}>
-            {dialog.title}
-          </Text>
-        )}
-        {dialog.message !== undefined && dialog.message !== '' && (
-          <Text testID="alertMessage" style={styles.message}>
-            {dialog.message}
-          </Text>
-        )}
-        <View style={styles.buttons}>
-          {dialog.buttons.map((button, index) => (
-            <Pressable
-              key={index}
-              role="button"
-              testID={`alertButton.${button.text ?? 'OK'}`}
-              onPress={() => pressButton(dialog, button)}
-              style={styles.button}
-            >
-              <Text style={[styles.buttonText, buttonStyle(button.style)]}>{(button.text ?? 'OK').toUpperCase()}</Text>
-            </Pressable>
-          ))}
-        </View>
-      </View>
-    </View>
-  );
-});
+/** The dialog's drawing, fetched right after the host is first drawn: no first screen shows one. */
+const dialogView = lateModule(() => import('./AlertDialog'));
 
-function buttonStyle(style: AlertButtonStyle | undefined) {
-  if (style === 'destructive') return styles.destructive;
-  if (style === 'cancel') return styles.cancel;
-  return null;
-}
+/** Fetches the dialog's drawing now; the alert host does so when it is first drawn. */
+export const preloadAlertDialog = (): Promise<void> => dialogView.preload();
 
 /** Draws the open dialogs, newest on top. The navigation host draws it above everything else. */
 export function AlertHost() {
   const open = useSyncExternalStore(subscribe, () => dialogs);
-  if (open.length === 0) return null;
+  const view = dialogView.useModule();
+  useEffect(() => {
+    void dialogView.preload();
+  }, []);
+  if (open.length === 0 || !view) return null;
   return (
-    <View style={styles.host} pointerEvents="box-none">
+    <view.DialogLayer>
       {open.map((dialog) => (
-        <Dialog key={dialog.key} dialog={dialog} />
+        <view.Dialog key={dialog.key} dialog={dialog} onButton={pressButton} onDismiss={dismiss} />
       ))}
-    </View>
+    </view.DialogLayer>
   );
 }
 
@@ -144,27 +110,3 @@ export const alertRecorder: AlertRecorder & { readonly openCount: number; reset(
   },
 };
 
-const absolute = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 } as const;
-
-const styles = StyleSheet.create({
-  host: { ...absolute, zIndex: 1000 },
-  layer: { ...absolute, alignItems: 'center', justifyContent: 'center' },
-  backdrop: { ...absolute, backgroundColor: 'rgba(0,0,0,0.4)' },
-  dialog: {
-    width: '84%',
-    maxWidth: 360,
-    backgroundColor: '#fff',
-    borderRadius: 4,
-    paddingTop: 20,
-    paddingHorizontal: 24,
-    paddingBottom: 8,
-    elevation: 24,
-  },
-  title: { fontSize: 18, fontWeight: '600', color: '#212121', marginBottom: 12 },
-  message: { fontSize: 15, color: '#424242', marginBottom: 16 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
-  button: { paddingVertical: 10, paddingHorizontal: 8, marginStart: 8 },
-  buttonText: { fontSize: 14, fontWeight: '600', color: '#00796b' },
-  destructive: { color: '#d32f2f' },
-  cancel: { color: '#616161' },
-});

@@ -2,16 +2,10 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 import { recordAnimation } from './recorder';
 import type { AnimationViewProps } from './types';
+import type { PlayerProps } from './playerTypes';
 
 export type { AnimationData, AnimationViewProps, AnimationViewComponent, AnimationRecord, AnimationRecorder } from './types';
 export { animationRecorder } from './recorder';
-
-interface PlayerProps {
-  src: object;
-  autoplay?: boolean;
-  loop?: boolean;
-  style?: Record<string, string | number>;
-}
 
 type Player = ComponentType<PlayerProps>;
 
@@ -23,9 +17,9 @@ let loading: Promise<Player | undefined> | undefined;
  * not kept: the next ask fetches again.
  */
 function loadPlayer(): Promise<Player | undefined> {
-  loading ??= import('lottie-react').then(
+  loading ??= import('./LottiePlayer.web').then(
     (module) => {
-      player = module.LottieSvg;
+      player = module.LottiePlayer;
       return player;
     },
     () => {
@@ -62,7 +56,7 @@ export function AnimationView({ source, autoPlay = false, loop = false, style, t
   }, [Loaded]);
   return (
     <View style={style} testID={testID}>
-      {Loaded ? <Loaded src={source} autoplay={autoPlay} loop={loop} style={{ width: '100%', height: '100%' }} /> : null}
+      {Loaded ? <Loaded source={source} autoPlay={autoPlay} loop={loop} /> : null}
     </View>
   );
 }

@@ -1,11 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, beforeAll } from 'vitest';
 import { BackHandler } from '../backHandler';
 import { LayoutDirection, layoutDirectionRecorder } from '../layoutDirection';
 import { Navigation, NavigationHost, navigationRecorder, navigationTesting } from './index';
 import type { LayoutBottomTabs, LayoutComponent, LayoutRoot, NavigationComponentProps, Options } from './types';
+import { preloadNavigationBars } from './index';
+
+// The host's bars follow its first drawing; these tests look at them at once.
+beforeAll(() => preloadNavigationBars());
 
 // A screen with its own state, so tests can tell whether it survived being covered.
 function Counter({ componentId, label }: NavigationComponentProps & { label?: string }) {

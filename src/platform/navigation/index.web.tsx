@@ -2,14 +2,14 @@
 import { AppRegistry } from 'react-native-web';
 import { alertRecorder } from '../alert';
 import { BackHandlerHost, backHandlerRecorder } from '../backHandler';
-import { getState, handleBack, recorder, resetCore, shownComponents } from './NavigationCore';
+import { announceLaunch, getState, handleBack, recorder, resetCore, shownComponents } from './NavigationCore';
 import type { NavigationState } from './NavigationCore';
 import { NavigationHost } from './NavigationHost';
 
 export type * from './types';
 export type { NavigationState, RootNode, ScreenNode, StackNode, TabsNode } from './NavigationCore';
 export { Navigation } from './NavigationCore';
-export { NavigationHost } from './NavigationHost';
+export { NavigationHost, preloadNavigationBars } from './NavigationHost';
 
 /** The commands the host was asked, in order, with their outcome. */
 export const navigationRecorder = recorder;
@@ -33,10 +33,14 @@ export const navigationTesting = {
   },
 };
 
-/** Mounts the host (with its dialog layer) into the page's root element. */
+/**
+ * Mounts the host (with its dialog layer) into the page's root element, and announces the launch: from now on the
+ * host takes commands, so a root set by a launch listener is in the host's very first drawing.
+ */
 export function startNavigationHost(rootTag: Element | null = document.getElementById('root')): { unmount(): void } {
   if (!rootTag) throw new Error('startNavigationHost: no root element');
   AppRegistry.registerComponent('tobbin', () => NavigationHost);
   const application = AppRegistry.runApplication('tobbin', { rootTag });
+  announceLaunch();
   return { unmount: () => AppRegistry.unmountApplicationComponentAtRootTag(application) };
 }

@@ -44,7 +44,10 @@ export interface OptionsTopBarButton {
   fontFamily?: string;
   fontSize?: number;
   fontWeight?: FontWeight;
+  /** The name assistive technology announces; the text when absent. */
   accessibilityLabel?: string;
+  /** false: a spacer, drawn but not a control (not focusable, hidden from assistive technology). */
+  accessible?: boolean;
 }
 
 export interface OptionsTopBarTitle {
@@ -64,6 +67,8 @@ export interface OptionsTopBarBackButton {
   testID?: string;
   showTitle?: boolean;
   title?: string;
+  /** The name assistive technology announces. */
+  accessibilityLabel?: string;
 }
 
 export interface OptionsTopBarBackground {
@@ -112,6 +117,8 @@ export interface OptionsDotIndicator {
 
 export interface OptionsBottomTab {
   text?: string;
+  /** The name assistive technology announces; the text when absent. */
+  accessibilityLabel?: string;
   icon?: NavigationIcon;
   selectedIcon?: NavigationIcon;
   testID?: string;
@@ -143,6 +150,8 @@ export interface OptionsStatusBar {
 
 export interface OptionsModal {
   swipeToDismiss?: boolean;
+  /** The name of the modal's dialog for assistive technology. */
+  accessibilityLabel?: string;
 }
 
 export interface OptionsOverlay {

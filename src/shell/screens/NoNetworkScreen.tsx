@@ -22,6 +22,9 @@ const ANIMATION_RATIO = 140 / 100;
 export type NoNetworkScreenProps = ScreenProps<NoNetworkProps>;
 
 export class NoNetworkScreen extends Component<NoNetworkScreenProps> {
+  /** The notice is shown as a modal dialog, named by its message. */
+  static options = () => ({ modal: { accessibilityLabel: i18n.t('errorMessages:noNetwork') } });
+
   private network: NetInfoSubscription | null = null;
   private handles: HandlerHandle[] = [];
   private closing = false;

@@ -36,12 +36,13 @@ describe('SplashScreen', () => {
   it.each([
     { codePush: true, syncs: [{ installMode: InstallMode.IMMEDIATE }] },
     { codePush: false, syncs: [] },
-  ])('with the over-the-air switch $codePush checks for updates $syncs and always fetches the configuration', ({ codePush, syncs }) => {
+  ])('with the over-the-air switch $codePush checks for updates $syncs and always fetches the configuration', async ({ codePush, syncs }) => {
     switches.codePush = codePush;
     const fetchConfig = vi.spyOn(ZipzoRemoteConfig, 'fetchConfig');
     render(<SplashScreen onBoard from="Init" />);
+    // Their code follows the first screen.
+    await vi.waitFor(() => expect(fetchConfig).toHaveBeenCalledTimes(1));
     expect(codePushRecorder.syncCalls).toEqual(syncs);
-    expect(fetchConfig).toHaveBeenCalledTimes(1);
     expect(fetchConfig).toHaveBeenCalledWith();
   });
 

@@ -4,8 +4,6 @@ import { Component } from 'react';
 import { Dimensions, View } from 'react-native';
 import { AnimationView } from '../../platform/animation';
 import { AppStyleSheet } from '../../theme';
-import { ZipzoRemoteConfig } from '../services/ZipzoRemoteConfig';
-import { syncOverTheAirUpdate } from '../updateCheck';
 import titleAnimation from './animations/splashTitle.json';
 import { splashScreenTestIds } from './SplashScreen.ids';
 
@@ -22,9 +20,12 @@ export type SplashScreenProps = Record<string, unknown>;
 
 export class SplashScreen extends Component<SplashScreenProps> {
   override componentDidMount(): void {
-    syncOverTheAirUpdate();
-    // No dispatcher: the fetched values take effect, the display blocks are not handed to the store.
-    ZipzoRemoteConfig.fetchConfig();
+    // Their code follows the first screen, which this is.
+    void import('../startupServices').then(({ syncOverTheAirUpdate, ZipzoRemoteConfig }) => {
+      syncOverTheAirUpdate();
+      // No dispatcher: the fetched values take effect, the display blocks are not handed to the store.
+      ZipzoRemoteConfig.fetchConfig();
+    });
   }
 
   override render() {

@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, beforeAll } from 'vitest';
 import OverlayControl, { BOTTOM_OVERLAY_SCREEN_ID, type BottomOverlayProps } from '../../foundation/overlay/OverlayControl';
 import { crashRecorder } from '../../platform/crash';
 import { linkingRecorder } from '../../platform/linking';
@@ -10,6 +10,10 @@ import { ActionTypes } from '../../state/ActionTypes';
 import { registerAppShell, type AppShell } from '../../core/AppShell';
 import { Settings } from '../../platform/Settings';
 import { OKAY_BUTTON_TITLE, PROMPT_SHOWN, UPDATE_DIALOG_OVERLAY_ID, UpdateDialog, isNewerVersion } from './UpdateDialog';
+import { preloadNavigationBars } from '../../platform/navigation';
+
+// The host's bars follow its first drawing; these tests look at them at once.
+beforeAll(() => preloadNavigationBars());
 
 const shell = {
   steps: [] as string[],

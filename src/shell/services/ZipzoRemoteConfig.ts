@@ -8,7 +8,6 @@ import type { AppDispatch } from '../../state/store';
 import { getAppShell } from '../../core/AppShell';
 import { CrashAnalytics } from '../../core/CrashAnalytics';
 import { LocalUtils } from '../../core/LocalUtils';
-import { UpdateDialog } from './UpdateDialog';
 
 /** The remote-configuration values this app reads, by key. */
 export const RemoteConfigKey = Object.freeze({
@@ -98,6 +97,8 @@ export class ZipzoRemoteConfig {
         await getAppShell().renderPauseServicesScreen({ title, subtitle: typeof subtitle === 'string' ? subtitle : '' });
         return;
       }
+      // The prompt's code (and the customer client it signs out with) comes only when a fetch may need it.
+      const { UpdateDialog } = await import('./UpdateDialog');
       await UpdateDialog.handleUpdateDialog(update);
     } catch (error) {
       CrashAnalytics.captureExceptionWithBreadcrumb('ZipzoRemoteConfig', 'fetchConfig -> remoteConfig.fetchAndActivate', error);

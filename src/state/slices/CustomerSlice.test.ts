@@ -70,6 +70,10 @@ describe('Internationalization slice', () => {
     expect(i18nReducer({ ...I18N_INITIAL, language: 'ar' }, { type: 'SELECT_COUNTRY', country })).toEqual({ country, language });
   });
 
+  it('starts in English with the country list\'s entry for the United Arab Emirates', () => {
+    expect(I18N_INITIAL).toEqual({ country: countries.find((country) => country.iso2Code === 'ae'), language: 'en' });
+  });
+
   it('SELECT_LANGUAGE sets the language, and LOGOUT leaves it', () => {
     const arabic = i18nReducer(I18N_INITIAL, { type: 'SELECT_LANGUAGE', language: 'ar' });
     expect(arabic).toEqual({ ...I18N_INITIAL, language: 'ar' });

@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 import { opt, record } from '../../core/records/shapes';
-import { countries, type Country } from '../../foundation/countries/countryList';
+import type { Country } from '../../foundation/countries/countryList';
 import { getSupportedLanguages } from '../../foundation/countries/supportedLanguages';
 import { ActionTypes } from '../ActionTypes';
 import { createReducer, type SliceHandlers } from './createReducer';
@@ -10,12 +10,11 @@ export interface InternationalizationState {
   language: string;
 }
 
-/** The first supported country, the United Arab Emirates. */
-export const DEFAULT_COUNTRY: Country = countries.find((country) => country.iso2Code === 'ae') ?? {
-  name: 'United Arab Emirates',
-  iso2Code: 'ae',
-  callingCode: '971',
-};
+/**
+ * The first supported country, the United Arab Emirates: its entry of the country list, written out so that the
+ * store does not bring the whole list into the start-up script.
+ */
+export const DEFAULT_COUNTRY: Country = { name: 'United Arab Emirates', iso2Code: 'ae', callingCode: '971' };
 
 /** What a restored Internationalization slice must look like to be used; a missing member keeps its initial value. */
 export const RestoredInternationalization = record({

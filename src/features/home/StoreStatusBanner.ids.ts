@@ -1,0 +1,2 @@
+/** Test ids of the store state banner. */
+export const storeStatusBannerTestIds = { storeStatusBanner: 'storeStatusBanner' } as const;
