@@ -10,6 +10,9 @@ import type { TrackOrderScreenProps } from '../../shell/screenIds';
 import { ColorPalette } from '../../theme/ColorPalette';
 import { scaled } from '../../theme/Scale';
 import OrderProgressBar from './OrderProgressBar';
+import { currentOrderWidgetTestIds } from './HomeWidgets.ids';
+
+export { currentOrderWidgetTestIds };
 
 /** The summary of the current order's details that the home screen keeps for the strip. */
 export interface CurrentOrderDetails {
@@ -25,15 +28,6 @@ export interface CurrentOrderWidgetProps {
   orderDetails: CurrentOrderDetails;
   navigator: Navigator;
 }
-
-export const currentOrderWidgetTestIds = {
-  currentOrderWidget: 'currentOrderWidget',
-  currentOrderStatus: 'currentOrderStatus',
-  currentOrderStore: 'currentOrderStore',
-  currentOrderItems: 'currentOrderItems',
-  currentOrderEta: 'currentOrderEta',
-  currentOrderTrackRider: 'currentOrderTrackRider',
-} as const;
 
 /** "PREPARING" or "preparing" shows as "Preparing". */
 export function statusLabel(status: string | null | undefined): string {

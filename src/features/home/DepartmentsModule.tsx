@@ -9,13 +9,9 @@ import { genericHeaderTitle, tabsHiddenOptions, TopBarOptions } from '../../shel
 import { ColorPalette } from '../../theme/ColorPalette';
 import { Metrics } from '../../theme/Metrics';
 import { layoutNumber, type ContentModule } from './HomeCard';
+import { departmentsModuleTestIds } from './HomeWidgets.ids';
 
-export const departmentsModuleTestIds = {
-  departmentsGrid: 'departmentsGrid',
-  departmentsRow: 'departmentsRow',
-  departmentTile: 'departmentTile',
-  departmentsIndicator: 'departmentsIndicator',
-} as const;
+export { departmentsModuleTestIds };
 
 export interface DepartmentsModuleProps {
   data: ContentModule;

@@ -1,4 +1,4 @@
-import { homeScreenTestIds } from '../../shell/navigationTables';
+import { homeScreenTestIds } from '../../shell/navigationTables.ids';
 
 export { homeScreenTestIds };
 

@@ -32,6 +32,7 @@ import { showSearchKeypad } from '../../state/actions/GlobalSearchActions';
 import { clearRedirect, getHomePageNew, setLoading, setRedirect } from '../../state/actions/HomePageActions';
 import { clearCurrentOrder, getReviewOrders } from '../../state/actions/OrderActions';
 import { getHistorySearchResults, getTrendingSearchResults } from '../../state/actions/SuggestionSearchActions';
+import { useStore } from 'react-redux';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import type { RootState } from '../../state/store';
 import { App } from '../../shell/App';
@@ -92,6 +93,7 @@ const isEmptyPoint = (point: DeliveryAddress | null | undefined): boolean => !po
 /** The home tab: the content modules for the delivery point, under a header and a search bar, with the current order. */
 export default function HomeScreen({ navigator, ref }: HomeScreenProps) {
   const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
   const isGuest = useAppSelector(selectIsGuest);
   const defaultAddress = useAppSelector(selectDeliveryPoint);
   const userPhoneNumber = useAppSelector((state) => state.Customer.phoneNumber);
@@ -126,15 +128,17 @@ export default function HomeScreen({ navigator, ref }: HomeScreenProps) {
 
   const getNearByStore = useCallback(
     (silent = false) => {
-      if (!isEmptyPoint(live.current.defaultAddress)) {
+      // Read from the store itself: the first show sets the delivery point just before it loads.
+      const state = store.getState();
+      if (!isEmptyPoint(selectDeliveryPoint(state))) {
         setNoAddress(false);
         void dispatch(getHomePageNew(silent));
       } else {
         dispatch(setLoading());
-        if (live.current.userPhoneNumber) setNoAddress(true);
+        if (state.Customer.phoneNumber) setNoAddress(true);
       }
     },
-    [dispatch],
+    [dispatch, store],
   );
 
   // The current order's details. A tick is skipped while the one before is still waiting, and an answer for an

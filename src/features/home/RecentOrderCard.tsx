@@ -18,16 +18,9 @@ import { Metrics } from '../../theme/Metrics';
 import { scaled } from '../../theme/Scale';
 import { hasRiderDetails, isTrackable, itemCount, orderPictures, recentOrderReview } from './recentOrders';
 import { ReviewCountdownTimer } from './ReviewCountdownTimer';
+import { recentOrderCardTestIds } from './HomeWidgets.ids';
 
-export const recentOrderCardTestIds = {
-  recentOrderCard: 'recentOrderCard',
-  recentOrderHeader: 'recentOrderHeader',
-  recentOrderPicture: 'recentOrderPicture',
-  recentOrderExtra: 'recentOrderExtra',
-  recentOrderItems: 'recentOrderItems',
-  recentOrderTrack: 'recentOrderTrack',
-  recentOrderPendingReview: 'recentOrderPendingReview',
-} as const;
+export { recentOrderCardTestIds };
 
 const ORDER_TIME_PATTERN = 'D MMM YYYY [at] h:mm a';
 const CARD_WIDTH = scaled(310);

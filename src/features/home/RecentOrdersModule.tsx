@@ -11,11 +11,9 @@ import { TabIndex } from '../../shell/navigationTables';
 import { scaled } from '../../theme/Scale';
 import type { ContentModule } from './HomeCard';
 import RecentOrderCard from './RecentOrderCard';
+import { recentOrdersModuleTestIds } from './HomeWidgets.ids';
 
-export const recentOrdersModuleTestIds = {
-  recentOrdersModule: 'recentOrdersModule',
-  recentOrdersViewAll: 'recentOrdersViewAll',
-} as const;
+export { recentOrdersModuleTestIds };
 
 export interface RecentOrdersModuleProps {
   module: ContentModule;

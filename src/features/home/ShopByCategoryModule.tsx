@@ -8,11 +8,9 @@ import { i18n } from '../../foundation/i18n';
 import type { Navigator } from '../../shell/Navigator';
 import { genericHeaderTitle, tabsHiddenOptions } from '../../shell/navigationTables';
 import { scaled } from '../../theme/Scale';
+import { shopByCategoryTestIds } from './HomeWidgets.ids';
 
-export const shopByCategoryTestIds = {
-  shopByCategoryViewAll: 'shopByCategoryViewAll',
-  shopByCategoryTile: 'shopByCategoryTile',
-} as const;
+export { shopByCategoryTestIds };
 
 /** "Shop By Category": the same English text in both languages. */
 const TITLE = 'Shop By Category';
