@@ -31,4 +31,21 @@ export function register(app: FastifyInstance, state: BackendState): void {
     stored.tracking = { ...stored.tracking, status: stage.tracking, ...(stage.tracking === 'delivered' ? { rider: null } : {}) };
     return { ok: true, order: stored.order, tracking: trackingOf(state, stored) };
   });
+
+  // Development only: the store asks the shopper to review changes to an order, `requestedAgoMs` ago, with
+  // `durationMs` to answer in.
+  routes(app, '/__dev').post('orders/:orderNr/review', ({ params, body, reply }) => {
+    const stored = orderBookOf(state).byNr.get(params.orderNr);
+    if (!stored) return reply.code(404).send({ ok: false });
+    const ago = typeof body.requestedAgoMs === 'number' ? body.requestedAgoMs : 0;
+    const duration = typeof body.durationMs === 'number' ? body.durationMs : 600_000;
+    stored.order = {
+      ...stored.order,
+      orderStatusCode: 'pending_cx_approval',
+      customerStatusCode: 'pending_cx_approval',
+      order_replacement_requested_at: Date.now() - ago,
+      replacement_approval_timer_duration: duration,
+    };
+    return { ok: true, order: stored.order };
+  });
 }
