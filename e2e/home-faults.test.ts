@@ -38,7 +38,7 @@ const homeIdle = async (page: Page) => {
   const state = await appState(page);
   return state.HomePage.isLoading !== true && !state.Cart.isLoading;
 };
-const cardCount = async (page: Page) => ((await appState(page)).HomePage.cards as unknown[]).length;
+const cardCount = async (page: Page) => ((await appState(page)).HomePage.cards).length;
 
 async function openHome(): Promise<Page> {
   const page = await openApp(stack, { as: 'customer', language: 'en', wait: 'tabs' });
