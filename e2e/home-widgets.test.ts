@@ -83,7 +83,7 @@ describe('the home widgets', () => {
   ])('warn with a sheet before a %s store opens', async (_state, name, title) => {
     const page = await openApp(stack, { as: 'customer', language: 'en', wait: 'tabs' });
     await waitForHome(page);
-    const storeCard = page.getByTestId('tobbin.HomeScreen').getByRole('button', { name, exact: true }).first();
+    const storeCard = page.getByTestId('tobbin.HomeScreen').getByRole('button', { name }).first();
     await storeCard.scrollIntoViewIfNeeded();
     await storeCard.click();
     await page.getByText(title, { exact: true }).waitFor();

@@ -35,13 +35,12 @@ function AddressSwitcher({ defaultAddress, onAddressChange, showLogo = false, sh
   const name = address.addressName ? address.addressName : '     ';
   const screenWidth = new Metrics().screenWidth();
   const nameWidth = isBasket ? scaled(screenWidth * 0.52) : scaled(70);
-  const label = `${i18n.t('common:deliverTo')} ${showFullAddress ? mainText : name.trim()}`;
   return (
     <View style={[styles.row, style]} testID={addressSwitcherTestIds.addressSwitcher}>
-      <Pressable style={styles.block} onPress={onAddressChange} accessibilityRole="button" accessibilityLabel={label} testID={addressSwitcherTestIds.addressSwitcherButton}>
+      <Pressable style={styles.block} onPress={onAddressChange} accessibilityRole="button" testID={addressSwitcherTestIds.addressSwitcherButton}>
         <Image sourceImage={Images.destinationMarker()} style={styles.marker} imageStyle={styles.marker} />
         <View style={styles.column}>
-          <Text size={scaled(12)} color="medium">
+          <Text size={scaled(12)}>
             {showFullAddress ? `${i18n.t('common:deliverTo')} ${name}` : i18n.t('common:deliverTo')}
           </Text>
           <View style={styles.line}>

@@ -56,7 +56,6 @@ function CurrentOrderWidget({ orderDetails, navigator }: CurrentOrderWidgetProps
       style={styles.strip}
       onPress={open}
       accessibilityRole="button"
-      accessibilityLabel={[statusText, orderDetails.storeName, i18n.t('common:items', { count })].filter(Boolean).join(', ')}
       testID={currentOrderWidgetTestIds.currentOrderWidget}
     >
       <View style={styles.row}>
@@ -69,7 +68,7 @@ function CurrentOrderWidget({ orderDetails, navigator }: CurrentOrderWidgetProps
           <Text weight="semibold" numberOfLines={1} style={styles.storeName}>
             {orderDetails.storeName}
           </Text>
-          <Text size={scaled(12)} color="medium" testID={currentOrderWidgetTestIds.currentOrderItems}>
+          <Text size={scaled(12)} testID={currentOrderWidgetTestIds.currentOrderItems}>
             {i18n.t('common:items', { count })}
           </Text>
         </View>
