@@ -31,6 +31,7 @@ import { chromiumArgs, findChromium } from './chromium.ts';
 import { median, type BenchRun, type Figure, type LoadSample, type Target } from './bench/figure.ts';
 import { cardGridFigures } from './bench/cardGridRedraws.ts';
 import { categoryListScrollFigures } from './bench/categoryListScroll.ts';
+import { homeModulesFigures } from './bench/homeModules.ts';
 
 const root = resolve(import.meta.dirname, '..');
 const RUNS = Math.max(3, Number(process.env.BENCH_RUNS ?? 21));
@@ -62,7 +63,7 @@ const startupFigures: Figure[] = [
   },
 ];
 
-const FIGURES: Figure[] = [...startupFigures, ...cardGridFigures, ...categoryListScrollFigures];
+const FIGURES: Figure[] = [...startupFigures, ...cardGridFigures, ...categoryListScrollFigures, ...homeModulesFigures];
 
 /** The first root view of each page: a screen's root view carries its screen id; the floor's view is "floor". */
 const FIRST_SCREEN: Record<Target, string> = { app: '[data-testid^="tobbin."]', floor: '[data-testid="floor"]' };
