@@ -10,7 +10,7 @@ import { isDepartmentList, storeListTitle } from './storeListNames';
 
 const NOW = Date.UTC(2026, 11, 20, 10, 0, 0);
 const line = (qty: number, extra: Record<string, unknown> = {}) => ({ qty, statusCode: 'delivered', images: [`p${qty}.png`], ...extra });
-const order = (fields: Partial<Order>): Order => ({ orderNr: 'ORD-1', orderStatusCode: 'approved', products: [], storeInfo: { name: 'Fresh' }, ...fields }) as Order;
+const order = (fields: Partial<Order>): Order => ({ orderNr: 'ORD-1', orderStatusCode: 'approved', products: [], storeInfo: { storeCode: 'S01', name: 'Fresh' }, ...fields }) as Order;
 
 describe('a recent order card', () => {
   it.each([
@@ -76,7 +76,7 @@ describe('the current order', () => {
       order({
         orderStatusCode: 'picked_up',
         customerStatusCode: 'delivering',
-        storeInfo: { name: 'Fresh', image: 'logo.png' },
+        storeInfo: { storeCode: 'S01', name: 'Fresh', image: 'logo.png' },
         products: [line(1), line(2, { replacedWith: { productCode: 'X' } }), line(3, { statusCode: 'canceled' })],
       }),
     );
