@@ -3,6 +3,7 @@ import type { Address as AddressRecord, CustomerDetails, VerificationRecord } fr
 import { addressCodesOf } from './basket.ts';
 import { catalogOf } from './catalog.ts';
 import { loadSeed, type BackendState } from './context.ts';
+import { forgetReferrals } from './referrals.ts';
 
 /**
  * Customers, their saved addresses and the one-time-code verifications. Customers are seeded from
@@ -10,11 +11,18 @@ import { loadSeed, type BackendState } from './context.ts';
  * the development code.
  */
 
-/** The one-time code the development back end accepts for every number. */
-export const DEV_ONE_TIME_CODE = '123456';
+/**
+ * The one-time code the development back end accepts for every number: the DEV_ONE_TIME_CODE setting of its
+ * environment, "123456" when that is not set to six digits. Any other code is refused.
+ */
+export const DEV_ONE_TIME_CODE = /^\d{6}$/.test(process.env.DEV_ONE_TIME_CODE ?? '') ? String(process.env.DEV_ONE_TIME_CODE) : '123456';
 
-/** Wrong codes accepted for one verification before it is locked. */
+/** The wrong code that reaches this count locks its verification ("CUSTOMER-429") until a new code is sent. */
 export const MAX_CODE_ATTEMPTS = 5;
+
+/** How long the app holds back a new code: a minute after the first code for a number, two after each later one. */
+export const FIRST_RESEND_WAIT = 'PT1M';
+export const LATER_RESEND_WAIT = 'PT2M';
 
 /** A saved address as the app reads it; the back end always knows its code, key, version and position. */
 export type Address = AddressRecord & {
@@ -36,6 +44,8 @@ export interface Customer {
   device?: Record<string, unknown>;
   /** The store whose opening the customer waits for, or the empty text. */
   noticeStoreCode: string;
+  /** A member of the paid delivery subscription. */
+  hasActiveMembership?: boolean;
 }
 
 /** One issued verification. The record handed to the app is `issued`; it must come back whole. */
@@ -54,6 +64,8 @@ export interface CustomerBook {
   nextCustomer: number;
   nextAddress: number;
   reviews: Record<string, unknown>[];
+  /** Codes sent per number since the last reset. */
+  codesSent: Map<string, number>;
 }
 
 export function customersOf(state: BackendState): CustomerBook {
@@ -65,6 +77,7 @@ export function customersOf(state: BackendState): CustomerBook {
       nextCustomer: 1001,
       nextAddress: 1,
       reviews: [],
+      codesSent: new Map(),
     };
     for (const seed of loadSeed<Omit<Customer, 'noticeStoreCode'>[]>('customers')) {
       addCustomer(state, book, { ...seed, noticeStoreCode: '' });
@@ -96,6 +109,7 @@ export function removeCustomer(state: BackendState, customer: Customer): void {
   book.byCode.delete(customer.customerCode);
   if (book.byPhone.get(customer.phoneNr) === customer.customerCode) book.byPhone.delete(customer.phoneNr);
   for (const address of customer.addresses) addressCodesOf(state).delete(address.addressKey);
+  forgetReferrals(state, customer.customerCode);
 }
 
 export function findByPhone(state: BackendState, phoneNr: string): Customer | undefined {
@@ -108,14 +122,17 @@ export function findByPhone(state: BackendState, phoneNr: string): Customer | un
 // Verifications
 
 export function issueVerification(state: BackendState, phoneNr: string): VerificationRecord {
+  const book = customersOf(state);
+  const sent = (book.codesSent.get(phoneNr) ?? 0) + 1;
+  book.codesSent.set(phoneNr, sent);
   const issued = {
     verificationId: randomUUID(),
     phoneNr,
     channel: 'SMS',
     expires_at: new Date(Date.now() + 10 * 60_000).toISOString(),
-    resend_otp_timer_duration: 'PT1M',
+    resend_otp_timer_duration: sent === 1 ? FIRST_RESEND_WAIT : LATER_RESEND_WAIT,
   };
-  customersOf(state).verifications.set(issued.verificationId, { issued, phoneNr, verified: false, used: false, wrongCodes: 0 });
+  book.verifications.set(issued.verificationId, { issued, phoneNr, verified: false, used: false, wrongCodes: 0 });
   return issued;
 }
 
@@ -162,6 +179,7 @@ export function whoAmIOf(customer: Customer): CustomerDetails {
       selectedAddressKey: customer.selectedAddressKey ?? '',
       first_name: customer.firstName,
       identities: [{ identity_type: 'PHONE', identity_value: customer.phoneNr }],
+      ...(customer.hasActiveMembership ? { hasActiveMembership: true } : {}),
     },
     addresses: addressesOf(customer),
   };

@@ -76,6 +76,21 @@ async function startBasket(page: Page, storeCode: string, storeVersion: number, 
   await basketSettled(page);
 }
 
+/** Waits until the shown basket bar has faded in: axe reads the colours as they are drawn. */
+async function barShown(page: Page): Promise<void> {
+  const count = shown(page, basketCtaTestIds.basketCtaCount);
+  await count.waitFor();
+  await waitUntil(
+    () =>
+      count.evaluate((element) => {
+        for (let at: Element | null = element; at; at = at.parentElement) if (getComputedStyle(at).opacity !== '1') return false;
+        return true;
+      }),
+    (opaque) => opaque,
+    'the basket bar drawn in full',
+  );
+}
+
 /** Waits until the top screen of the home stack is `id`. */
 async function topIs(page: Page, id: string): Promise<void> {
   await waitUntil(() => homeStack(page), (stack) => stack.names.at(-1) === id, id);
@@ -94,7 +109,7 @@ describe.each<Language>(['en', 'ar'])('in %s, no serious accessibility findings'
     await topIs(page, 'tobbin.CategoryListingScreen');
     await card(page, 'S01-P001').waitFor();
     await startBasket(page, 'S01', 3, 'S01-P001');
-    await shown(page, basketCtaTestIds.basketCtaCount).waitFor();
+    await barShown(page);
     await check(page, 'tobbin.CategoryListingScreen');
   });
 
@@ -117,12 +132,14 @@ describe.each<Language>(['en', 'ar'])('in %s, no serious accessibility findings'
     await topIs(page, 'tobbin.CartStoreScreen');
     const grid = shown(page, storePageTestIds.storePageCategoryGrid);
     await grid.waitFor();
+    await barShown(page);
     await check(page, 'tobbin.CartStoreScreen');
 
     await grid.getByRole('button').first().click();
     await topIs(page, 'tobbin.CartStoreCategoryListingScreen');
     await shown(page, categoryListingScreenTestIds.categoryListingScreenMainView).waitFor();
     await shown(page, categoryItemsListTestIds.categoryItemsList).first().waitFor();
+    await barShown(page);
     await check(page, 'tobbin.CartStoreCategoryListingScreen');
   });
 

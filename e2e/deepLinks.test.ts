@@ -50,11 +50,7 @@ describe('deep links', () => {
   });
 
   it('takes a guest\u2019s review link to sign-in, holding the link\u2019s parameters, at launch and while the app runs', async () => {
-    const signInArguments = async (page: Page) => {
-      const screen = page.getByTestId('tobbin.GuestSignInScreen').filter({ visible: true });
-      const text = await screen.getByTestId(placeholderTestIds.placeholderArguments).textContent({ timeout: 10000 });
-      return JSON.parse(text ?? '') as unknown;
-    };
+    const signInArguments = async (page: Page) => (await navigation(page)).stacks[0]?.find((screen) => screen.name === 'tobbin.GuestSignInScreen')?.passProps;
     const signInOverHome = (t: NavigationSummary) => homeStack(t).join() === 'tobbin.HomeScreen,tobbin.GuestSignInScreen';
 
     const page = await openApp(stack, { as: 'guest', path: '/?screen=replacement_review&order_nr=7&utm_source=mail+campaign&ref=newsletter' });

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { REQUEST_TIMEOUT_MS } from './harness/faults.ts';
 import type { Page } from 'playwright-core';
 import { StorageKeys, modalNames, openApp, rootNames, storedValues, testStack, waitForApp, type Fault } from './harness/index.ts';
-import { placeholderTestIds } from '../src/shell/placeholders.ids.ts';
+import { onboardingScreenTestIds } from '../src/features/account/OnboardingScreen.ids.ts';
 import { envScreenTestIds } from '../src/shell/screens/EnvScreen.ids.ts';
 import { velmorWebviewScreenTestIds } from '../src/shell/screens/VelmorWebviewScreen.ids.ts';
 
@@ -36,7 +36,7 @@ describe('generic screens: no network, environment switch, in-app web page', () 
     await expect.poll(() => modalNames(page)).toEqual([]);
     await expect(page.getByText(NO_NETWORK_TEXT).count()).resolves.toBe(0);
     // The screen below draws its content again.
-    await expect.poll(() => page.getByTestId(placeholderTestIds.placeholderScreenId).textContent()).toBe('tobbin.Onboarding');
+    await expect.poll(() => page.getByTestId(onboardingScreenTestIds.createAccountOrSignInButton).isVisible()).toBe(true);
   });
 
   it('the environment screen shows "Production" chosen, stores the chosen environment after clearing storage, and restarts', async () => {

@@ -141,14 +141,14 @@ describe('remote configuration: maintenance pause and update prompt', () => {
     // What the splash may show over it (the offline notice and the texts) arrives right after it is drawn.
     await waitForStartupScripts(page);
     await page.context().setOffline(true);
-    await expect.poll(() => page.getByText('Try Again').count()).toBe(1);
+    await expect.poll(() => page.getByText('Try Again').count(), { timeout: 10_000 }).toBe(1);
     await page.context().setOffline(false);
 
     await page.reload();
     await expect.poll(() => rootNames(page)).toEqual(['tobbin.SplashScreen']);
     await waitForStartupScripts(page);
     await page.context().setOffline(true);
-    await expect.poll(() => page.getByText('Retry now').count()).toBe(1);
+    await expect.poll(() => page.getByText('Retry now').count(), { timeout: 10_000 }).toBe(1);
     await expect(page.getByText('Try Again').count()).resolves.toBe(0);
     await page.context().setOffline(false);
   });

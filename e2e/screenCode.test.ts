@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { modalNames, openApp, rootNames, testStack, waitForRoot, waitUntil } from './harness/index.ts';
-import { placeholderTestIds } from '../src/shell/placeholders.ids.ts';
+import { onboardingScreenTestIds } from '../src/features/account/OnboardingScreen.ids.ts';
 import { screenRecoveryTestIds } from '../src/shell/ScreenRecovery.ids.ts';
 import { envScreenTestIds } from '../src/shell/screens/EnvScreen.ids.ts';
 import { noNetworkScreenTestIds } from '../src/shell/screens/NoNetworkScreen.ids.ts';
@@ -54,15 +54,15 @@ describe('screen code: never a blank page when it cannot be fetched', () => {
     // The first screen's code cannot arrive: the offline notice stands, never an empty page.
     await page.clock.runFor(1000);
     await expect.poll(() => page.getByText(NO_NETWORK_TEXT).count()).toBeGreaterThan(0);
-    expect(await page.getByTestId(placeholderTestIds.placeholderScreen).count()).toBe(0);
+    expect(await page.getByTestId(onboardingScreenTestIds.onboardingScreenMainView).count()).toBe(0);
 
     await page.context().setOffline(false);
     await waitUntil(
       async () => {
         await page.clock.runFor(100);
-        return page.getByTestId(placeholderTestIds.placeholderScreenId).allTextContents();
+        return page.getByTestId(onboardingScreenTestIds.onboardingScreenMainView).count();
       },
-      (texts) => texts.includes('tobbin.Onboarding'),
+      (count) => count === 1,
       'the first screen',
     );
     expect(await modalNames(page)).toEqual([]);

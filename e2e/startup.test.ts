@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { StorageKeys, navigation, openApp, persistedRoot, storedValues, testStack, waitForRoot, type NavigationSummary, type OpenOptions } from './harness/index.ts';
 import type { Address } from '../src/core/records/index.ts';
+import { onboardingScreenTestIds } from '../src/features/account/OnboardingScreen.ids.ts';
+import { signInScreenTestIds } from '../src/features/account/sign-in/SignInScreen.ids.ts';
 import { splashScreenTestIds } from '../src/shell/screens/SplashScreen.ids.ts';
 import { accountScreenTestIds, homeScreenTestIds } from '../src/shell/navigationTables.ids.ts';
 
@@ -50,7 +52,7 @@ describe('start-up and the root decision', () => {
     // The onboarding screen's code arrives on demand, and the drawing shows it a moment later.
     await page.clock.runFor(1000);
     await waitForTestId(page, 'tobbin.Onboarding');
-    await expect.poll(() => page.getByTestId('tobbin.Onboarding').getByText('Not built yet').count(), { timeout: 10000 }).toBe(1);
+    await expect.poll(() => page.getByTestId('tobbin.Onboarding').getByTestId(onboardingScreenTestIds.createAccountOrSignInButton).count(), { timeout: 10000 }).toBe(1);
     await expect(page.getByTestId(splashScreenTestIds.splashScreenView).count()).resolves.toBe(0);
   });
 
@@ -101,7 +103,7 @@ describe('start-up and the root decision', () => {
 
     if (row === 'phone not verified') {
       expect(decided.screens.map((c) => c.passProps)).toEqual([{ onBoard: true }, { onBoard: true }]);
-      await page.getByTestId('tobbin.GuestSignInScreen').getByText('Not built yet').waitFor();
+      await page.getByTestId('tobbin.GuestSignInScreen').getByTestId(signInScreenTestIds.signInScreenPhoneNumberInput).waitFor();
     }
     if (row === 'profile not complete') {
       expect(decided.screens[0].passProps).toEqual({ onBoard: true, from: 'Init' });

@@ -30,6 +30,8 @@ import { startStaticServer } from './static-server.ts';
 import { chromiumArgs, findChromium } from './chromium.ts';
 import { median, type BenchRun, type Figure, type LoadSample, type Target } from './bench/figure.ts';
 import { cardGridFigures } from './bench/cardGridRedraws.ts';
+import { accountCodeFigures } from './bench/accountCode.ts';
+import { signInFigures } from './bench/signInChunks.ts';
 import { categoryListScrollFigures } from './bench/categoryListScroll.ts';
 import { homeModulesFigures } from './bench/homeModules.ts';
 
@@ -63,7 +65,15 @@ const startupFigures: Figure[] = [
   },
 ];
 
-const FIGURES: Figure[] = [...startupFigures, ...cardGridFigures, ...categoryListScrollFigures, ...homeModulesFigures];
+// One line per module, so that figures added side by side merge cleanly.
+const FIGURES: Figure[] = [
+  ...startupFigures,
+  ...cardGridFigures,
+  ...accountCodeFigures,
+  ...signInFigures,
+  ...categoryListScrollFigures,
+  ...homeModulesFigures,
+];
 
 /** The first root view of each page: a screen's root view carries its screen id; the floor's view is "floor". */
 const FIRST_SCREEN: Record<Target, string> = { app: '[data-testid^="tobbin."]', floor: '[data-testid="floor"]' };

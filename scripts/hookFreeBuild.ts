@@ -21,6 +21,7 @@ export const TEST_HOOK_TRACES: readonly string[] = [
   '__TOBBIN_TEST__',
   '__TOBBIN_REMOTE_CONFIG__',
   'storageProbe',
+  'deviceProbe',
   'kitImages',
   'lifecycleProbe',
   'installTestHooks',

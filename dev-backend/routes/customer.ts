@@ -33,7 +33,9 @@ import { ok, refuse, refuseWith, routes, say, unauthorizedBody, type Ask, type B
  * the session cookie), sign-out, who-am-I, profile, account deletion, device record, saved addresses and the
  * serviceability of a point, the store-opening notice and the app-rating answer.
  *
- * The development one-time code is "123456" for every number.
+ * The development one-time code is the same for every number: DEV_ONE_TIME_CODE (customers.ts), "123456" unless
+ * the environment names another. Wrong codes are told as such until the fifth, which locks the verification with
+ * "CUSTOMER-429" until a new code is sent.
  */
 
 const BASE = '/api/customer';
@@ -116,6 +118,7 @@ export function register(app: FastifyInstance, state: BackendState): void {
     if (verification.wrongCodes >= MAX_CODE_ATTEMPTS) refuse(429, 'CUSTOMER-429');
     if (body.token !== DEV_ONE_TIME_CODE) {
       verification.wrongCodes += 1;
+      if (verification.wrongCodes >= MAX_CODE_ATTEMPTS) refuse(429, 'CUSTOMER-429');
       return { data: { isVerified: false, isSignedUp: false, errorMsg: say(texts.wrongCode, lang) } };
     }
     verification.verified = true;

@@ -22,6 +22,10 @@ export interface AppSettings {
   googlePackageName: string;
   supportEmail: string;
   supportPhone: string;
+  /** The app's download link, as the referral invitation gives it to friends. */
+  appDownloadUrl: string;
+  /** Full numbers ("+" calling code "-" digits) the sign-in screen takes as valid whatever their form. */
+  testPhoneNumbers: readonly string[];
   sdkKeys: {
     adjustAppToken: string;
     /** The attribution service's event tokens (six lower-case letters and digits each). */

@@ -1,8 +1,10 @@
 // Builds with test hooks only (src/shell/installTestHooks.ts): the browser tests drive the navigation host and the
-// dialog host, and read and feed the remote-configuration stand-in.
+// dialog host, read and feed the remote-configuration stand-in, and read what was put on the clipboard or shared.
 import { Alert, alertRecorder } from './alert';
+import { clipboardRecorder } from './clipboard';
 import { Navigation, navigationRecorder, navigationTesting } from './navigation';
 import { remoteConfigRecorder } from './remoteConfig';
+import { shareRecorder } from './share';
 import { registerTestHook } from './testHooks';
 
 registerTestHook('navigation', {
@@ -14,3 +16,4 @@ registerTestHook('navigation', {
   shownComponentIds: navigationTesting.shownComponentIds,
 });
 registerTestHook('remoteConfig', remoteConfigRecorder);
+registerTestHook('deviceProbe', { clipboard: clipboardRecorder, share: shareRecorder });

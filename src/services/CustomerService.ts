@@ -9,9 +9,9 @@ import { CustomerApiClient } from './CustomerApiClient';
 
 /**
  * The customer API: one-time-code sign-in, sign-up, sign-out, who-am-I, profile, account deletion, device
- * record, saved addresses, the store-opening notice and the app-rating answer. Each operation sends one request
- * and hands back the answer or the failure unchanged. The signed-in state is the cookie that log-in and sign-up
- * leave behind; no token is sent from here.
+ * record, saved addresses, the store-opening notice, the app-rating answer and the referrals. Each operation sends
+ * one request and hands back the answer or the failure unchanged. The signed-in state is the cookie that log-in
+ * and sign-up leave behind; no token is sent from here.
  */
 
 /** The verification record of a one-time code: opaque to the app, kept whole and sent back whole. */
@@ -79,6 +79,26 @@ export interface StoreNoticeRecord {
 
 /** The app-rating answer: the device record in snake case, `prompted_at`, and the review fields over them. */
 export type AppExperienceReview = Record<string, unknown>;
+
+/** A friend who signed up with the customer's invite code; `ordered` once the friend has placed an order. */
+export const ReferralEntry = record({ name: v.string(), ordered: opt(v.boolean()) });
+export type ReferralEntry = v.InferOutput<typeof ReferralEntry>;
+
+/** The customer's invite code and how many invited friends have signed up and ordered. */
+export const ReferralDetails = record({
+  referral_code: v.string(),
+  referral_signup_count: opt(v.number()),
+  referral_order_count: opt(v.number()),
+});
+export type ReferralDetails = v.InferOutput<typeof ReferralDetails>;
+
+/** The friends who signed up with the customer's code, in the server's order, and the two counts. */
+export const ReferralList = record({
+  referrals: listOf(ReferralEntry, 'referrals'),
+  referral_signup_count: opt(v.number()),
+  referral_order_count: opt(v.number()),
+});
+export type ReferralList = v.InferOutput<typeof ReferralList>;
 
 export function serverDeviceInfo(device: ServerDeviceInfo): ServerDeviceInfo {
   const { osType, osVersion, appVersion, deviceMake, deviceModel } = device;
@@ -171,6 +191,13 @@ export const CustomerService = {
 
   submitAppExperienceReview: (review: AppExperienceReview): Answer<unknown> =>
     CustomerApiClient.post('customer/app-experience/review', review, { answer: NotRead }),
+
+  /** The signed-in customer's invite code and the counts of friends who signed up and ordered. */
+  getReferralDetails: (): Answer<DataBody<ReferralDetails>> =>
+    CustomerApiClient.get('customer/referral', { answer: dataBody(ReferralDetails) }),
+
+  /** The friends who signed up with the customer's invite code, with the two counts. */
+  getReferrals: (): Answer<DataBody<ReferralList>> => CustomerApiClient.get('customer/referrals', { answer: dataBody(ReferralList) }),
 };
 
 export default CustomerService;

@@ -7,7 +7,7 @@ import { ActionTypes } from '../state/ActionTypes';
 import { createAppStore } from '../state/store';
 import { App, REMOTE_CONFIG_DEFAULTS, type Redirect } from './App';
 import type { ScreenId } from './screenIds';
-import { SCREEN_REGISTRY } from './registerScreens';
+import { SCREEN_REGISTRY, preloadScreens } from './registerScreens';
 import { ZipzoRemoteConfig } from './services/ZipzoRemoteConfig';
 import { AdjustTracker } from '../core/AdjustTracker';
 import { Settings } from '../platform/Settings';
@@ -58,7 +58,9 @@ function homeRedirect(): unknown {
 
 beforeAll(async () => {
   await i18nReady;
-});
+  // The roots wait for their screens' code; it is compiled here once, not inside the first test that shows them.
+  await preloadScreens(['tobbin.Onboarding', 'tobbin.GuestSignInScreen', 'tobbin.SignUpProfileScreen']);
+}, 60_000);
 
 beforeEach(() => {
   navigationTesting.reset();

@@ -215,6 +215,8 @@ export class App {
    * screen draws with it; the vendor services' steps follow once it is drawn.
    */
   static async appInitConfig(): Promise<void> {
+    // Read before this start's remote fetch can store newer overrides, which apply from the next start on.
+    const storedOverride = LocalUtils.getKvpair();
     try {
       GoogleAnalytics.initializeScreenTracking();
       Theme.configureTheme();
@@ -225,7 +227,7 @@ export class App {
       ZipzoRemoteConfig.setDefaults(remoteConfigDefaultValues()).catch(() => undefined);
       const featureGate = ZipzoRemoteConfig.getRecord('featureGate');
       if (isGateOn(featureGate.uxcam_enabled)) SessionRecording.startWithKey(Settings.sdkKeys.uxcamAppKey);
-      addResourceBundle().catch(() => undefined);
+      addResourceBundle(storedOverride).catch(() => undefined);
     } catch {
       // The screens run with whatever defaults were set before the failure.
     }

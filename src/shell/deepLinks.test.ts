@@ -405,7 +405,8 @@ describe('the link sources', () => {
 
     setDecided();
     linkingRecorder.receive('https://tobbin.test/?screen=store_screen&store_code=S1');
-    await vi.waitFor(() => expect(screenOverHome()?.name).toBe('tobbin.StoreScreen'));
+    // The store page's module is fetched for the push: its first import in this process takes a while.
+    await vi.waitFor(() => expect(screenOverHome()?.name).toBe('tobbin.StoreScreen'), { timeout: 10_000 });
   });
 
   it('installs its sources once', () => {

@@ -10,9 +10,10 @@ import { describeArguments, PLACEHOLDER_MARK } from './placeholders';
 import { SCREEN_REGISTRY, componentNamesOf, lazyScreen, registerScreens, type ScreenModule } from './registerScreens';
 import type { ScreenProps, StoreProvider } from './wrapScreen';
 import { preloadNavigationBars } from '../platform/navigation';
+import { preloadScreenRecovery } from './RecoveryOnDemand';
 
-// The host's bars follow its first drawing; these tests look at them at once.
-beforeAll(() => preloadNavigationBars());
+// The host's bars and the screen recovery follow the first drawing; these tests look at them at once.
+beforeAll(() => Promise.all([preloadNavigationBars(), preloadScreenRecovery()]));
 
 const byId = new Map<string, (typeof SCREEN_REGISTRY)[number]>(SCREEN_REGISTRY.map((row) => [row.id, row]));
 
@@ -110,7 +111,7 @@ describe('the screen registry', () => {
   });
 
   it('flags the rows whose screens are not built yet, and no built one', () => {
-    expect(byId.get('tobbin.Onboarding')?.placeholder).toBe(true);
+    expect(byId.get('tobbin.ReviewReorder')?.placeholder).toBe(true);
     expect(byId.get('tobbin.SplashScreen')?.placeholder).toBe(false);
     expect(byId.get('tobbin.PauseServicesScreen')?.placeholder).toBe(false);
     expect(byId.get('tobbin.VelmorWebview')?.placeholder).toBe(false);
@@ -134,12 +135,12 @@ describe('registerScreens', () => {
     render(<NavigationHost />);
     await act(async () => {
       await Navigation.setRoot({
-        root: { stack: { children: [{ component: { name: 'tobbin.Onboarding', passProps: { onBoard: true, from: 'Init' } } }] } },
+        root: { stack: { children: [{ component: { name: 'tobbin.ReviewReorder', passProps: { onBoard: true, from: 'Init' } } }] } },
       });
     });
     const shown = await screen.findByTestId('placeholderScreen');
     expect(shown.textContent).toContain(PLACEHOLDER_MARK);
-    expect(screen.getByTestId('placeholderScreenId').textContent).toBe('tobbin.Onboarding');
+    expect(screen.getByTestId('placeholderScreenId').textContent).toBe('tobbin.ReviewReorder');
     expect(JSON.parse(screen.getByTestId('placeholderArguments').textContent ?? '')).toEqual({ from: 'Init', onBoard: true });
   });
 });

@@ -12,6 +12,7 @@ import type {
   StoreServiceabilityInfo,
   SuperCategoryHit,
 } from '../core/records';
+import type { ReferralEntry } from '../services/CustomerService';
 
 /**
  * What each plain action carries besides its `type`: the members of the action record, by type. Builders make
@@ -252,6 +253,8 @@ export interface ActionPayloads {
   /** A guest without a picked point yet carries none. */
   SET_GUEST_USER: { guestLocation?: PickedLocation | null };
   SET_VERIFIED_USER: { authDetails: Record<string, unknown> };
+  /** A sign-in that failed after the code was verified: the kind the shopper had before, and no sign-in record. */
+  RESET_VERIFIED_USER: { userType: string | null };
 
   // Internationalization
   SELECT_COUNTRY: { country: Country };
@@ -386,7 +389,7 @@ export interface ActionPayloads {
 
   // Referrals
   REFERRALS_LOADING: { isLoading: boolean };
-  REFERRALS_RESULTS: { referrals: unknown[]; referral_signup_count: number; referral_order_count: number };
+  REFERRALS_RESULTS: { referrals: ReferralEntry[]; referral_signup_count: number; referral_order_count: number };
   REFERRALS_ERROR: { error: unknown };
 
   // AppStrings and Widgets

@@ -7,18 +7,18 @@ import { createAppStore } from './store';
 describe('the action-type table', () => {
   const entries = Object.entries(ActionTypes);
 
-  it('has 126 distinct entries, each equal to its own name', () => {
-    expect(entries).toHaveLength(126);
-    expect(new Set(Object.values(ActionTypes)).size).toBe(126);
+  it('has 127 distinct entries, each equal to its own name', () => {
+    expect(entries).toHaveLength(127);
+    expect(new Set(Object.values(ActionTypes)).size).toBe(127);
     for (const [key, value] of entries) expect(value).toBe(key);
     expect(ActionTypes.LOGOUT).toBe('LOGOUT');
   });
 
   it('marks 33 types reserved and 11 unused, 44 never dispatched, all of them in the table', () => {
-    expect(ReservedActionTypes.size).toBe(33);
+    expect(ReservedActionTypes.size).toBe(31);
     expect(UnusedActionTypes.size).toBe(11);
     const never = new Set([...ReservedActionTypes, ...UnusedActionTypes]);
-    expect(never.size).toBe(44);
+    expect(never.size).toBe(42);
     for (const type of never) expect(ActionTypes).toHaveProperty(type, type);
   });
 

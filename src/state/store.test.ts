@@ -9,6 +9,7 @@ import { INITIAL_STATE as ORDERS } from './slices/OrdersSlice';
 import { INITIAL_STATE as HOME } from './slices/HomePageSlice';
 import { INITIAL_STATE as CATALOGUE } from './slices/CatalogueSlice';
 import { INITIAL_STATE as PAYMENTS } from './slices/PaymentsSlice';
+import { INITIAL_STATE as REFERRALS } from './slices/ReferralsSlice';
 import { INITIAL_STATE as GLOBAL_SEARCH } from './slices/GlobalSearchSlice';
 import { INITIAL_STATE as STORE_SEARCH } from './slices/StoreSearchSlice';
 import { INITIAL_STATE as SUGGESTIONS } from './slices/SuggestionSearchSlice';
@@ -43,6 +44,7 @@ function filled(bundle: StoreBundle = createAppStore()): StoreBundle {
     { type: 'CURRENT_ORDER_AVAILABLE', data: { currentOrderAvailable: true } },
     { type: 'HOME_PAGE_REDIRECT', data: { screen: 'tobbin.BasketScreen', redirectId: 'r1' } },
     { type: 'SET_WIDGETS', data: { promo: { type: 'TEXT', content: 'Hello', style: {} } } },
+    { type: 'REFERRALS_RESULTS', referrals: [{ name: 'Ali', ordered: true }], referral_signup_count: 1, referral_order_count: 1 },
   ];
   for (const action of actions) bundle.store.dispatch(action);
   return bundle;
@@ -98,6 +100,7 @@ describe('the state store', () => {
     ['HomePage', HOME],
     ['Catalogue', CATALOGUE],
     ['Payments', PAYMENTS],
+    ['Referrals', REFERRALS],
     ['GlobalSearch', GLOBAL_SEARCH],
     ['StoreSearch', STORE_SEARCH],
     ['SuggestionSearch', SUGGESTIONS],
@@ -113,7 +116,7 @@ describe('the state store', () => {
     store.dispatch({ type: 'LOGOUT' });
     const after = store.getState();
     for (const key of [
-      'Internationalization', 'Widgets', 'AppStrings', 'DeliveryPass', 'Referrals', 'StoreServiceability', 'StoreSearchCatalogue',
+      'Internationalization', 'Widgets', 'AppStrings', 'DeliveryPass', 'StoreServiceability', 'StoreSearchCatalogue',
       'SearchAnalytics', 'CategoryFilter', 'CategorySearch', 'Store',
     ] as const) {
       expect(after[key], key).toBe(before[key]);

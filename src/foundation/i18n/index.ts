@@ -94,10 +94,12 @@ export async function setAppLocale(code: string | null | undefined): Promise<voi
 
 /**
  * Lays the stored translation override over the texts of the language it names, namespace by namespace and key
- * by key; keys it does not name keep their texts. An override without a `locale` record changes nothing.
+ * by key; keys it does not name keep their texts. An override without a `locale` record changes nothing. The
+ * override is the one stored now unless the caller read it earlier (`stored`): a fetch that stores a new one
+ * meanwhile must not reach the texts before the next start.
  */
-export async function addResourceBundle(): Promise<void> {
-  const override: unknown = await LocalUtils.getKvpair();
+export async function addResourceBundle(stored?: Promise<unknown>): Promise<void> {
+  const override: unknown = await (stored ?? LocalUtils.getKvpair());
   const code = overrideLanguage(override);
   if (!code || !isRecord(override)) return;
   await i18nReady;

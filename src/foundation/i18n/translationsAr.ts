@@ -152,6 +152,7 @@ export const translationsAr = {
     resendCode: 'إعادة إرسال الرمز خلال',
     requestOtpAgain: 'اطلب رمز التحقق مرة أخرى',
     useDifferentMobileNumber: 'استخدم رقم هاتف محمول آخر',
+    codeDigit: 'الرقم {{number}} من 6',
   },
   selectLocation: {
     title: 'إلى أين نوصل طلبك؟',
@@ -205,6 +206,10 @@ export const translationsAr = {
     privacyPolicy: 'سياسة الخصوصية',
     allRightsReserved: '© {{year}} زيبزو. جميع الحقوق محفوظة.',
     appVersion: 'إصدار التطبيق {{version}}',
+    deleteAccount: 'حذف الحساب',
+    deleteAccountConfirmation: 'هل أنت متأكد من رغبتك في حذف حسابك؟ سيتم حذف ملفك الشخصي وعناوينك وبطاقاتك المحفوظة، ولا يمكن التراجع عن ذلك.',
+    delete: 'حذف',
+    cancel: 'إلغاء',
   },
   profile: {
     codeAdded: 'تمت إضافة {{code}} بنجاح!',

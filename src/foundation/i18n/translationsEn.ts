@@ -143,6 +143,7 @@ export const translationsEn = {
     resendCode: 'Resend code in',
     requestOtpAgain: 'Request OTP again',
     useDifferentMobileNumber: 'Use Different Mobile Number',
+    codeDigit: 'Digit {{number}} of 6',
   },
   selectLocation: {
     title: 'Where should we deliver?',
@@ -196,6 +197,11 @@ export const translationsEn = {
     privacyPolicy: 'Privacy Policy',
     allRightsReserved: '© {{year}} Zipzo. All rights reserved.',
     appVersion: 'App version {{version}}',
+    deleteAccount: 'Delete Account',
+    deleteAccountConfirmation:
+      'Are you sure you want to delete your account? Your profile, saved addresses and cards will be removed, and this cannot be undone.',
+    delete: 'Delete',
+    cancel: 'Cancel',
   },
   profile: {
     codeAdded: '{{code}} Added Successfully!',

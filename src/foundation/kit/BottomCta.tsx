@@ -1,5 +1,4 @@
-import { useEffect, useState } from 'react';
-import { Keyboard, Pressable, SafeAreaView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, SafeAreaView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Platform } from '../../platform/os';
 import { ColorPalette } from '../../theme/ColorPalette';
 import { Colors } from '../../theme/Colors';
@@ -8,6 +7,7 @@ import { raisedFooterShadow } from '../../theme/Styles';
 import { fullyScaled, scaled } from '../../theme/Scale';
 import DeviceUtils from './DeviceUtils';
 import Text from './Text';
+import { useKeyboardHeight } from './useKeyboardHeight';
 
 export interface BottomCtaProps {
   action?: () => void;
@@ -18,19 +18,6 @@ export interface BottomCtaProps {
 }
 
 const DEFAULT_TITLE = 'View Basket';
-
-function useKeyboardShown(): boolean {
-  const [shown, setShown] = useState(false);
-  useEffect(() => {
-    const show = Keyboard.addListener('keyboardDidShow', () => setShown(true));
-    const hide = Keyboard.addListener('keyboardDidHide', () => setShown(false));
-    return () => {
-      show.remove();
-      hide.remove();
-    };
-  }, []);
-  return shown;
-}
 
 /** The bottom padding of the bar: 16 (fully scaled) unless the phone's own inset already keeps it clear. */
 export function bottomCtaBottomPadding(keyboardShown: boolean): number {
@@ -44,16 +31,19 @@ export function bottomCtaBottomPadding(keyboardShown: boolean): number {
 
 /** A call-to-action bar that stays at the bottom of the screen and rides above the keyboard. */
 export default function BottomCta({ action, disabled = false, title = DEFAULT_TITLE, style }: BottomCtaProps) {
-  const keyboardShown = useKeyboardShown();
+  const keyboardHeight = useKeyboardHeight();
+  const keyboardShown = keyboardHeight > 0;
   const colors = new Colors();
   return (
-    <View style={styles.accessory}>
+    // Above the open keyboard, as the phone's keyboard accessory would be.
+    <View style={[styles.accessory, keyboardShown ? { marginBottom: keyboardHeight } : null]}>
       <SafeAreaView style={styles.safeArea}>
         <View style={[styles.bar, { paddingBottom: bottomCtaBottomPadding(keyboardShown) }, style]}>
           <Pressable
             onPress={() => {
               if (!disabled) action?.();
             }}
+            accessibilityRole="button"
             accessibilityState={{ disabled }}
             style={[styles.button, { backgroundColor: disabled ? ColorPalette.lineColor : ColorPalette.primaryText }]}
             testID={title}

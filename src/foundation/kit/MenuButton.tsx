@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, TouchableOpacity, View, type AccessibilityRole, type StyleProp, type ViewStyle } from 'react-native';
 import { Colors } from '../../theme/Colors';
 import { ColorPalette } from '../../theme/ColorPalette';
 import SimpleIcon from './SimpleIcon';
 import Text from './Text';
+import WordBreak from './WordBreak';
 
 export interface MenuButtonProps {
   action?: () => void;
@@ -19,6 +20,10 @@ export interface MenuButtonProps {
   /** A further style, applied after `style`. */
   selectedLanguage?: StyleProp<ViewStyle>;
   testID?: string;
+  /** "button" unless given. */
+  accessibilityRole?: AccessibilityRole;
+  /** What assistive technology reads for the row; the title unless given. */
+  accessibilityLabel?: string;
 }
 
 export const menuButtonTestIds = {
@@ -37,6 +42,8 @@ export default function MenuButton({
   style,
   selectedLanguage,
   testID,
+  accessibilityRole = 'button',
+  accessibilityLabel,
 }: MenuButtonProps) {
   const colors = new Colors();
   return (
@@ -45,15 +52,28 @@ export default function MenuButton({
       disabled={disabled}
       style={[styles.row, style, selectedLanguage]}
       testID={testID}
+      accessibilityRole={accessibilityRole}
+      accessibilityLabel={accessibilityLabel ?? title ?? ''}
+      accessibilityState={{ disabled }}
     >
-      {iconName ? <SimpleIcon name={iconName} color={colors.colorBrandPrimaryLight()} style={styles.icon} /> : null}
+      {iconName ? <SimpleIcon name={iconName} color={colors.colorBrandPrimaryLight()} /> : null}
       <Text
         numberOfLines={2}
-        style={[styles.title, limitTitleWidth ? styles.limited : undefined, disabled ? { color: colors.colorBodyMidLight() } : undefined]}
+        style={[
+          styles.title,
+          iconName ? styles.afterIcon : undefined,
+          limitTitleWidth ? styles.limited : undefined,
+          disabled ? { color: colors.colorBodyMidLight() } : undefined,
+        ]}
       >
         {title ?? ''}
       </Text>
-      {typeof supportContent === 'function' ? <View>{supportContent()}</View> : null}
+      {typeof supportContent === 'function' ? (
+        <>
+          <WordBreak />
+          <View style={limitTitleWidth ? styles.limitedSupport : undefined}>{supportContent()}</View>
+        </>
+      ) : null}
       {rightChevron && !disabled ? (
         <View testID={menuButtonTestIds.menuButtonChevron}>
           <SimpleIcon name="chevron-right" color={ColorPalette.borderDark} />
@@ -71,9 +91,12 @@ const styles = StyleSheet.create({
     paddingVertical: 16,
     paddingHorizontal: 16,
   },
-  icon: { marginEnd: 12 },
+  // On the title rather than the glyph: a drawing's own margins do not follow the layout direction.
+  afterIcon: { marginStart: 12 },
   title: { flex: 1 },
-  limited: { flex: 0, width: 100 },
+  // A fixed width for the title, so that the value beside it has the rest of the row, at its end.
+  limited: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', width: 100 },
+  limitedSupport: { flex: 1, alignItems: 'flex-end' },
 });
 
 export { MenuButton };

@@ -103,6 +103,20 @@ describe('MenuButton', () => {
     fireEvent.click(screen.getByTestId('row'));
     expect(action).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['a button named by its title', {}, 'button', 'Help'],
+    ['the caller\'s name and role', { accessibilityLabel: 'Email Us, help@x.test', accessibilityRole: 'text' as const }, null, 'Email Us, help@x.test'],
+  ])('is %s', (_name, extra, role, label) => {
+    render(<MenuButton title="Help" iconName="mail" action={vi.fn()} testID="row" {...extra} />);
+    expect(screen.getByTestId('row').getAttribute('role')).toBe(role);
+    expect(screen.getByTestId('row').getAttribute('aria-label')).toBe(label);
+  });
+
+  it('with a limited title gives the value the rest of the row', () => {
+    render(<MenuButton title="Email Us" limitTitleWidth supportContent={() => <PlainText>help@x.test</PlainText>} testID="row" />);
+    expect(getComputedStyle(screen.getByText('Email Us')).width).toBe('100px');
+  });
 });
 
 describe('IconButton', () => {

@@ -245,6 +245,8 @@ describe('BottomOverlayScreen backdrop and back button', () => {
   it('the close button of a custom sheet runs onClose and closes it', async () => {
     const onClose = vi.fn();
     await show({ component: <Custom label="rating" />, withCloseButton: true, onClose });
+    const close = screen.getByTestId(ids.bottomOverlayScreenCloseButton);
+    expect([close.getAttribute('role'), close.getAttribute('aria-label')]).toEqual(['button', 'Close']);
     await act(async () => {
       fireEvent.click(screen.getByTestId(ids.bottomOverlayScreenCloseButton));
       await Promise.resolve();

@@ -3,7 +3,6 @@ import {
   Animated,
   Dimensions,
   Easing,
-  KeyboardAvoidingView,
   SafeAreaView,
   StyleSheet,
   TouchableWithoutFeedback,
@@ -20,6 +19,7 @@ import TemplatedImage from '../images/TemplatedImage';
 import BlockCtaButton from '../kit/BlockCtaButton';
 import FluidImage from '../kit/FluidImage';
 import IconButton from '../kit/IconButton';
+import KeyboardAvoidingView from '../kit/KeyboardAvoidingView';
 import KitImages from '../kit/KitImages';
 import Text from '../kit/Text';
 import OverlayControl, { type BottomOverlayProps, type OverlayAction } from '../overlay/OverlayControl';
@@ -133,6 +133,7 @@ export default function BottomOverlayScreen(props: BottomOverlayScreenProps) {
               onPress={dismiss}
               noBorder
               containerStyle={styles.closeCircle}
+              accessibilityLabel={i18n.t('common:close')}
               testID={bottomOverlayScreenTestIds.bottomOverlayScreenCloseButton}
             />
           </View>
@@ -198,7 +199,6 @@ export default function BottomOverlayScreen(props: BottomOverlayScreenProps) {
       </TouchableWithoutFeedback>
       {component !== undefined && component !== null ? (
         <KeyboardAvoidingView
-          behavior="padding"
           enabled={!disableKeyboardAvoiding}
           keyboardVerticalOffset={-new Metrics().safeAreaBottomSpacing()}
           style={styles.keyboardLayer}

@@ -1,10 +1,18 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
-import { recordAnimation } from './recorder';
+import { recordAnimation, recordCommand } from './recorder';
 import type { AnimationViewProps } from './types';
-import type { PlayerProps } from './playerTypes';
+import type { PlayerControls, PlayerProps } from './playerTypes';
 
-export type { AnimationData, AnimationViewProps, AnimationViewComponent, AnimationRecord, AnimationRecorder } from './types';
+export type {
+  AnimationCommand,
+  AnimationData,
+  AnimationViewHandle,
+  AnimationViewProps,
+  AnimationViewComponent,
+  AnimationRecord,
+  AnimationRecorder,
+} from './types';
 export { animationRecorder } from './recorder';
 
 type Player = ComponentType<PlayerProps>;
@@ -39,11 +47,27 @@ export function preloadAnimationPlayer(): Promise<void> {
 }
 
 /** Plays Lottie data in the page; an empty box of the same style until the player has loaded. */
-export function AnimationView({ source, autoPlay = false, loop = false, style, testID }: AnimationViewProps) {
+export function AnimationView({ source, autoPlay = false, loop = false, speed = 1, style, testID, ref }: AnimationViewProps) {
   const [Loaded, setLoaded] = useState<Player | undefined>(() => player);
+  const handle = useRef<PlayerControls>(null);
   useEffect(() => {
     recordAnimation(source, autoPlay, loop);
   }, [source, autoPlay, loop]);
+  useImperativeHandle(
+    ref,
+    () => ({
+      play: () => {
+        recordCommand(source, 'play');
+        handle.current?.stop();
+        handle.current?.play();
+      },
+      reset: () => {
+        recordCommand(source, 'reset');
+        handle.current?.stop();
+      },
+    }),
+    [source],
+  );
   useEffect(() => {
     if (Loaded) return undefined;
     let live = true;
@@ -56,7 +80,7 @@ export function AnimationView({ source, autoPlay = false, loop = false, style, t
   }, [Loaded]);
   return (
     <View style={style} testID={testID}>
-      {Loaded ? <Loaded source={source} autoPlay={autoPlay} loop={loop} /> : null}
+      {Loaded ? <Loaded source={source} autoPlay={autoPlay} loop={loop} speed={speed} controls={handle} /> : null}
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import type { ChatOptions, ChatVisitorInfo, LiveChatRecorder, ZendeskChatStatic } from './types';
 
-export type { ChatOptions, ChatVisitorInfo, LiveChatRecorder, ZendeskChatStatic } from './types';
+export type { ChatBehaviorFlags, ChatOptions, ChatVisitorInfo, LiveChatRecorder, ZendeskChatStatic } from './types';
 
 // Recording stand-in: no chat window opens and nothing is sent.
 
@@ -17,7 +17,11 @@ export const ZendeskChat: ZendeskChatStatic = {
   },
   startChat(options) {
     if (accountKey === undefined) throw new Error('ZendeskChat: startChat before init');
-    chats.push({ ...options, ...(options.tags ? { tags: [...options.tags] } : {}) });
+    chats.push({
+      ...options,
+      ...(options.tags ? { tags: [...options.tags] } : {}),
+      ...(options.behaviorFlags ? { behaviorFlags: { ...options.behaviorFlags } } : {}),
+    });
   },
 };
 

@@ -6,9 +6,20 @@ export interface ChatVisitorInfo {
   phone?: string;
 }
 
+/** What the chat window offers beside the conversation. */
+export interface ChatBehaviorFlags {
+  showAgentAvailability?: boolean;
+  showChatTranscriptPrompt?: boolean;
+  showPreChatForm?: boolean;
+  showOfflineForm?: boolean;
+}
+
 export interface ChatOptions extends ChatVisitorInfo {
   department?: string;
   tags?: string[];
+  behaviorFlags?: ChatBehaviorFlags;
+  /** The title of the button that closes the chat window. */
+  localizedDismissButtonTitle?: string;
 }
 
 export interface ZendeskChatStatic {

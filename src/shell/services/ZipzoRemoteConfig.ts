@@ -84,7 +84,9 @@ export class ZipzoRemoteConfig {
       const widgets = parseConfigRecordStrict(ZipzoRemoteConfig.getString(RemoteConfigKey.widgets));
 
       // The merge reads the overrides stored before this fetch; the ones fetched now are merged next time.
-      addResourceBundle().catch(() => undefined);
+      const storedBefore = LocalUtils.getKvpair();
+      addResourceBundle(storedBefore).catch(() => undefined);
+      await storedBefore;
       void LocalUtils.setKvpair(kvPair);
       if (dispatch) dispatch({ type: ActionTypes.SET_WIDGETS, data: widgets });
 

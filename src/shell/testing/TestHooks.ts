@@ -7,6 +7,7 @@ import type { analyticsRecorder } from '../../platform/analytics';
 import type { anonymousAuthRecorder } from '../../platform/anonymousAuth';
 import type { appStateRecorder } from '../../platform/appState';
 import type { attributionRecorder } from '../../platform/attribution';
+import type { clipboardRecorder } from '../../platform/clipboard';
 import type { crashRecorder } from '../../platform/crash';
 import type { documentStoreRecorder } from '../../platform/documentStore';
 import type { dynamicLinksRecorder } from '../../platform/dynamicLinks';
@@ -18,6 +19,7 @@ import type { netInfoRecorder } from '../../platform/network';
 import type { remoteConfigRecorder } from '../../platform/remoteConfig';
 import type { SecureStorage, secureStorageRecorder } from '../../platform/secureStorage';
 import type { sessionRecordingRecorder } from '../../platform/sessionRecording';
+import type { shareRecorder } from '../../platform/share';
 import type { asyncStorageRecorder } from '../../platform/storage';
 import type { AdjustTracker } from '../../core/AdjustTracker';
 import type { GoogleAnalytics } from '../../core/GoogleAnalytics';
@@ -85,6 +87,11 @@ export interface TestHooks {
   navigation: NavigationTestHook;
   /** The remote-configuration stand-in: inject values, fail the next fetch, read its calls. */
   remoteConfig: typeof remoteConfigRecorder;
+  /** What the app put on the clipboard and handed to the share sheet. */
+  deviceProbe: {
+    clipboard: typeof clipboardRecorder;
+    share: typeof shareRecorder;
+  };
 
   // --- core ---
   LocalUtils: typeof LocalUtils;

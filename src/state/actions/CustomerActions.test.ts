@@ -171,12 +171,18 @@ describe('customer actions against the development back end', () => {
       expect(failure).toMatchObject({ status: 400, body: { error: 'This code has expired. Please request a new one.' } });
     });
 
-    it('locks a verification after five wrong codes with "CUSTOMER-429", and log-in needs a verified code', async () => {
+    it('locks a verification at the fifth wrong code with "CUSTOMER-429", and log-in needs a verified code', async () => {
       const record = await requestCode(KNOWN_NUMBER);
       expect(await failureOf(CustomerService.login({ verificationCode: record, deviceInfo: DEVICE }))).toMatchObject({ status: 400 });
-      for (let i = 0; i < 5; i += 1) await CustomerService.verifyOtp({ verificationCode: record, token: '111111' });
+      for (let i = 0; i < 4; i += 1) await CustomerService.verifyOtp({ verificationCode: record, token: '111111' });
+      const fifth = await failureOf(CustomerService.verifyOtp({ verificationCode: record, token: '111111' }));
+      expect(fifth).toMatchObject({ status: 429, body: { error: 'CUSTOMER-429' } });
       const locked = await failureOf(CustomerService.verifyOtp({ verificationCode: record, token: DEV_ONE_TIME_CODE }));
       expect(locked).toMatchObject({ status: 429, body: { error: 'CUSTOMER-429' } });
+      // A new code unlocks, and asks the app to hold back the next one for two minutes.
+      const fresh = await requestCode(KNOWN_NUMBER);
+      expect(fresh.resend_otp_timer_duration).toBe('PT2M');
+      expect((await CustomerService.verifyOtp({ verificationCode: fresh, token: DEV_ONE_TIME_CODE })).data.data.isVerified).toBe(true);
     });
 
     it('answers who-am-I without a session, and after sign-out, with 401', async () => {

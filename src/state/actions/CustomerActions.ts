@@ -42,6 +42,9 @@ export const setGuestUser = (location: PickedLocation) => makeAction(ActionTypes
 /** A verified shopper, with the sign-in record the code-verification screen builds. */
 export const setVerifiedUser = (authDetails: Record<string, unknown>) => makeAction(ActionTypes.SET_VERIFIED_USER, { authDetails });
 
+/** Undoes `setVerifiedUser` when the sign-in cannot be finished: the kind the shopper had before comes back. */
+export const resetVerifiedUser = (userType: string | null) => makeAction(ActionTypes.RESET_VERIFIED_USER, { userType });
+
 const storeNotice = (data: Pick<StoreNoticeRecord, 'data_source_id' | 'should_send_notification'> & Partial<StoreNoticeRecord>) =>
   makeAction(ActionTypes.SET_STORE_PN, { data });
 

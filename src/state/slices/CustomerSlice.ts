@@ -100,6 +100,11 @@ export const handlers: SliceHandlers<CustomerState> = {
     userType: 'VERIFIED',
     authDetails: action.authDetails ?? null,
   }),
+  [ActionTypes.RESET_VERIFIED_USER]: (state, action) => ({
+    ...state,
+    userType: action.userType ?? null,
+    authDetails: null,
+  }),
   // A member missing from the copy leaves that field absent.
   [ActionTypes.SET_USER_DETAILS]: (state, action) => {
     const data = action.data ?? {};

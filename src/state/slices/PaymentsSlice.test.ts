@@ -63,14 +63,14 @@ describe('Referrals slice', () => {
   });
 });
 
-it('sign-out empties the saved cards but leaves the delivery pass and the referrals', () => {
+it('sign-out empties the saved cards and the referrals but leaves the delivery pass', () => {
   const { store } = createAppStore();
   store.dispatch({ type: 'SAVED_CARDS_RESULTS', savedCards: [card] });
   store.dispatch({ type: 'HIDE_RETRY_PAYMENT_PROMPT', data: { hideRetryPaymentPrompt: true } });
-  store.dispatch({ type: 'REFERRALS_RESULTS', referrals: [{}], referral_signup_count: 2, referral_order_count: 0 });
-  const { DeliveryPass, Referrals } = store.getState();
+  store.dispatch({ type: 'REFERRALS_RESULTS', referrals: [{ name: 'Ali' }], referral_signup_count: 2, referral_order_count: 0 });
+  const { DeliveryPass } = store.getState();
   store.dispatch({ type: 'LOGOUT' });
   expect(store.getState().Payments).toEqual(INITIAL_STATE);
   expect(store.getState().DeliveryPass).toBe(DeliveryPass);
-  expect(store.getState().Referrals).toBe(Referrals);
+  expect(store.getState().Referrals).toEqual(REFERRALS);
 });

@@ -1,8 +1,10 @@
+import type { ReferralEntry } from '../../services/CustomerService';
 import { ActionTypes } from '../ActionTypes';
 import { createReducer, type SliceHandlers } from './createReducer';
 
 export interface ReferralsState {
-  referrals: unknown[];
+  /** The customer's referrals, in the server's order. */
+  referrals: ReferralEntry[];
   /** Friends who signed up. */
   signupCount: number;
   /** Friends who ordered. */
@@ -21,7 +23,7 @@ export const INITIAL_STATE: ReferralsState = {
 
 const countOr = (value: unknown, fallback: number): number => (typeof value === 'number' ? value : fallback);
 
-// No sign-out handler.
+// Sign-out forgets the signed-out customer's friends, so the next customer to sign in never sees them.
 export const handlers: SliceHandlers<ReferralsState> = {
   [ActionTypes.REFERRALS_LOADING]: (state, action) => ({ ...state, isLoading: Boolean(action.isLoading) }),
   [ActionTypes.REFERRALS_RESULTS]: (state, action) => ({
@@ -32,6 +34,7 @@ export const handlers: SliceHandlers<ReferralsState> = {
     error: null,
   }),
   [ActionTypes.REFERRALS_ERROR]: (state, action) => ({ ...state, error: action.error ?? null }),
+  [ActionTypes.LOGOUT]: () => INITIAL_STATE,
 };
 
 export const reducer = createReducer(INITIAL_STATE, handlers);
