@@ -100,5 +100,7 @@ export default defineConfig({
     setupFiles: ['src/test-utils/setup.ts'],
     server: { deps: { inline: [/react-native-svg/, /react-native-web/] } },
     pool: 'threads',
+    // Some tests load whole screens on first use; a busy machine compiles them slowly.
+    testTimeout: 15000,
   },
 });

@@ -22,9 +22,10 @@ import { TopBarButtonMode } from './navigationTables';
 import { withScreenLifecycle } from './withScreenLifecycle';
 import { handleNavigationButton, screenDefaultOptions, wrapScreen, type ScreenProps, type StoreProvider } from './wrapScreen';
 import { preloadNavigationBars } from '../platform/navigation';
+import { preloadScreenRecovery } from './RecoveryOnDemand';
 
-// The host's bars follow its first drawing; these tests look at them at once.
-beforeAll(() => preloadNavigationBars());
+// The host's bars and the screen recovery follow the first drawing; these tests look at them at once.
+beforeAll(() => Promise.all([preloadNavigationBars(), preloadScreenRecovery()]));
 
 const provider = Provider as unknown as StoreProvider;
 const NO_NETWORK_TEXT = 'You have lost network connectivity. Please check your network setting.';
