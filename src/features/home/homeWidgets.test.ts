@@ -10,7 +10,7 @@ import { isDepartmentList, storeListTitle } from './storeListNames';
 
 const NOW = Date.UTC(2026, 11, 20, 10, 0, 0);
 const line = (qty: number, extra: Record<string, unknown> = {}) => ({ qty, statusCode: 'delivered', images: [`p${qty}.png`], ...extra });
-const order = (fields: Partial<Order>): Order => ({ orderNr: 'ORD-1', orderStatusCode: 'approved', products: [], storeInfo: { storeCode: 'S01', name: 'Fresh' }, ...fields }) as Order;
+const order = (fields: Partial<Order>): Order => ({ orderNr: 'ORD-1', orderStatusCode: 'approved', products: [], storeInfo: { storeCode: 'S01', name: 'Fresh' }, ...fields });
 
 describe('a recent order card', () => {
   it.each([

@@ -16,3 +16,5 @@ export type { BannerItem, ContentModule, HomeCard } from './HomeCard';
 export { ReviewCountdownTimer, reviewCountdownTimerTestIds, countdownText, DEFAULT_REVIEW_DURATION_MS, type ReviewCountdownTimerProps } from './ReviewCountdownTimer';
 export { PendingApprovalBanner, pendingApprovalBannerTestIds, type PendingApprovalBannerProps, type PendingApprovalSummary } from './PendingApprovalBanner';
 export { OrderProgressBar, orderProgressBarTestIds, progressSegments, type OrderProgressBarProps, type SegmentState } from './OrderProgressBar';
+export { default as CurrentOrderWidget, statusLabel, type CurrentOrderDetails, type CurrentOrderWidgetProps } from './CurrentOrderWidget';
+export { currentOrderWidgetTestIds } from './HomeWidgets.ids';
