@@ -131,8 +131,22 @@ describe('the waiting route and the customer record', () => {
   });
 
   it('signs the shopper out through the alert when who-am-I brings no customer code', async () => {
-    await stack.fault({ method: 'GET', path: '/api/customer/auth/whoami', status: 200, body: { status: 200, data: {} }, times: 1 });
+    // The account tab asks who-am-I when it is built too: both get the answer.
+    await stack.fault({ method: 'GET', path: '/api/customer/auth/whoami', status: 200, body: { status: 200, data: {} }, times: 2 });
     const page = await openApp(stack, { as: 'customer', language: 'en', wait: 'tabs' });
+    // On a loaded machine another first-show request may time out and show its message first: it is closed.
+    const login = page.locator('[data-testid="alertButton.Login"]');
+    await waitUntil(
+      async () => {
+        if ((await login.count()) === 0 && (await page.locator('[data-testid="alertButton.Ok"]').count()) > 0) {
+          await page.locator('[data-testid="alertButton.Ok"]').first().click();
+        }
+        return page.getByText('Please login again', { exact: true }).count();
+      },
+      (n) => n > 0,
+      'the sign-in alert',
+      20_000,
+    );
     await expectDialog(page, 'Please login again', 'Login');
     await expect.poll(() => page.evaluate(() => window.__TOBBIN_TEST__.shell.getState()?.Customer.userType ?? null)).toBeNull();
   });

@@ -1,7 +1,7 @@
 // Helpers of the home tab's browser tests.
 import type { Page } from 'playwright-core';
 import { homeScreenTestIds } from '../../src/features/home/HomeScreen.ids.ts';
-import { waitUntil } from './index.ts';
+import { waitUntil, type Stack } from './index.ts';
 
 /**
  * Waits until the home screen has drawn its modules (or its empty state) and its first loads have settled: the
@@ -16,5 +16,18 @@ export async function waitForHome(page: Page): Promise<void> {
     }),
     Boolean,
     'the home screen to settle',
+  );
+}
+
+/**
+ * Waits until the home screen below a screen opened by a link has sent its first-show requests (the device record
+ * is its last) and they have been answered, so that their answers do not land in the middle of a test.
+ */
+export async function waitForHomeBelow(page: Page, stack: Stack): Promise<void> {
+  await waitUntil(() => stack.requests({ path: '/api/customer/customer/device/update' }), (sent) => sent.length > 0, 'the home screen’s first loads');
+  await waitUntil(
+    () => page.evaluate(() => window.__TOBBIN_TEST__.shell.getState()?.Cart.isLoading === false),
+    Boolean,
+    'the home screen’s basket load',
   );
 }
