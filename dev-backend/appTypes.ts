@@ -35,3 +35,6 @@ export type { GlobalSearchBody, StoreWithProducts } from '../src/services/Search
 export type { ServiceabilityAnswer } from '../src/services/ServiceabilityServices.ts';
 export type { ImageTemplate, ImageTemplateAnswer } from '../src/services/ImageTemplateService.ts';
 export type { CartStatus } from '../src/foundation/AppTypes.ts';
+export type { AddCardAnswer, EncryptionDetails, PaymentIntent } from '../src/services/PaymentServices.ts';
+export type { PaymentSubscription } from '../src/services/SubscriptionServices.ts';
+export type { SavedCard } from '../src/core/records/index.ts';

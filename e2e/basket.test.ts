@@ -81,10 +81,12 @@ describe('the basket through the browser build', () => {
     await page.getByText('Only 2 left in stock').waitFor();
     expect(await page.locator('[data-testid="alertButton.Ok"]').count()).toBe(1);
     expect(await basketLines(page)).toEqual([['S01-P001', 1]]);
-    const paths = (await stack.requests())
-      .map((r) => r.path)
-      .filter((p) => p.startsWith('/api/shop/v1/session/') || p === '/api/shop/v1/order/homepage');
-    expect(paths.slice(-3)).toEqual(['/api/shop/v1/session/add-product', '/api/shop/v1/order/homepage', '/api/shop/v1/session/active']);
+    const paths = (await stack.requests()).map((r) => r.path).filter((p) => p.startsWith('/api/shop/') && p !== '/api/shop/image-templates');
+    // After the failed add the basket is fetched again (other screens, such as the basket tab, may fetch it meanwhile).
+    const afterAdd = paths.slice(paths.lastIndexOf('/api/shop/v1/session/add-product') + 1);
+    const home = afterAdd.lastIndexOf('/api/shop/v1/order/homepage');
+    expect(home).toBeGreaterThanOrEqual(0);
+    expect(afterAdd.slice(home + 1)).toContain('/api/shop/v1/session/active');
 
     await page.locator('[data-testid="alertButton.Ok"]').click();
     await page.getByText('Only 2 left in stock').waitFor({ state: 'detached' });
@@ -92,7 +94,7 @@ describe('the basket through the browser build', () => {
     await page.evaluate(() => window.__TOBBIN_TEST__.shell.netInfo.setConnected(false));
     await stack.fault({ method: 'POST', path: '/api/shop/v1/session/edit-product', status: 500, body: { error: 'Down' }, times: 1 });
     await press(page, 'plus', 'S01-P001');
-    expect(await page.getByText('Down').count()).toBe(0);
+    expect(await page.getByText('Down', { exact: true }).count()).toBe(0);
   });
 
   it('turns an expired sign-in into a sign-out: dialog, server sign-out, storage cleared but the language, new root', async () => {

@@ -73,7 +73,7 @@ describe('deep links', () => {
   it('stores a payment return for the payment page and opens nothing; a link that only mentions checkout is routed', async () => {
     const page = await openApp(stack, { as: 'customer' });
     await waitForTabs(page, onlyHome);
-    const paymentReturn = 'https://tobbin.test/checkout/?payment_intent=pi_1&status=succeeded&screen=order_tracking&order_nr=9';
+    const paymentReturn = `${stack.appUrl}/api/web/checkout/?payment_intent=pi_1&status=succeeded&screen=order_tracking&order_nr=9`;
     await receiveLink(page, paymentReturn);
     await expect.poll(async () => (await storedValues(page))[StorageKeys.completedPayment], { timeout: 5000 }).toBe(paymentReturn);
     await page.waitForTimeout(200);

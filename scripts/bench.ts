@@ -33,6 +33,7 @@ import { cardGridFigures } from './bench/cardGridRedraws.ts';
 import { accountCodeFigures } from './bench/accountCode.ts';
 import { signInFigures } from './bench/signInChunks.ts';
 import { categoryListScrollFigures } from './bench/categoryListScroll.ts';
+import { cardEncryptionFigures } from './bench/cardEncryption.ts';
 import { homeModulesFigures } from './bench/homeModules.ts';
 
 const root = resolve(import.meta.dirname, '..');
@@ -72,6 +73,7 @@ const FIGURES: Figure[] = [
   ...accountCodeFigures,
   ...signInFigures,
   ...categoryListScrollFigures,
+  ...cardEncryptionFigures,
   ...homeModulesFigures,
 ];
 

@@ -26,6 +26,7 @@ export const TEST_HOOK_TRACES: readonly string[] = [
   'lifecycleProbe',
   'installTestHooks',
   'ImageBurst',
+  'showAddCardForm',
   'notifyMeProbe',
 ];
 

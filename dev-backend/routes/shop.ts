@@ -16,6 +16,7 @@ import {
   toCartSession,
   type Cart,
 } from '../basket.ts';
+import { customersOf } from '../customers.ts';
 import { ensureIdentity, identityOf, refuseStaleSession } from '../identity.ts';
 import { placeOrderFromCart, presentOrder } from '../orderBook.ts';
 import { ok, refuse, routes, say, sharedTexts, type Ask, type Texts } from '../preamble.ts';
@@ -52,9 +53,17 @@ export function register(app: FastifyInstance, state: BackendState): void {
   // Every request below the base, of this file or another, is refused once its sign-in has expired.
   shop.guard(({ req }) => refuseStaleSession(state, req));
 
-  shop.post<SessionAnswer>('v1/session/create', ({ req, reply, body, lang }) => {
+  shop.post<SessionAnswer>('v1/session/create', ({ req, reply, body, lang, header }) => {
     const owner = ensureIdentity(state, req, reply);
-    return sessionAnswer(createCart(state, owner, body, lang), lang);
+    const cart = createCart(state, owner, body, lang);
+    // A basket is made for the delivery address the app sends (a saved address's key names its code).
+    const key = header('x-address-key');
+    if (key) {
+      customersOf(state);
+      cart.addressKey = key;
+      cart.addressCode = addressCodesOf(state).get(key) ?? key;
+    }
+    return sessionAnswer(cart, lang);
   });
 
   shop.post<SessionAnswer>('v1/session/add-product', (ask) => {

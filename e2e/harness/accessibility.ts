@@ -23,11 +23,38 @@ function describe(rule: string, impact: string | null | undefined, help: string,
 }
 
 /**
+ * Waits until nothing on the page is fading or changing colour (an animated view is written frame by frame), so that
+ * the contrast check sees the colours as they end up rather than a frame of a fade-in: the opacity and colours of
+ * every element are compared over a few frames. Gives up after 5 s and checks the page as it then stands.
+ */
+async function waitForStillness(page: Page): Promise<void> {
+  const snapshot = () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll('body *')]
+        .map((element) => {
+          const style = getComputedStyle(element);
+          return `${style.opacity}|${style.color}|${style.backgroundColor}`;
+        })
+        .join(';'),
+    );
+  const deadline = Date.now() + 5000;
+  let last = await snapshot();
+  let still = 0;
+  while (still < 3 && Date.now() < deadline) {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const now = await snapshot();
+    still = now === last ? still + 1 : 0;
+    last = now;
+  }
+}
+
+/**
  * Runs axe-core on the page as it stands and fails with every serious or critical finding. The documents inside
  * frames are left out (the pages they show are not the app's; the frame elements themselves are checked). The page's
  * policy forbids injected script elements, so axe goes in by evaluation.
  */
 export async function expectAccessible(page: Page, options: AccessibleOptions = {}): Promise<void> {
+  await waitForStillness(page);
   await page.evaluate(axeScript());
   const results = await page.evaluate((include) => {
     const { axe } = window as unknown as { axe: { run(context: unknown, options: unknown): Promise<AxeResults> } };

@@ -44,6 +44,11 @@ export interface AppSettings {
   requestTimeoutMs: number;
   nativeVersion: string;
   buildNumber: string;
+  /**
+   * Staging only: the payment token of the staging test subscription, for development builds. Never committed:
+   * set it in a local settings file.
+   */
+  stagingPaymentToken?: string;
   /** Development builds may open the development back end's own pages in the in-app web view. */
   allowDevPages: boolean;
   /** Builds for development and tests expose a few modules to the browser tests (window.__TOBBIN_TEST__). */

@@ -46,9 +46,16 @@ export const PaymentIntent = openRecord({
 });
 export type PaymentIntent = v.InferOutput<typeof PaymentIntent>;
 
+/** The RSA public key the card number is encrypted with, fetched before each card is saved. */
+export const EncryptionDetails = openRecord({ encryptionKey: v.string() });
+export type EncryptionDetails = v.InferOutput<typeof EncryptionDetails>;
+
 const idText = (id: number | string): string => encodeURIComponent(String(id));
 
 export const PaymentServices = {
+  /** The payment back end's public key for the card number (`encryptionKey`). */
+  getEncryptionDetails: (): Promise<AxiosResponse<EncryptionDetails>> => PaymentApiClient.get('cardtokens/init', { answer: EncryptionDetails }),
+
   /** The saved cards; the customer code is accepted and not sent. */
   getCardTokens: (_customerCode = ''): Promise<AxiosResponse<v.InferOutput<typeof CardList>>> =>
     PaymentApiClient.get('cardtokens', { answer: CardList }),
@@ -64,6 +71,10 @@ export const PaymentServices = {
   /** Completes an intent (a charge); after a time-out see `paymentIntentCompleteOutcome` (TimeoutOutcomes.ts). */
   paymentIntentComplete: (payload: PaymentIntentCompletion): Promise<AxiosResponse<unknown>> =>
     PaymentApiClient.post('paymentintent/complete', payload, { answer: NotRead }),
+
+  /** Makes a card the customer's default one; nothing calls it. */
+  setDefaultCardToken: (cardId: number | string): Promise<AxiosResponse<unknown>> =>
+    PaymentApiClient.post(`cardtokens/${idText(cardId)}`, undefined, { answer: NotRead }),
 
   /** The intent's state; only the client secret is sent. */
   paymentIntentStatus: (clientSecret: string): Promise<AxiosResponse<PaymentIntent>> =>

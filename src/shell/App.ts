@@ -22,6 +22,7 @@ import { setImageRequests } from '../foundation/images/imageRequests';
 import { CrashAnalytics } from '../core/CrashAnalytics';
 import { GoogleAnalytics } from '../core/GoogleAnalytics';
 import { LocalUtils } from '../core/LocalUtils';
+import { REMOTE_CONFIG_DEFAULTS } from './remoteConfigDefaults';
 import { Settings } from '../platform/Settings';
 import type { RemoteConfigValues } from './services/ZipzoRemoteConfig';
 import type { IncomingLink } from './deepLinks';
@@ -60,18 +61,7 @@ export const SKIPPED_SPLASH_DELAY_MS = 10;
 /** Remote configuration is fetched at most this often. */
 export const REMOTE_CONFIG_MIN_FETCH_INTERVAL_MS = 180000;
 
-/** The built-in remote-configuration values, as records (the remote value of each key is JSON of the same form). */
-export const REMOTE_CONFIG_DEFAULTS = Object.freeze({
-  featureGate: Object.freeze({
-    apple_pay: 'false',
-    uxcam_enabled: 'false',
-    disabled_payment_modes: Object.freeze(['Card']),
-    pciBarEnabled: 'true',
-    enableCountrySelection: true,
-    enableLanguageSelection: false,
-  }),
-  pause_app_service: Object.freeze({ pause_app_service: 'no', title: '', subtitle: '', env: '' }),
-});
+export { REMOTE_CONFIG_DEFAULTS };
 
 /** The defaults in the form the remote-configuration service takes: JSON texts by key. */
 export function remoteConfigDefaultValues(): RemoteConfigValues {

@@ -22,13 +22,13 @@ import {
   type UrlParams,
 } from './deepLinks';
 import { SCREEN_REGISTRY } from './registerScreens';
-import { Settings } from '../platform/Settings';
+import { paymentReturnAddress } from '../platform/appSite';
 
 const TABS_HIDDEN = { bottomTabs: { visible: false, drawBehind: true } };
 const HEADER = 'tobbin.GenericHeader';
 const header = (passProps: Record<string, unknown>) => ({ component: { name: HEADER, alignment: 'fill' as const, passProps } });
 const BACK_BUTTON = [expect.objectContaining({ id: expect.any(String) })];
-const RETURN = Settings.paymentReturnUrl;
+const RETURN = paymentReturnAddress();
 
 interface RouteCase {
   key: string;

@@ -17,7 +17,7 @@ import { AdjustTracker } from '../core/AdjustTracker';
 import { getAppShell } from '../core/AppShell';
 import { CrashAnalytics } from '../core/CrashAnalytics';
 import { LocalUtils } from '../core/LocalUtils';
-import { Settings } from '../platform/Settings';
+import { paymentReturnAddress } from '../platform/appSite';
 
 /** A link as the platform or the dynamic-link service hands it over. */
 export type IncomingLink = string | { url?: string | null } | null | undefined;
@@ -53,7 +53,7 @@ function urlOf(link: IncomingLink): string | undefined {
  * A payment return: a link that begins with the payment-return address. Other links that merely contain
  * "checkout" are routed like any other.
  */
-export function isPaymentReturnLink(url: string, returnAddress: string = Settings.paymentReturnUrl): boolean {
+export function isPaymentReturnLink(url: string, returnAddress: string = paymentReturnAddress()): boolean {
   // Without a payment-return address no link is a payment return (an empty prefix would match every link).
   return typeof returnAddress === 'string' && returnAddress !== '' && url.startsWith(returnAddress);
 }

@@ -6,4 +6,5 @@ import '../foundation/registerFoundationTestHooks';
 import '../state/registerStateTestHooks';
 import './registerShellTestHooks';
 import './registerLinkTestHooks';
+import './registerPaymentTestHooks';
 import './registerStoreTestHooks';

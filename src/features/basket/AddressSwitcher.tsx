@@ -37,10 +37,11 @@ function AddressSwitcher({ defaultAddress, onAddressChange, showLogo = false, sh
   const nameWidth = isBasket ? scaled(screenWidth * 0.52) : scaled(70);
   return (
     <View style={[styles.row, style]} testID={addressSwitcherTestIds.addressSwitcher}>
+      {/* Named by its own texts ("Deliver to" and the address), so that the name is what the shopper reads. */}
       <Pressable style={styles.block} onPress={onAddressChange} accessibilityRole="button" testID={addressSwitcherTestIds.addressSwitcherButton}>
         <Image sourceImage={Images.destinationMarker()} style={styles.marker} imageStyle={styles.marker} />
         <View style={styles.column}>
-          <Text size={scaled(12)}>
+          <Text size={scaled(12)} color="medium">
             {showFullAddress ? `${i18n.t('common:deliverTo')} ${name}` : i18n.t('common:deliverTo')}
           </Text>
           <View style={styles.line}>

@@ -12,3 +12,12 @@ export {
   type LegacyCartSummary,
 } from './CartUtils';
 export { AddressSwitcher, addressSwitcherTestIds, type AddressSwitcherProps, type DeliveryAddress } from './AddressSwitcher';
+export { ReturnPolicy, returnPolicyTestIds } from './ReturnPolicy';
+export { AgeConsentInfoCard, ageConsentInfoCardTestIds, type AgeConsentInfoCardProps } from './AgeConsentInfoCard';
+export { FreeDeliveryBanner, type FreeDeliveryBannerProps } from './FreeDeliveryBanner';
+export { AddCardDetails, addCardDetailsTestIds, type AddCardDetailsProps } from './payments/AddCardDetails';
+export { CardSaveTerms, cardSaveTermsText, type CardSaveTermsProps } from './payments/CardSaveTerms';
+export { BinCouponMessage, qualifiesForBinCoupon, type BinCoupon, type BinCouponMessageProps } from './payments/BinCouponMessage';
+export { PciBar, isPciBarEnabled, type PciBarProps } from './payments/PciBar';
+export { paymentWebViewTestIds } from './payments/PaymentWebView.ids';
+export { isPaymentReturn } from './payments/PaymentWebView';

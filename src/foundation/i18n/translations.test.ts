@@ -45,11 +45,11 @@ describe('the English and Arabic sets', () => {
     expect(Object.keys(ar)).toEqual(Object.keys(en).filter((ns) => ns !== 'profileScreen'));
   });
 
-  it('have 48 and 47 namespaces with 600 and 597 keys', () => {
+  it('have 48 and 47 namespaces with 601 and 598 keys', () => {
     expect(Object.keys(en).length - 1).toBe(48);
     expect(Object.keys(ar).length - 1).toBe(47);
-    expect(enKeys.size).toBe(600);
-    expect(arKeys.size).toBe(597);
+    expect(enKeys.size).toBe(601);
+    expect(arKeys.size).toBe(598);
   });
 
   it('take the same placeholders in both languages', () => {

@@ -36,8 +36,26 @@ describe('web view stand-in', () => {
     { ownSite: false, scripts: true, sandbox: 'allow-forms allow-scripts allow-same-origin' },
     { ownSite: true, scripts: true, sandbox: 'allow-forms allow-scripts' },
     { ownSite: true, scripts: false, sandbox: 'allow-forms' },
-  ])('sandbox of a page of the own site $ownSite with scripts $scripts: $sandbox', ({ ownSite, scripts, sandbox }) => {
-    expect(sandboxFor(ownSite, scripts)).toBe(sandbox);
+    { ownSite: false, scripts: true, ownOrigin: false, sandbox: 'allow-forms allow-scripts' },
+    { ownSite: true, scripts: true, ownOrigin: true, sandbox: 'allow-forms allow-scripts' },
+  ])('sandbox of a page of the own site $ownSite with scripts $scripts (own origin $ownOrigin): $sandbox', ({ ownSite, scripts, ownOrigin, sandbox }) => {
+    expect(sandboxFor(ownSite, scripts, ownOrigin)).toBe(sandbox);
+  });
+
+  it('hears text messages of its own frame’s page only', () => {
+    const onMessage = vi.fn();
+    render(<WebView source={{ uri: 'https://pay.tobbin.test/3ds' }} onMessage={onMessage} allowOwnOrigin={false} />);
+    const frame = screen.getByTestId<HTMLIFrameElement>('webViewFrame');
+    expect(frame.getAttribute('sandbox')).toBe('allow-forms allow-scripts');
+    const other = document.createElement('iframe');
+    document.body.appendChild(other);
+    window.dispatchEvent(new MessageEvent('message', { data: 'https://evil.test/checkout/', source: other.contentWindow }));
+    window.dispatchEvent(new MessageEvent('message', { data: { url: 'x' }, source: frame.contentWindow }));
+    window.dispatchEvent(new MessageEvent('message', { data: 'https://tobbin.test/checkout/payment?order=1', source: frame.contentWindow }));
+    expect(onMessage.mock.calls).toEqual([
+      [{ nativeEvent: { data: 'https://tobbin.test/checkout/payment?order=1', url: 'https://pay.tobbin.test/3ds' } }],
+    ]);
+    other.remove();
   });
 
   it('loads an allowed page into a sandboxed frame and reports the load', () => {

@@ -17,6 +17,7 @@ import type {
 } from './types';
 
 export type {
+  WebViewMessage,
   ShouldStartLoadRequest,
   WebViewComponent,
   WebViewError,
@@ -74,11 +75,14 @@ export function allowedPage(uri: unknown): { href: string; ownSite: boolean } | 
   return parsed.protocol === 'https:' && parsed.hostname !== '' ? { href: parsed.href, ownSite: false } : undefined;
 }
 
-/** The frame's sandbox: scripts only when enabled; forms; the page's own origin only for other sites. */
-export function sandboxFor(ownSite: boolean, javaScriptEnabled: boolean): string {
+/**
+ * The frame's sandbox: scripts only when enabled; forms; the page's own origin only for other sites, and only
+ * when the caller allows it.
+ */
+export function sandboxFor(ownSite: boolean, javaScriptEnabled: boolean, allowOwnOrigin = true): string {
   const flags = ['allow-forms'];
   if (javaScriptEnabled) flags.push('allow-scripts');
-  if (!ownSite) flags.push('allow-same-origin');
+  if (!ownSite && allowOwnOrigin) flags.push('allow-same-origin');
   return flags.join(' ');
 }
 
@@ -125,13 +129,16 @@ export function WebView({
   onLoadEnd,
   onError,
   onHttpError,
+  onMessage,
+  allowOwnOrigin = true,
   renderError,
   style,
   testID,
 }: WebViewProps) {
   const uri = source?.uri ?? '';
-  const latest = useRef({ onShouldStartLoadWithRequest, onLoadStart, onLoad, onLoadEnd, onError, onHttpError });
-  latest.current = { onShouldStartLoadWithRequest, onLoadStart, onLoad, onLoadEnd, onError, onHttpError };
+  const latest = useRef({ onShouldStartLoadWithRequest, onLoadStart, onLoad, onLoadEnd, onError, onHttpError, onMessage });
+  latest.current = { onShouldStartLoadWithRequest, onLoadStart, onLoad, onLoadEnd, onError, onHttpError, onMessage };
+  const frame = useRef<HTMLIFrameElement | null>(null);
 
   const decision = useMemo(() => {
     const page = allowedPage(uri);
@@ -141,8 +148,8 @@ export function WebView({
       return { error: { url: uri, code: -10, description: 'The page was not allowed to load' } satisfies WebViewError };
     }
     const since = typeof performance === 'undefined' ? 0 : performance.now();
-    return { page, sandbox: sandboxFor(page.ownSite, javaScriptEnabled), since };
-  }, [uri, javaScriptEnabled]);
+    return { page, sandbox: sandboxFor(page.ownSite, javaScriptEnabled, allowOwnOrigin), since };
+  }, [uri, javaScriptEnabled, allowOwnOrigin]);
 
   // A page of the own site that could not be fetched, found once the frame has loaded.
   const [failed, setFailed] = useState<{ decision: object; error: WebViewError } | null>(null);
@@ -191,6 +198,19 @@ export function WebView({
     return () => observer.disconnect();
   }, [decision]);
 
+  // Messages of the frame's own page only: any other window (another frame, another tab) is not heard.
+  useEffect(() => {
+    if (decision.error || typeof window === 'undefined') return undefined;
+    const url = decision.page.href;
+    const listener = (event: MessageEvent) => {
+      const own = frame.current?.contentWindow;
+      if (!own || event.source !== own || typeof event.data !== 'string') return;
+      latest.current.onMessage?.({ nativeEvent: { data: event.data, url } });
+    };
+    window.addEventListener('message', listener);
+    return () => window.removeEventListener('message', listener);
+  }, [decision]);
+
   useEffect(() => {
     const handlers = latest.current;
     if (decision.error) {
@@ -222,6 +242,7 @@ export function WebView({
   else {
     content = (
       <iframe
+        ref={frame}
         key={decision.page.href}
         src={decision.page.href}
         sandbox={decision.sandbox}

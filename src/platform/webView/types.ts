@@ -29,6 +29,13 @@ export interface WebViewHttpError {
   description: string;
 }
 
+/** A message the page sent (`window.ReactNativeWebView.postMessage(text)` on the phone). */
+export interface WebViewMessage {
+  data: string;
+  /** The address the web view was asked to load (the frame's later addresses cannot be read). */
+  url: string;
+}
+
 export interface WebViewEvent<T> {
   nativeEvent: T;
 }
@@ -53,6 +60,14 @@ export interface WebViewProps {
   onError?: (event: WebViewEvent<WebViewError>) => void;
   /** A page that arrived with an error status; the web view still shows what the server sent. */
   onHttpError?: (event: WebViewEvent<WebViewHttpError>) => void;
+  /** A text the page sent to the app; only its own page's messages arrive. */
+  onMessage?: (event: WebViewEvent<WebViewMessage>) => void;
+  /**
+   * Browser only. False: the page never runs with its own origin, so it cannot reach its site's storage or cookies
+   * (a payment page: a frame's sandbox lasts across its navigations, so whatever page it ends on runs the same way).
+   * Pages of the app's own site never get their origin. True when absent.
+   */
+  allowOwnOrigin?: boolean;
   /** Replaces the web view's own error page. */
   renderError?: (domain: string | undefined, code: number, description: string) => ReactNode;
   style?: StyleProp<ViewStyle>;

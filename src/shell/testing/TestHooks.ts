@@ -45,6 +45,9 @@ import type { RootState } from '../../state/store';
 import type { App } from '../App';
 import type { getNavConfig, handleDeepLink } from '../deepLinks';
 import type { LifecycleProbeCounts } from './LifecycleProbeScreen';
+import type { AddCardDetailsProps } from '../../features/basket/payments/AddCardDetails';
+import type { SubscriptionServices } from '../../services/SubscriptionServices';
+import type { PaymentActions } from '../../state/actions/PaymentActions';
 
 /** The navigation host's commands, the dialog host, and what both were asked. */
 export interface NavigationTestHook {
@@ -140,6 +143,12 @@ export interface TestHooks {
   lifecycleProbe: LifecycleProbeCounts;
   /** A remote-configuration fetch on demand, after values were published through `remoteConfig.inject`. */
   ZipzoRemoteConfig: { fetchConfig(withDispatch?: boolean): Promise<void> };
+  /** Cards and payment subscriptions: the card form in the bottom sheet (its overlay id), and the actions and services. */
+  payments: {
+    PaymentActions: typeof PaymentActions;
+    SubscriptionServices: typeof SubscriptionServices;
+    showAddCardForm(props?: Omit<AddCardDetailsProps, 'componentId'>): Promise<string>;
+  };
   /** The notify-me row of a store, mounted over the app (no screen of the store pages shows it). */
   notifyMeProbe: {
     mount(store: StoreInfo): Promise<void>;

@@ -1,3 +1,4 @@
+import { AxiosError, AxiosHeaders } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DeviceInfo } from '../../platform/deviceInfo';
 import { AlertControl } from '../../services/AlertControl';
@@ -162,6 +163,27 @@ describe('renewing a saved card', () => {
     expect(errorMessage()).toBe(PaymentErrors.noAddress);
   });
 
+  it('reads the 21st status answer before it gives up', async () => {
+    intents = [...Array.from({ length: 20 }, () => ({ status: 'processing' })), { status: 'payment_captured' }];
+    const onDone = vi.fn();
+    await run(renewCardSubscription(CARDS[0], '321', onDone));
+    expect(calls.paymentIntentStatus).toHaveBeenCalledTimes(21);
+    expect(onDone).toHaveBeenCalledWith('secret-1');
+  });
+
+  it('reads the cards again once the 3-D Secure page has settled, not while it is open', async () => {
+    intents = [{ status: 'requires_action', redirect_url: 'https://pay.test/3ds' }];
+    let settle = () => undefined as void;
+    const onRedirect = vi.fn(() => new Promise<void>((resolve) => (settle = resolve)));
+    await run(renewCardSubscription(CARDS[0], '321', vi.fn(), onRedirect));
+    expect(calls.getCardTokens).not.toHaveBeenCalled();
+    expect(state().subscriptionDetailsLoading).toBe(false);
+    settle();
+    await vi.runAllTimersAsync();
+    expect(calls.getCardTokens).toHaveBeenCalledTimes(1);
+    expect(state().savedCards).toHaveLength(2);
+  });
+
   it('gives up after 21 status requests', async () => {
     intents = [{ status: 'processing' }];
     const onDone = vi.fn();
@@ -195,6 +217,21 @@ describe('adding a card', () => {
     expect(storedAt).toBeLessThan(failedAt);
   });
 
+  it.each([
+    { case: 'a failed card save', fail: () => calls.addCardToken.mockRejectedValue(new Error('Down')), redirect: false, shown: true },
+    { case: 'a failed subscription', fail: () => calls.createSubscription.mockRejectedValue(new Error('Down')), redirect: false, shown: true },
+    { case: 'a payment failed without a 3-D Secure page', fail: () => (intents = [{ status: 'payment_failed' }]), redirect: false, shown: true },
+    { case: 'a payment refused on the 3-D Secure page', fail: () => (intents = [{ status: 'requires_action', redirect_url: 'https://issuer.test/3ds' }, { status: 'payment_failed' }]), redirect: true, shown: false },
+    { case: 'a subscription never created', fail: () => (created = [false]), redirect: false, shown: true },
+  ])('$case is stored and shown to the shopper unless the 3-D Secure page told it', async ({ fail, redirect, shown }) => {
+    fail();
+    const onRedirect = vi.fn();
+    await run(addNewCard(PAYLOAD, undefined, undefined, onRedirect));
+    expect(onRedirect).toHaveBeenCalledTimes(redirect ? 1 : 0);
+    expect(state().subscriptionDetailsError).not.toBeNull();
+    expect(AlertControl.showApiError).toHaveBeenCalledTimes(shown ? 1 : 0);
+  });
+
   it('pauses 4000 ms even after finding the subscription at the first check, and times out after ten checks', async () => {
     const done = store.dispatch(addNewCard(PAYLOAD));
     await vi.advanceTimersByTimeAsync(3999);
@@ -208,6 +245,46 @@ describe('adding a card', () => {
     await run(addNewCard(PAYLOAD));
     expect(calls.checkSubscriptionStatus).toHaveBeenCalledTimes(11);
     expect(errorMessage()).toBe(PaymentErrors.subscriptionTimedOut);
+  });
+});
+
+describe('time-outs and failures', () => {
+  const timedOut = () => new AxiosError('timeout of 3000ms exceeded', 'ETIMEDOUT', { headers: new AxiosHeaders(), data: '{"cvv":"321"}' } as never);
+
+  it.each([
+    { found: false, error: 'timeout of 3000ms exceeded', completed: 0 },
+    { found: true, error: PaymentErrors.subscriptionUnknown, completed: 0 },
+  ])('a renewal whose subscription creation times out (found afterwards: $found) fails without completing an intent', async ({ found, error, completed }) => {
+    calls.createSubscription.mockRejectedValue(timedOut());
+    created = [found];
+    const onDone = vi.fn();
+    await run(renewCardSubscription(CARDS[0], '321', onDone));
+    expect(calls.checkSubscriptionStatus).toHaveBeenCalledWith({ paymentToken: '57' });
+    expect(calls.paymentIntentComplete).toHaveBeenCalledTimes(completed);
+    expect(onDone).toHaveBeenCalledWith();
+    expect((state().subscriptionDetailsError as { message?: string }).message).toBe(error);
+  });
+
+  it('a new card whose subscription creation timed out but took effect is saved and subscribed', async () => {
+    calls.createSubscription.mockRejectedValue(timedOut());
+    created = [true];
+    const onDone = vi.fn();
+    await run(addNewCard(PAYLOAD, undefined, onDone));
+    expect(calls.paymentIntentComplete).not.toHaveBeenCalled();
+    expect(onDone).toHaveBeenCalledWith();
+    expect(state().savedCards).toHaveLength(2);
+    expect(state().subscriptionDetailsError).toBeNull();
+  });
+
+  it('keeps of a failed request its message, code and answer, never the request with the security code', async () => {
+    const failure = new AxiosError('Request failed', 'ERR_BAD_RESPONSE', { headers: new AxiosHeaders(), data: '{"cvv":"321"}' } as never, {}, {
+      status: 500,
+      data: { error: 'Down' },
+    } as never);
+    calls.paymentIntentComplete.mockRejectedValue(failure);
+    await run(renewCardSubscription(CARDS[0], '321', vi.fn()));
+    expect(state().subscriptionDetailsError).toEqual({ message: 'Request failed', code: 'ERR_BAD_RESPONSE', response: { status: 500, data: { error: 'Down' } } });
+    expect(JSON.stringify(store.getState())).not.toContain('321');
   });
 });
 

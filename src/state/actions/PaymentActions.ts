@@ -3,7 +3,8 @@ import { AlertControl } from '../../services/AlertControl';
 import type { AddCardAnswer, AddCardPayload, PaymentIntent, PaymentIntentCompletion } from '../../services/PaymentServices';
 import type { SavedCard, StoredLocation } from '../../core/records';
 import { SubscriptionServices } from '../../services/SubscriptionServices';
-import { addCardTokenOutcome, paymentIntentCompleteOutcome, sendOnce } from '../../services/TimeoutOutcomes';
+import { addCardTokenOutcome, createSubscriptionOutcome, paymentIntentCompleteOutcome, sendOnce } from '../../services/TimeoutOutcomes';
+import { CrashAnalytics } from '../../core/CrashAnalytics';
 import { LocalUtils } from '../../core/LocalUtils';
 import { ActionTypes } from '../ActionTypes';
 import type { AppDispatch, AppThunk } from '../store';
@@ -36,13 +37,19 @@ const APPLE_PAY_FAILURE: readonly string[] = [
   PaymentIntentStatus.Expired,
   PaymentIntentStatus.Rejected,
 ];
+/** A payment the issuer or the shopper turned down (rather than one that never settled). */
+const INTENT_FAILURE = APPLE_PAY_FAILURE;
 
 export const PaymentErrors = Object.freeze({
   noCustomer: 'No logged in user customerCode found, so cant add payment',
   noAddress: 'No address selected, so cant add payment',
   timedOut: 'Payment timed out, please try again!',
   subscriptionTimedOut: 'Subscription creation timed out for new credit card.',
+  /** A creation whose answer never came found the subscription there already, without its payment intent. */
+  subscriptionUnknown: 'Subscription creation could not be confirmed, please try again!',
 });
+
+const SOURCE = 'PaymentActions';
 
 const INTENT_POLL_INTERVAL_MS = 3000;
 const INTENT_POLL_TRIES = 20;
@@ -65,7 +72,22 @@ const savedCardsResults = (savedCards: SavedCard[]) => makeAction(ActionTypes.SA
 
 const applePaySubscription = (hasApplePaySubscription: boolean) => makeAction(ActionTypes.HAS_APPLE_PAY_SUBSCRIPTION, { hasApplePaySubscription });
 
-const paymentsError = (error: unknown) => makeAction(ActionTypes.SUBSCRIPTION_DETAILS_ERROR, { error });
+const paymentsError = (error: unknown) => makeAction(ActionTypes.SUBSCRIPTION_DETAILS_ERROR, { error: storedError(error) });
+
+/**
+ * What the store keeps of a failure: a request's failure carries the request itself, whose body may hold the
+ * security code, so only its message, code and the server's answer are kept.
+ */
+export function storedError(error: unknown): unknown {
+  if (error === null || typeof error !== 'object' || !('config' in error || 'request' in error)) return error;
+  const failure = error as { message?: unknown; code?: unknown; response?: { status?: unknown; data?: unknown } };
+  const kept: { message: string; code?: string; response?: { status?: unknown; data?: unknown } } = {
+    message: typeof failure.message === 'string' ? failure.message : '',
+  };
+  if (typeof failure.code === 'string') kept.code = failure.code;
+  if (failure.response) kept.response = { status: failure.response.status, data: failure.response.data };
+  return kept;
+}
 
 // ---------------------------------------------------------------------------------------------------------------
 // Steps
@@ -93,12 +115,21 @@ async function fetchCards(): Promise<SavedCard[]> {
   return Array.isArray(response.data) ? response.data : [];
 }
 
-/** Polls an intent until it is settled or asks for 3-D Secure; at most 21 requests, the last one unread. */
-async function pollPaymentIntentStatus(clientSecret: string, tries = INTENT_POLL_TRIES): Promise<PaymentIntent> {
+/** Reads the cards again after a 3-D Secure page; a failure keeps the list the store holds. */
+async function reloadCards(dispatch: AppDispatch): Promise<void> {
+  try {
+    await storeCards(dispatch, await fetchCards());
+  } catch (error) {
+    CrashAnalytics.captureExceptionWithBreadcrumb(SOURCE, 'renewCardSubscription -> reloadCards', storedError(error));
+  }
+}
+
+/** Polls an intent until it is settled or asks for 3-D Secure: at most 21 requests 3000 ms apart, each answer read. */
+export async function pollPaymentIntentStatus(clientSecret: string, tries = INTENT_POLL_TRIES): Promise<PaymentIntent> {
   const response = await SubscriptionServices.paymentIntentStatus(clientSecret);
-  if (tries <= 0) throw new Error(PaymentErrors.timedOut);
   const intent = response.data ?? {};
   if ((intent.status !== undefined && SETTLED.includes(intent.status)) || intent.redirect_url) return intent;
+  if (tries <= 0) throw new Error(PaymentErrors.timedOut);
   await wait(INTENT_POLL_INTERVAL_MS);
   return pollPaymentIntentStatus(clientSecret, tries - 1);
 }
@@ -149,13 +180,20 @@ async function requireLocation(): Promise<StoredLocation> {
   return location;
 }
 
-async function createSubscription(paymentToken: string, location: StoredLocation): Promise<string> {
-  const response = await SubscriptionServices.createSubscription({
-    paymentToken,
-    addressCode: location.addressCode,
-    addressVersion: location.addressVersion,
-  });
-  return response.data.data;
+/**
+ * Creates a subscription and gives the client secret of its payment intent. One that times out is looked for by
+ * its status: found, the subscription exists already (`{ exists: true }`, and there is no intent to complete);
+ * otherwise the action fails with the time-out, and trying again is safe (a new intent charges nothing until it
+ * is completed).
+ */
+async function createSubscription(paymentToken: string, location: StoredLocation): Promise<{ clientSecret: string } | { exists: true }> {
+  const sent = await sendOnce(
+    () => SubscriptionServices.createSubscription({ paymentToken, addressCode: location.addressCode, addressVersion: location.addressVersion }),
+    () => createSubscriptionOutcome({ paymentToken }),
+  );
+  if (sent.kind === 'answered') return { clientSecret: sent.answer.data.data };
+  if (sent.kind === 'done') return { exists: true };
+  throw sent.timeout;
 }
 
 /** Calls a callback without waiting for what it returns. */
@@ -218,10 +256,23 @@ export const renewCardSubscription =
       const paymentToken = String(card.id_token);
       await requireCustomer();
       const location = await requireLocation();
-      const clientSecret = await createSubscription(paymentToken, location);
+      const created = await createSubscription(paymentToken, location);
+      if (!('clientSecret' in created)) {
+        // The subscription exists, but this request's intent is unknown: the card is shown as subscribed.
+        await storeCards(dispatch, await fetchCards());
+        throw new Error(PaymentErrors.subscriptionUnknown);
+      }
+      const { clientSecret } = created;
       const intent = await completePaymentIntent({ clientSecret, cvv, idCustomerToken: paymentToken, paymentMethodCode: 'cc_velmorpay' });
-      if (onRedirect && intent.redirect_url) callWithoutWaiting(() => onRedirect(intent, undefined, clientSecret));
-      else if (onDone) callWithoutWaiting(() => onDone(clientSecret));
+      if (onRedirect && intent.redirect_url) {
+        // The cards are read again once the 3-D Secure page has settled, so that the list shows its outcome.
+        const settled = onRedirect(intent, undefined, clientSecret);
+        void Promise.resolve(settled)
+          .catch(() => undefined)
+          .then(() => reloadCards(dispatch));
+        return;
+      }
+      if (onDone) callWithoutWaiting(() => onDone(clientSecret));
       await storeCards(dispatch, await fetchCards());
     } catch (error) {
       if (onDone) callWithoutWaiting(() => onDone());
@@ -234,28 +285,47 @@ export const renewCardSubscription =
 /**
  * Saves a new card as the default one and subscribes it. Waits for `onRedirect` (3-D Secure) or `onDone`, then
  * for the subscription, and stores the card list before judging the outcome. The context is not used.
+ *
+ * A failure is stored and told to the shopper (the server's message, the session's end, or the generic one): the
+ * card form has closed by then, and nothing else would say that the card was not added. A payment refused on the
+ * issuer's 3-D Secure page is the exception: that page's own outcome has been shown already.
  */
 export const addNewCard =
   (payload: AddCardPayload, _context?: string, onDone?: () => unknown, onRedirect?: NewCardRedirect): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
     dispatch(setCardDetailsLoading(true));
+    let redirected = false;
+    let refused = false;
     try {
       const answer = await addCardToken({ ...payload, setDefault: true }, getState().Payments.savedCards);
       const paymentToken = String(answer.idCreated);
       await requireCustomer();
       const cards = (answer.data ?? []).map((card) => ({ ...card, is_default: card.id_token === answer.idCreated }));
       const location = await requireLocation();
-      const clientSecret = await createSubscription(paymentToken, location);
+      const subscription = await createSubscription(paymentToken, location);
+      if (!('clientSecret' in subscription)) {
+        // The creation took effect although its answer never came: the card is saved and subscribed.
+        if (onDone) await onDone();
+        await storeCards(dispatch, cards);
+        return;
+      }
+      const { clientSecret } = subscription;
       const intent = await completePaymentIntent({ clientSecret, cvv: payload.cvv, idCustomerToken: paymentToken, paymentMethodCode: 'cc_velmorpay' });
-      if (onRedirect && intent.redirect_url) await onRedirect(intent, answer);
-      else if (onDone) await onDone();
+      if (onRedirect && intent.redirect_url) {
+        redirected = true;
+        await onRedirect(intent, answer);
+      } else if (onDone) await onDone();
       const created = await waitForSubscription(paymentToken);
       const final = (await SubscriptionServices.paymentIntentStatus(clientSecret)).data ?? {};
       await storeCards(dispatch, cards);
-      if (final.status === undefined || !NEW_CARD_SUCCESS.includes(final.status)) throw new Error(failedIntentMessage(final.status));
+      if (final.status === undefined || !NEW_CARD_SUCCESS.includes(final.status)) {
+        refused = redirected && final.status !== undefined && INTENT_FAILURE.includes(final.status);
+        throw new Error(failedIntentMessage(final.status));
+      }
       if (!created) throw new Error(PaymentErrors.subscriptionTimedOut);
     } catch (error) {
       dispatch(paymentsError(error));
+      if (!refused) void AlertControl.showApiError(error);
     } finally {
       dispatch(setCardDetailsLoading(false));
     }
@@ -272,7 +342,13 @@ export const addApplePaySubscription =
     try {
       const location = await requireLocation();
       const deviceId = await DeviceInfo.getUniqueId();
-      const clientSecret = await createSubscription(deviceId, location);
+      const created = await createSubscription(deviceId, location);
+      if (!('clientSecret' in created)) {
+        if (onDone) callWithoutWaiting(onDone);
+        dispatch(applePaySubscription(true));
+        return;
+      }
+      const { clientSecret } = created;
       const intent = await completePaymentIntent({ clientSecret, applePayToken, paymentMethodCode: 'apple_pay' });
       // An error without a server body: the dialog shows the generic text.
       if (intent.status !== undefined && APPLE_PAY_FAILURE.includes(intent.status)) void AlertControl.showApiError(new Error(intent.status));
