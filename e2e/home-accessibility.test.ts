@@ -13,6 +13,7 @@ const FIXED_COLOURS = {
   '[role="tab"]': 'the tab texts are grey (#B0B0B0), and orange (#FF5F0F) when selected, on white',
   '[data-testid="storeListingEstimate"]': "a store card's delivery estimate is in the brand orange (#FF5F0F)",
   '[data-testid="storeListingNewTag"]': "a store card's New tag is white on the brand's second colour",
+  '[data-testid="addressSwitcherButton"]': '"Deliver to" is the palette\'s medium grey (#7e859b)',
 } as const;
 
 const DEPARTMENT = { en: 'Supermarkets', ar: 'محلات السوبرماركت' } as const;

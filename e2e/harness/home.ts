@@ -20,14 +20,19 @@ export async function waitForHome(page: Page): Promise<void> {
 }
 
 /**
- * Waits until the home screen below a screen opened by a link has sent its first-show requests (the device record
+ * Waits until the home screen below a screen opened by a link, for a signed-in shopper, has sent its first-show requests (the device record
  * is its last) and they have been answered, so that their answers do not land in the middle of a test.
  */
 export async function waitForHomeBelow(page: Page, stack: Stack): Promise<void> {
   await waitUntil(() => stack.requests({ path: '/api/customer/customer/device/update' }), (sent) => sent.length > 0, 'the home screen’s first loads');
   await waitUntil(
-    () => page.evaluate(() => window.__TOBBIN_TEST__.shell.getState()?.Cart.isLoading === false),
+    () =>
+      page.evaluate(() => {
+        const state = window.__TOBBIN_TEST__.shell.getState();
+        // The notify-me store is "" until the home screen's question about it is answered.
+        return state?.Cart.isLoading === false && state.Customer.pnStoreId !== '';
+      }),
     Boolean,
-    'the home screen’s basket load',
+    'the home screen’s basket and notify-me loads',
   );
 }
