@@ -87,6 +87,11 @@ describe.each<Language>(['en', 'ar'])('the shell in %s has no serious accessibil
     const { navigation } = TEXTS[language];
     expect(names).toEqual([navigation.home, navigation.orders, navigation.search, navigation.account, navigation.basket]);
 
+    // A badge's count is part of its tab's name.
+    await page.evaluate(() => window.__TOBBIN_TEST__.navigation.Navigation.mergeOptions('BASKET_SCREEN', { bottomTab: { badge: '2' } }));
+    await page.getByRole('tab', { name: `2 ${navigation.basket}`, exact: true }).waitFor();
+    await expectAccessible(page, { include: '[role="tablist"]', exceptColourContrastFor: FIXED_COLOURS.tabs });
+
     // The orders tab's root keeps its title in place with a placeholder button: drawn, but no control.
     await page.getByRole('tab', { name: navigation.orders }).click();
     const placeholder = page.locator('[data-testid="tobbin-empty"]:visible');

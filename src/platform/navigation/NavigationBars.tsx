@@ -158,12 +158,14 @@ const TabItem = memo(function TabItem({
   const tint = selected ? (item.selectedIconColor ?? item.iconColor) : item.iconColor;
   const showText = titleMode === 'alwaysHide' ? false : titleMode === 'showWhenActive' ? selected : true;
   const badge = item.badge !== undefined && item.badge !== '' ? item.badge : undefined;
+  const name = item.accessibilityLabel ?? item.text;
   return (
     <Pressable
       role="tab"
       aria-selected={selected}
       testID={item.testID}
-      accessibilityLabel={item.accessibilityLabel ?? item.text}
+      // The badge's count is part of the tab's name, in the order both are drawn (the count over the icon first).
+      accessibilityLabel={badge !== undefined && name !== undefined ? `${badge} ${name}` : name}
       style={bars.tab}
       onPress={() => selectTab(index)}
     >
@@ -174,6 +176,8 @@ const TabItem = memo(function TabItem({
             <Text style={bars.badgeText}>{badge}</Text>
           </View>
         )}
+        {/* A zero-width break keeps the count and the tab's text two words for whoever reads them as one run. */}
+        {badge !== undefined && <Text style={bars.wordBreak}>{'\u200B'}</Text>}
         {badge === undefined && item.dotIndicator?.visible === true && (
           <View
             testID={`bottomTabDot.${index}`}
@@ -248,5 +252,6 @@ const bars = lazyStyleSheet({
     justifyContent: 'center',
   },
   badgeText: { color: '#fff', fontSize: 10, fontWeight: '700' },
+  wordBreak: { width: 0 },
   dot: { position: 'absolute', top: 0, end: 0 },
 });
