@@ -4,6 +4,7 @@ import { appState, openApp, testStack, waitUntil } from './harness/index.ts';
 import { expectDialog, messageFor, runFaultTable, type RequestKind } from './harness/faults.ts';
 import { addToBasket, basketScreenTestIds, basketTab, changeStore, couponCardTestIds, openBasketTab, swipeableRowTestIds, swipeLine } from './harness/basket.ts';
 import { addCardDetailsTestIds, showCardForm, typeCard } from './harness/payments.ts';
+import { waitForHome } from './harness/home.ts';
 
 const SHOP = '/api/shop';
 const PAYMENT = '/api/payment/v1/payments';
@@ -14,6 +15,8 @@ const noDialog = async (page: Page) => expect(await page.locator('[data-testid^=
 /** A signed-in shopper on the basket tab with three lines of store S01. */
 async function basketOpen(stack: ReturnType<typeof testStack>, language: 'en' | 'ar' = 'en'): Promise<Page> {
   const page = await openApp(stack, { as: 'customer', language, wait: 'tabs' });
+  // The home screen's own basket load is over before the basket is filled.
+  await waitForHome(page);
   for (const code of ['S01-P005', 'S01-P020', 'S01-P001', 'S01-P013', 'S01-P002', 'S01-P016']) await addToBasket(page, code);
   await openBasketTab(page);
   await basketTab(page).getByTestId(basketScreenTestIds.basketScreenGoToCheckoutButton).waitFor();

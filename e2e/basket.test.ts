@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { appState, openApp, reloadApp, storedValues, testStack, waitForRoot } from './harness/index.ts';
+import { waitForHome } from './harness/home.ts';
 
 /** Presses plus or minus on a product of store S01 the way the product card does, and waits for the basket. */
 async function press(page: Page, button: 'plus' | 'minus', productCode: string): Promise<void> {
@@ -70,7 +71,9 @@ describe('the basket through the browser build', () => {
   });
 
   it('shows the server\u2019s message for a failed add, once, and the basket comes back from the server', async () => {
-    const page = await openApp(stack, { as: 'customer', language: 'en' });
+    const page = await openApp(stack, { as: 'customer', language: 'en', wait: 'tabs' });
+    // The home screen's own first loads are over before the basket is changed.
+    await waitForHome(page);
     await press(page, 'plus', 'S01-P001');
     await stack.fault({ method: 'POST', path: '/api/shop/v1/session/add-product', status: 400, body: { error: 'Only 2 left in stock' }, times: 1 });
     await press(page, 'plus', 'S01-P013');

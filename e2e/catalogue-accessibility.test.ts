@@ -170,6 +170,8 @@ describe.each<Language>(['en', 'ar'])('in %s, no serious accessibility findings'
     await page.keyboard.press('Escape');
     await note.waitFor({ state: 'detached' });
 
+    // A fresh start: the basket of the store above would otherwise come back with the home screen and ask first.
+    await stack.reset();
     const tobacco = await openListing(stack, 'S28', 'tobacco', { language });
     await card(tobacco, 'S28-P005').getByTestId(quantitySelectorTestIds.quantitySelectorIncreaseQuantityButton).first().click();
     await tobacco.getByTestId(inventoryUnitTestIds.ageConsentPositive).waitFor();

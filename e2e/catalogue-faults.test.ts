@@ -8,7 +8,8 @@ import { basketCtaTestIds } from '../src/features/basket/BasketCta.ids.ts';
 import { basketScreenTestIds } from '../src/features/basket/BasketScreen.ids.ts';
 import { inventoryUnitTestIds } from '../src/features/catalogue/InventoryUnit.ids.ts';
 import { expectDialog, messageFor, runFaultTable, type RequestKind } from './harness/faults.ts';
-import { appState, testStack, waitUntil } from './harness/index.ts';
+import { appState, StorageKeys, testStack, waitUntil } from './harness/index.ts';
+import { waitForHomeBelow } from './harness/home.ts';
 import { basket, basketSettled, card, openListing, openStorePage, shown } from './harness/catalogue.ts';
 
 const stack = testStack();
@@ -258,7 +259,8 @@ describe('the store page and the category listing under every fault', () => {
 
   it('notify-me', async () => {
     const NOTICE = '/api/customer/customer/notify-me/update';
-    const page = await openStorePage(stack, 'S05', 'Palm Grocery');
+    const page = await openStorePage(stack, 'S05', 'Palm Grocery', { storage: { [StorageKeys.fcmToken]: 'push-token-e2e' } });
+    await waitForHomeBelow(page, stack);
     await page.evaluate(async () => {
       const hooks = window.__TOBBIN_TEST__;
       hooks.vendors.messaging.setPermission(1);
@@ -295,7 +297,8 @@ describe('the store page and the category listing under every fault', () => {
   it("notify-me's busy-store request", async () => {
     const NOTICE = '/api/customer/customer/notify-me/update';
     const BUSY = '/api/shop/store/notification/busy';
-    const page = await openStorePage(stack, 'S05', 'Palm Grocery');
+    const page = await openStorePage(stack, 'S05', 'Palm Grocery', { storage: { [StorageKeys.fcmToken]: 'push-token-e2e' } });
+    await waitForHomeBelow(page, stack);
     await page.evaluate(async () => {
       const hooks = window.__TOBBIN_TEST__;
       hooks.vendors.messaging.setPermission(1);

@@ -5,7 +5,8 @@ import { categoryListingScreenTestIds } from '../src/features/catalogue/Category
 import { openStoreSubscriptionTestIds } from '../src/features/home/OpenStoreSubscription.ids.ts';
 import { bannerCarouselTestIds, bannerSwiperTestIds } from '../src/features/home/HomeModuleList.ids.ts';
 import { categoryItemsListTestIds } from '../src/features/catalogue/ProductTypeTabs.ids.ts';
-import { testStack, waitUntil } from './harness/index.ts';
+import { StorageKeys, testStack, waitUntil } from './harness/index.ts';
+import { waitForHomeBelow } from './harness/home.ts';
 import { homeStack, openStorePage, shown, storeLink } from './harness/catalogue.ts';
 
 const stack = testStack();
@@ -126,7 +127,9 @@ describe('the store page', () => {
 
 describe('notify-me', () => {
   it('asks for a closed store to be told when it opens, and shows that it will be', async () => {
-    const page = await openStorePage(stack, 'S05', 'Palm Grocery');
+    // The push token the home screen below stored.
+    const page = await openStorePage(stack, 'S05', 'Palm Grocery', { storage: { [StorageKeys.fcmToken]: 'push-token-e2e' } });
+    await waitForHomeBelow(page, stack);
     await page.evaluate(async () => {
       const hooks = window.__TOBBIN_TEST__;
       hooks.vendors.messaging.setPermission(1);

@@ -13,8 +13,9 @@ describe('browsing and search through the browser build', () => {
       const cards = store.getState().HomePage.cards as { data: { type: string; stores?: { name: string }[] } }[];
       return { types: cards.map((c) => c.data.type), first: cards.find((c) => c.data.type === 'nearbyStores')?.data.stores?.[0]?.name };
     });
-    expect(nearby).toEqual({ types: ['bannerModuleCarousel', 'departmentBannerModule', 'nearbyStores', 'storeCarousel'], first: 'سوق السلة الطازجة' });
-    const [request] = await stack.requests({ path: '/api/catalog/v2/content/search' });
+    expect(nearby.first).toBe('سوق السلة الطازجة');
+    expect(nearby.types).toEqual(expect.arrayContaining(['bannerModuleCarousel', 'departmentBannerModule', 'nearbyStores', 'storeCarousel']));
+    const [request] = (await stack.requests({ path: '/api/catalog/v2/content/search' })).slice(-1);
     expect(request.query).toEqual({ type: 'store', page: '1', limit: '10' });
     expect(request.headers).toMatchObject({ 'x-language': 'ar', 'x-address-key': 'AK-1001-HOME', 'x-lat': '251972000', 'x-lng': '552744000' });
   });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { StorageKeys, navigation, openApp, reloadApp, storedValues, testStack, waitForTabs, type NavigationSummary } from './harness/index.ts';
+import { StorageKeys, navigation, openApp, reloadApp, storedValues, testStack, waitForTabs, waitUntil, type NavigationSummary } from './harness/index.ts';
 import { placeholderTestIds } from '../src/shell/placeholders.ids.ts';
 
 const TRACKING_LINK = '/?screen=order_tracking&order_nr=42';
@@ -106,7 +106,10 @@ describe('analytics, attribution and the visitor id', () => {
   });
 
   it('sends the attribution cart and order events with their parameters', async () => {
-    const page = await openApp(stack, { as: 'customer', storage: { [StorageKeys.appVersion]: '2.1.7' }, wait: 'tabs' });
+    const page = await openApp(stack, { as: 'customer', wait: 'tabs' });
+    // The home screen's device record stores the running version first; the events read the stored one.
+    await waitUntil(() => stack.requests({ path: '/api/customer/customer/device/update' }), (sent) => sent.length > 0, 'the device record');
+    await page.evaluate((key) => localStorage.setItem(key, '2.1.7'), StorageKeys.appVersion);
     const events = await page.evaluate(async () => {
       const { vendors } = window.__TOBBIN_TEST__;
       const tracker = await vendors.AdjustTracker.getInstance();

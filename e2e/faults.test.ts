@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { appState, openApp, rootNames, testStack, type Stack } from './harness/index.ts';
 import { expectDialog, GENERIC_ERROR_TEXT, messageFor, runFaultTable, type RequestKind } from './harness/faults.ts';
+import { waitForHome } from './harness/home.ts';
 
 const WHO_AM_I = '/api/customer/auth/whoami';
 
@@ -95,6 +96,8 @@ describe('the requests the app sends today, under every fault', () => {
     const lines = async (p: Page) => ((await appState(p)).Cart.cartData?.products ?? []).map((line) => `${line.productCode}x${line.qty}`).sort();
 
     const page = await openApp(stack, { as: 'customer', language: 'en', wait: 'tabs' });
+    // The home screen's own basket load is over before the basket is changed.
+    await waitForHome(page);
     await press(page, 'S01-P001');
     const basketAdd: RequestKind = {
       name: 'adding a product',

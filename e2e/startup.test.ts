@@ -132,7 +132,7 @@ describe('start-up and the root decision', () => {
       await expect(tabs.allTextContents()).resolves.toEqual(['Home', 'Orders', 'Search', 'Account', 'Basket']);
       await page.getByTestId(homeScreenTestIds.homeScreenBottomTab).waitFor();
       await page.getByTestId(accountScreenTestIds.accountScreenBottomTab).waitFor();
-      await page.getByTestId('tobbin.HomeScreen').getByText('Not built yet').waitFor();
+      await page.getByTestId(homeScreenTestIds.homeScreenMainView).waitFor();
     }
   });
 

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { dispatch, navigation, openApp, pushScreen, testStack, waitForTabs } from './harness/index.ts';
 import type { Options } from '../src/platform/navigation/index.ts';
+import { waitForHome } from './harness/home.ts';
 
 /** The shown top-bar button of that id (screens further down a stack keep theirs, hidden). */
 function button(page: Page, id: string) {
@@ -17,6 +18,8 @@ describe('the tabs, top bars and badges', () => {
     { items: 10, badge: '9+' },
   ])('a basket of $items items gives the basket tab the badge $badge', async ({ items, badge }) => {
     const page = await openApp(stack, { as: 'customer', wait: 'tabs' });
+    // The home screen's first basket load would replace a basket set before it.
+    await waitForHome(page);
     await dispatch(page, { type: 'SET_LOCAL_CART', cart: { checkoutSessionCode: 'CS-1', storeInfo: { storeCode: 'S01' }, totalQuantity: items } });
     if (badge === null) {
       await page.waitForTimeout(100);

@@ -35,6 +35,7 @@ import { signInFigures } from './bench/signInChunks.ts';
 import { categoryListScrollFigures } from './bench/categoryListScroll.ts';
 import { cardEncryptionFigures } from './bench/cardEncryption.ts';
 import { searchTypingFigures } from './bench/searchTypingRedraws.ts';
+import { homeModulesFigures } from './bench/homeModules.ts';
 
 const root = resolve(import.meta.dirname, '..');
 const RUNS = Math.max(3, Number(process.env.BENCH_RUNS ?? 21));
@@ -75,6 +76,7 @@ const FIGURES: Figure[] = [
   ...categoryListScrollFigures,
   ...cardEncryptionFigures,
   ...searchTypingFigures,
+  ...homeModulesFigures,
 ];
 
 /** The first root view of each page: a screen's root view carries its screen id; the floor's view is "floor". */

@@ -20,6 +20,7 @@ import {
   type SeedProduct,
   type SeedStore,
 } from '../catalog.ts';
+import { homeModules, servedStores } from '../homeContent.ts';
 import { storePageModules } from '../storePageModules.ts';
 import { ok, queryValue, refuse, routes, say, sharedTexts, type Lang, type Query, type Texts } from '../preamble.ts';
 import { familiesAround } from '../productFamilies.ts';
@@ -99,44 +100,6 @@ function bannerModule(type: string, widgetCode: string, banners: Record<string, 
   };
 }
 
-/** The content modules around the nearby stores on the home page. */
-function homeModules(state: BackendState, lang: Lang): { before: ContentSearchElement[]; after: ContentSearchElement[] } {
-  const { departments, collections } = taxonomyOf(state);
-  const campaign = [...collections.values()].map((c, i) => ({
-    imageUrl: c.image,
-    ratio: 50,
-    associatedId: c.collectionKey,
-    associatedIdType: 'COLLECTION_ID',
-    title: lang === 'ar' ? c.nameAr : c.nameEn,
-    position: i,
-  }));
-  const departmentModule: ContentSearchElement = {
-    type: 'departmentBannerModule',
-    modules: [
-      {
-        type: 'departmentBannerModule',
-        widgetCode: 'departments',
-        moduleHeader: { titleText: say(texts.departments, lang) },
-        numPerRow: 3,
-        numPerColumn: 2,
-        departments: departments.map((d) => ({
-          title: lang === 'ar' ? d.nameAr : d.nameEn,
-          imageIcon: d.image,
-          departmentCode: d.departmentCode,
-        })),
-      },
-    ],
-  };
-  const offers = stores(state)
-    .filter((s) => s.operationality.isOperational && s.flags.isNew)
-    .map((s) => toStoreListing(state, s, lang));
-  const topOffers: ContentSearchElement = {
-    type: 'storeCarousel',
-    modules: [{ type: 'storeCarousel', widgetCode: 'top-offers', moduleHeader: { titleText: say(texts.topOffers, lang) }, showViewMore: false, stores: offers }],
-  };
-  return { before: [bannerModule('bannerModuleCarousel', 'campaign-banners', campaign), departmentModule], after: [topOffers] };
-}
-
 /** The banners above a department's store list: one per open store of the department, snake-case fields. */
 function departmentBanners(state: BackendState, departmentCode: string, lang: Lang): ContentSearchElement {
   const banners = stores(state)
@@ -151,10 +114,11 @@ function departmentBanners(state: BackendState, departmentCode: string, lang: La
   return bannerModule('bannerModuleStrip', `department-${departmentCode}`, banners);
 }
 
-function searchStores(state: BackendState, query: Query, page: number, limit: number, lang: Lang): Found {
+function searchStores(state: BackendState, query: Query, page: number, limit: number, lang: Lang, req: FastifyRequest): Found {
   const department = queryValue(query, 'f[department_code]');
   const term = queryValue(query, 'q');
-  const matching = stores(state).filter(
+  // Only the stores that deliver to the asker's delivery point.
+  const matching = servedStores(state, req).filter(
     (s) => (department === undefined || s.departmentCode === department) && matchesTerm(term, s.nameEn, s.nameAr),
   );
   const paged = pageOf(matching, page, limit);
@@ -163,8 +127,9 @@ function searchStores(state: BackendState, query: Query, page: number, limit: nu
   if (term === undefined) {
     if (department !== undefined) results = [departmentBanners(state, department, lang), hits];
     else {
-      const modules = homeModules(state, lang);
-      results = [...modules.before, hits, ...modules.after];
+      const modules = homeModules(state, req, matching, lang);
+      // A point no store delivers to gets no home content at all.
+      results = matching.length === 0 ? [] : [...modules.before, hits, ...modules.after];
     }
   }
   return { results, paged, term };
@@ -248,7 +213,7 @@ export function register(app: FastifyInstance, state: BackendState): void {
       grouped_product: searchGroupedProducts,
       category: (_state: BackendState, _query: Query, p: number, l: number, lg: Lang) => searchFamilies(state, req, p, l, lg),
     }[type];
-    const { results, paged, term } = search(state, query, page, limit, lang);
+    const { results, paged, term } = search(state, query, page, limit, lang, req);
     return { results, nbHits: paged.nbHits, nbPages: paged.nbPages, search: { page, limit, ...(term !== undefined ? { q: term } : {}) } };
   });
 

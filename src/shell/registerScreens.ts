@@ -178,8 +178,11 @@ const ROWS: { readonly [Id in ScreenId]: Row } = {
   'tobbin.VerifyPhoneNumber': onDemand('VerifyPhoneNumberScreen', () => import('../features/account/sign-in/VerifyPhoneNumberScreen')),
   'tobbin.MapLocatorScreen': placeholder('MapLocatorScreen', { mode: BACK }),
   'tobbin.SignUpMapLocatorScreen': placeholder('MapLocatorScreen', { mode: EMPTY }),
-  'tobbin.HomeScreen': placeholder('HomeScreen', { tab: HOME }),
-  'tobbin.StoreListingsScreen': placeholder('StoreListingsMultiDepScreen', { mode: BACK, tab: HOME }),
+  'tobbin.HomeScreen': onDemand('HomeScreen', () => import('../features/home/HomeScreen'), { tab: HOME }),
+  'tobbin.StoreListingsScreen': onDemand('StoreListingsMultiDepScreen', () => import('../features/home/StoreListingsMultiDepScreen'), {
+    mode: BACK,
+    tab: HOME,
+  }),
   'tobbin.StoreScreen': onDemand('StoreScreen', () => import('../features/home/StoreScreen')),
   'tobbin.CartStoreScreen': onDemand('StoreScreen', () => import('../features/home/StoreScreen')),
   'tobbin.StoreSearchScreen': onDemand('StoreSearchScreen', () => import('../features/catalogue/search/StoreSearchScreen')),

@@ -80,6 +80,12 @@ export function readStores(module: ContentModule | null | undefined): StoreInfo[
   return readList(stores, module?.stores);
 }
 
+/** The store a home module's offers belong to (its `store` member), when it is a store record. */
+export function readModuleStore(module: ContentModule | null | undefined): StoreInfo | undefined {
+  const checked = module?.store === undefined ? undefined : checkShape(StoreInfo, module.store);
+  return checked?.ok ? checked.value : undefined;
+}
+
 /** The module's products that can be drawn. */
 export function readProducts(module: ContentModule | null | undefined): CatalogueProduct[] {
   return readList(products, module?.products);

@@ -6,7 +6,7 @@ import type { Navigator } from '../../shell/Navigator';
 import { ColorPalette } from '../../theme/ColorPalette';
 import BannerCarousel from './BannerCarousel';
 import BannerSwiper from './BannerSwiper';
-import type { HomeCard } from './HomeCard';
+import { readModuleStore, type HomeCard } from './HomeCard';
 import { homeScreenWidgets, type ListArguments } from './homeScreenWidgets';
 import ProductOffersCarousel from './ProductOffersCarousel';
 import StoreCarouselModule from './StoreCarouselModule';
@@ -68,7 +68,7 @@ const WIDGETS: Readonly<Record<string, WidgetRow>> = Object.freeze({
   [TStoreTypeV2.FeatureBanners]: (card, list, autoPlay) =>
     AppConfig.TEST_MODE ? null : framed(styles.strip, <BannerSwiper {...list} module={card.data} autoPlay={autoPlay} />),
   [TStoreTypeV2.ProductTopOffers]: (card, list) => (
-    <ProductOffersCarousel navigator={list.navigator} module={card.data} store={card.otherData?.store} />
+    <ProductOffersCarousel navigator={list.navigator} module={card.data} store={card.otherData?.store ?? readModuleStore(card.data)} />
   ),
 });
 

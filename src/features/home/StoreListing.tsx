@@ -10,6 +10,11 @@ import { scaled } from '../../theme/Scale';
 import { showStoreStateSheet } from './storeStateSheet';
 import { StoreStatusTexts } from './StoreStatusTexts';
 
+export const storeListingTestIds = {
+  storeListingNewTag: 'storeListingNewTag',
+  storeListingEstimate: 'storeListingEstimate',
+} as const;
+
 export interface StoreListingProps {
   store: StoreInfo;
   /** The list's type; the "NEW_STORES" list leaves out the new tag. */
@@ -49,13 +54,12 @@ function StoreListing({ store, storeType, action, testID }: StoreListingProps) {
       onPress={onPress}
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={store.name ?? ''}
       style={styles.card}
     >
       <View>
         <TemplatedImage imageUrl={store.image} width={scaled(71)} height={scaled(71)} resizeMode="cover" borderRadius={8} />
         {showNew ? (
-          <View style={styles.newTag}>
+          <View style={styles.newTag} testID={storeListingTestIds.storeListingNewTag}>
             <Text weight="bold" size={scaled(10)} style={styles.newText}>
               {i18n.t('common:new')}
             </Text>
@@ -76,7 +80,11 @@ function StoreListing({ store, storeType, action, testID }: StoreListingProps) {
             </Text>
             {` ● ${StoreStatusTexts.storeHeaderMsg(operationality)}`}
           </Text>
-          {operational ? <DeliveryEstimateTag size="small" estimate={store.estimatedDeliveryTime} /> : null}
+          {operational ? (
+            <View testID={storeListingTestIds.storeListingEstimate}>
+              <DeliveryEstimateTag size="small" estimate={store.estimatedDeliveryTime} />
+            </View>
+          ) : null}
         </View>
       </View>
     </Pressable>

@@ -10,3 +10,11 @@ export { default as ProductCategoryListingV2, type ProductCategoryListingV2Props
 export { storeScreenTestIds } from './StoreScreen.ids';
 export { ListingComponents } from './ListingComponents';
 export type { BannerItem, ContentModule, HomeCard } from './HomeCard';
+
+// The order widgets: the review countdown, the review banner and the delivery progress bar, also drawn by the
+// order screens.
+export { ReviewCountdownTimer, reviewCountdownTimerTestIds, countdownText, DEFAULT_REVIEW_DURATION_MS, type ReviewCountdownTimerProps } from './ReviewCountdownTimer';
+export { PendingApprovalBanner, pendingApprovalBannerTestIds, type PendingApprovalBannerProps, type PendingApprovalSummary } from './PendingApprovalBanner';
+export { OrderProgressBar, orderProgressBarTestIds, progressSegments, type OrderProgressBarProps, type SegmentState } from './OrderProgressBar';
+export { default as CurrentOrderWidget, statusLabel, type CurrentOrderDetails, type CurrentOrderWidgetProps } from './CurrentOrderWidget';
+export { currentOrderWidgetTestIds } from './HomeWidgets.ids';

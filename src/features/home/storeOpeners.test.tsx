@@ -43,7 +43,7 @@ describe('opening a store from its card', () => {
   ])('%s, whose "Go to Store" opens it', (_name, code, operational, title) => {
     const action = vi.fn();
     render(<StoreListing store={store(code, operational)} action={action} />);
-    fireEvent.click(screen.getByRole('button', { name: 'City Fresh' }));
+    fireEvent.click(screen.getByRole('button', { name: /^City Fresh/ }));
     expect(action).not.toHaveBeenCalled();
     expect(sheets[0]).toMatchObject({ title, graphic: 'stores/supermarket.svg' });
     sheets[0]?.actions?.[1]?.action?.();
@@ -53,11 +53,11 @@ describe('opening a store from its card', () => {
   it('an operational store opens at once; its card reads "Closed" only when busy', () => {
     const action = vi.fn();
     render(<StoreListing store={store('open', true)} action={action} />);
-    fireEvent.click(screen.getByRole('button', { name: 'City Fresh' }));
+    fireEvent.click(screen.getByRole('button', { name: /^City Fresh/ }));
     expect(action).toHaveBeenCalledTimes(1);
     expect(sheets).toEqual([]);
     render(<StoreListing store={store('busy', true, { storeCode: 'S05', name: 'Busy One' })} action={action} />);
-    expect(screen.getByRole('button', { name: 'Busy One' }).textContent).toContain('Closed ● High Demand: Opening Soon');
+    expect(screen.getByRole('button', { name: /^Busy One/ }).textContent).toContain('Closed ● High Demand: Opening Soon');
   });
 
   it.each([
@@ -70,7 +70,7 @@ describe('opening a store from its card', () => {
 
   it('draws a record without flags or distance as having none', () => {
     render(<StoreListing store={{ storeCode: 'S09', name: 'Bare' }} action={vi.fn()} />);
-    expect(screen.getByRole('button', { name: 'Bare' }).textContent).toContain('Closed ● ');
+    expect(screen.getByRole('button', { name: /^Bare/ }).textContent).toContain('Closed ● ');
   });
 });
 

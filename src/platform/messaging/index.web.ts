@@ -15,6 +15,7 @@ interface State {
   permission: AuthorizationStatus;
   permissionAfterRequest: AuthorizationStatus;
   initialNotification: RemoteMessage | null;
+  registered: boolean;
 }
 
 function madeUpToken(): string {
@@ -30,6 +31,7 @@ function empty(): State {
     permission: -1,
     permissionAfterRequest: 1,
     initialNotification: null,
+    registered: false,
   };
 }
 
@@ -37,6 +39,7 @@ let state = empty();
 let tokenListeners: ((token: string) => void)[] = [];
 let messageListeners: ((message: RemoteMessage) => void | Promise<void>)[] = [];
 let openedListeners: ((message: RemoteMessage) => void)[] = [];
+let backgroundHandler: ((message: RemoteMessage) => Promise<void>) | undefined;
 
 function listen<T>(list: () => T[], set: (next: T[]) => void, listener: T): Unsubscribe {
   set([...list(), listener]);
@@ -49,6 +52,12 @@ function checkTopic(topic: unknown): string {
 }
 
 const module: MessagingModule = {
+  get isDeviceRegisteredForRemoteMessages() {
+    return state.registered;
+  },
+  async registerDeviceForRemoteMessages() {
+    state.registered = true;
+  },
   async hasPermission() {
     return state.permission;
   },
@@ -84,6 +93,9 @@ const module: MessagingModule = {
   },
   async getInitialNotification() {
     return state.initialNotification;
+  },
+  setBackgroundMessageHandler(handler) {
+    backgroundHandler = handler;
   },
 };
 
@@ -122,6 +134,12 @@ export const messagingRecorder: MessagingRecorder = {
   deliverMessage(message) {
     for (const listener of [...messageListeners]) void Promise.resolve(listener(message)).catch(() => undefined);
   },
+  get registeredForRemoteMessages(): boolean {
+    return state.registered;
+  },
+  deliverBackgroundMessage(message) {
+    if (backgroundHandler) void backgroundHandler(message).catch(() => undefined);
+  },
   openNotification(message) {
     for (const listener of [...openedListeners]) listener(message);
   },
@@ -133,5 +151,6 @@ export const messagingRecorder: MessagingRecorder = {
     tokenListeners = [];
     messageListeners = [];
     openedListeners = [];
+    backgroundHandler = undefined;
   },
 };

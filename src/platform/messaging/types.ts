@@ -20,6 +20,9 @@ export interface RemoteMessage {
 export type Unsubscribe = () => void;
 
 export interface MessagingModule {
+  /** Whether the device is registered for remote messages (iOS asks for it; Android is registered from the start). */
+  readonly isDeviceRegisteredForRemoteMessages: boolean;
+  registerDeviceForRemoteMessages(): Promise<void>;
   hasPermission(): Promise<AuthorizationStatus>;
   requestPermission(): Promise<AuthorizationStatus>;
   getToken(): Promise<string>;
@@ -34,6 +37,8 @@ export interface MessagingModule {
   onNotificationOpenedApp(listener: (message: RemoteMessage) => void): Unsubscribe;
   /** The notification whose tap launched the app, or null. */
   getInitialNotification(): Promise<RemoteMessage | null>;
+  /** Messages that arrive while the app is in the background; one handler, a later one replacing it. */
+  setBackgroundMessageHandler(handler: (message: RemoteMessage) => Promise<void>): void;
 }
 
 export interface MessagingRecorder {
@@ -50,6 +55,9 @@ export interface MessagingRecorder {
   setPermission(status: AuthorizationStatus, afterRequest?: AuthorizationStatus): void;
   /** Delivers a push message to the foreground listeners (tests and the development hook). */
   deliverMessage(message: RemoteMessage): void;
+  /** Delivers a push message to the background handler, as when it arrives while the app is in the background. */
+  deliverBackgroundMessage(message: RemoteMessage): void;
+  readonly registeredForRemoteMessages: boolean;
   /** Delivers a tapped notification to the listeners for background taps. */
   openNotification(message: RemoteMessage): void;
   setInitialNotification(message: RemoteMessage | null): void;

@@ -15,7 +15,7 @@ const GROUPS = {
   PaymentActions: ['getCardTokens', 'setCardDetailsLoading', 'removeCard', 'renewCardSubscription', 'addNewCard', 'addApplePaySubscription'],
   StoreServiceabilityActions: ['checkStoreServiceability'],
   DeliveryPassActions: ['getUserDeliveryPass', 'hideRetryPaymentPrompt'],
-  OrderActions: ['setCurrentOrder', 'setCurrentOrderETA', 'setCurrentOrderAvailable', 'resetOrders', 'getOrders', 'getOrder',
+  OrderActions: ['setCurrentOrder', 'setCurrentOrderETA', 'setCurrentOrderAvailable', 'resetOrders', 'resetCurrentOrder', 'clearCurrentOrder', 'getOrders', 'getOrder',
     'getCurrentOrder', 'getReviewOrders', 'trackOrder'],
 };
 

@@ -210,13 +210,15 @@ describe('cart actions against the development back end', () => {
     expect(lines()).toEqual([['S01-P001', 1]]);
   });
 
-  it('fetchActiveCart without a basket in the summary empties the basket without fetching a session', async () => {
+  it('fetchActiveCart without a basket or an active order empties the basket and ends the current order', async () => {
     store.dispatch({ type: 'SET_LOCAL_CART', cart: { checkoutSessionCode: 'old', storeInfo: { storeCode: 'S01' }, products: [] } });
+    store.dispatch({ type: 'CURRENT_ORDER_AVAILABLE', data: { currentOrderAvailable: true } });
+    store.dispatch({ type: 'SET_CURRENT_ORDER', data: { currentOrder: { order_id: 'ORD-1', eta: 0, order_info: { order_status: 'placed' } } } });
     const result = await store.dispatch(fetchActiveCart());
     expect(result).toEqual({});
     expect(await dev.requests({ path: '/api/shop/v1/session/active' })).toEqual([]);
     expect(cart().cartData).toBeNull();
-    expect(store.getState().Orders).toMatchObject({ currentOrderAvailable: false, currentOrder: {} });
+    expect(store.getState().Orders).toMatchObject({ currentOrderAvailable: false, currentOrder: null });
   });
 
   it('fetchActiveCart makes the current order from the first active order', async () => {

@@ -7,7 +7,7 @@ import { ActionTypes } from '../ActionTypes';
 import type { AppThunk } from '../store';
 import { cartEvents, legacyCartOf } from './CartAnalytics';
 import { makeAction } from './makeAction';
-import { setCurrentOrder, setCurrentOrderAvailable } from './OrderActions';
+import { clearCurrentOrder, setCurrentOrder, setCurrentOrderAvailable } from './OrderActions';
 import { cartLineQuantity } from '../selectors';
 
 /**
@@ -192,6 +192,9 @@ export const fetchActiveCart =
       if (first) {
         dispatch(setCurrentOrderAvailable(true));
         dispatch(setCurrentOrder({ currentOrder: toCurrentOrder(first) }));
+      } else {
+        // No order in progress any more: the current order ends, and with it the strip and its poll.
+        dispatch(clearCurrentOrder());
       }
       if (!summary.cart) {
         dispatch(resetFullCart());

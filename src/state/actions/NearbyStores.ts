@@ -25,6 +25,8 @@ export interface StoreListQuery {
   lat?: number | string;
   lng?: number | string;
   discountPercentage?: number;
+  /** Whether the asking screen still wants the answer; one that comes after it closed is dropped. */
+  isCurrent?: () => boolean;
 }
 
 const storeLoading = (isLoading: boolean) => makeAction(ActionTypes.STORE_LOADING, { data: { isLoading } });
@@ -62,11 +64,11 @@ export const getStoreList =
       const results = resultsOf(body);
       const stores = queryResultsOf<StoreInfo>(results);
       const banners = results.find((element) => Array.isArray(element?.modules) && element.modules.length > 0)?.modules ?? [];
-      dispatch(setStoreList(query, stores, banners, body));
+      if (query.isCurrent?.() !== false) dispatch(setStoreList(query, stores, banners, body));
       dispatch(storeLoading(false));
     } catch (error) {
       dispatch(storeLoading(false));
-      void AlertControl.showApiError(error);
+      if (query.isCurrent?.() !== false) void AlertControl.showApiError(error);
       CrashAnalytics.captureExceptionWithBreadcrumb(SOURCE, FAILURE_LABEL, error);
     }
   };

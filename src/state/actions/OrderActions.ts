@@ -28,6 +28,15 @@ export const setCurrentOrderAvailable = (currentOrderAvailable: boolean) =>
 
 export const resetOrders = () => makeAction(ActionTypes.RESET_ORDERS);
 
+/** The current order has ended: nothing is followed any more. */
+export const resetCurrentOrder = () => makeAction(ActionTypes.RESET_CURRENT_ORDER);
+
+/** Ends the current order: the strip goes and the home screen stops following it. */
+export const clearCurrentOrder = (): AppThunk => (dispatch) => {
+  dispatch(setCurrentOrderAvailable(false));
+  dispatch(resetCurrentOrder());
+};
+
 const ordersSuccess = (page: OrdersPage) => makeAction(ActionTypes.GET_ORDERS_SUCCESS, page);
 
 const ordersFailure = (error: unknown, currentPage: number) => makeAction(ActionTypes.GET_ORDERS_FAILURE, { error, currentPage });
@@ -126,6 +135,8 @@ export const OrderActions = {
   setCurrentOrderETA,
   setCurrentOrderAvailable,
   resetOrders,
+  resetCurrentOrder,
+  clearCurrentOrder,
   getOrders,
   getOrder,
   getCurrentOrder,
