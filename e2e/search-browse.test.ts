@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { navigation, openApp, pushScreen, testStack, waitUntil } from './harness/index.ts';
+import { waitForHome } from './harness/home.ts';
 import {
   CONTENT_SEARCH_PATH,
   FAMILY_SEARCH_PATH,
@@ -16,8 +17,11 @@ import {
 } from './harness/search.ts';
 
 /** Opens the shop-by-category page over the home tab, as its module's view-all control does. */
-async function openBrowse(stack: ReturnType<typeof testStack>, language: 'en' | 'ar' = 'en'): Promise<Page> {
+/** Opens browse categories over the home tab once the home screen's own loads have settled; `before` runs just before. */
+async function openBrowse(stack: ReturnType<typeof testStack>, language: 'en' | 'ar' = 'en', before?: () => Promise<void>): Promise<Page> {
   const page = await openApp(stack, { as: 'customer', language, wait: 'tabs' });
+  await waitForHome(page);
+  await before?.();
   const home = (await navigation(page)).stacks[0][0];
   await pushScreen(page, home.id, { name: 'tobbin.BrowseCategories', passProps: { data: {} }, options: { bottomTabs: { visible: false } } });
   return page;
@@ -34,8 +38,7 @@ describe('browsing by category', () => {
   const stack = testStack();
 
   it('shows the skeleton, then the tiles page by page; a tile opens the stores that sell its family, and back refreshes', async () => {
-    await stack.fault({ path: CONTENT_SEARCH_PATH, delayMs: 400, times: 1 });
-    const page = await openBrowse(stack);
+    const page = await openBrowse(stack, 'en', () => stack.fault({ path: CONTENT_SEARCH_PATH, delayMs: 400, times: 1 }));
     await byId(page, browseCategoriesTestIds.categoryGridPlaceholder).waitFor();
     await expect(byId(page, browseCategoriesTestIds.browseCategoriesSearchField).count()).resolves.toBe(0);
     await page.getByRole('button', { name: 'Milk', exact: true }).waitFor();
