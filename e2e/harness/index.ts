@@ -40,7 +40,7 @@ import type { RootState } from '../../src/state/store.ts';
 import { customerStorage, guestStorage, SEEDED_CUSTOMER, StorageKeys, type AppStateName } from './appStates.ts';
 import { startStack, type PageOptions, type Stack } from './stack.ts';
 
-export { GUEST_LOCATION, SEEDED_CUSTOMER, StorageKeys, deliveryAddress, persistedRoot, type AppStateName } from './appStates.ts';
+export { GUEST_LOCATION, SEEDED_CUSTOMER, SIGN_IN_KEYS, StorageKeys, deliveryAddress, persistedRoot, type AppStateName } from './appStates.ts';
 export { VIEWPORT, type Fault, type LoggedRequest, type PageOptions, type Stack } from './stack.ts';
 export { expectAccessible, type AccessibleOptions } from './accessibility.ts';
 
