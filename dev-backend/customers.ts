@@ -3,6 +3,8 @@ import type { Address as AddressRecord, CustomerDetails, VerificationRecord } fr
 import { addressCodesOf } from './basket.ts';
 import { catalogOf } from './catalog.ts';
 import { loadSeed, type BackendState } from './context.ts';
+import { customerCodeOf, refuseStaleSession } from './identity.ts';
+import { refuseWith, say, sharedTexts, unauthorizedBody, type Ask } from './preamble.ts';
 import { forgetReferrals } from './referrals.ts';
 
 /**
@@ -66,6 +68,15 @@ export interface CustomerBook {
   reviews: Record<string, unknown>[];
   /** Codes sent per number since the last reset. */
   codesSent: Map<string, number>;
+}
+
+/** The signed-in customer; 401 when the session has expired or there is none. */
+export function signedInCustomer(state: BackendState, { req, lang }: Ask): Customer {
+  refuseStaleSession(state, req);
+  const code = customerCodeOf(state, req);
+  const known = code ? customersOf(state).byCode.get(code) : undefined;
+  if (!known) refuseWith(401, unauthorizedBody(say(sharedTexts.signIn, lang)));
+  return known;
 }
 
 export function customersOf(state: BackendState): CustomerBook {

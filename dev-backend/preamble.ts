@@ -46,6 +46,7 @@ export const sharedTexts = {
   noStore: { en: 'This store is not available.', ar: 'هذا المتجر غير متوفر.' },
   payment: { en: 'Please choose a payment method.', ar: 'يرجى اختيار طريقة الدفع.' },
   declined: { en: 'Your card was declined. Please try another card.', ar: 'تم رفض بطاقتك. يرجى تجربة بطاقة أخرى.' },
+  signIn: { en: 'Please login again.', ar: 'يرجى تسجيل الدخول مرة أخرى.' },
   sessionExpired: {
     en: 'Your session has expired. Please login again.',
     ar: 'انتهت صلاحية الجلسة. يرجى تسجيل الدخول مرة أخرى.',

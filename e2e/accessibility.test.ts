@@ -2,7 +2,7 @@
 // the environment screen and the tab bar.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { expectAccessible, modalNames, openApp, rootNames, testStack, waitForStartupScripts, waitForTabs, type Stack } from './harness/index.ts';
+import { expectAccessible, modalNames, openApp, setRoot, testStack, waitForStartupScripts, waitForTabs, type Stack } from './harness/index.ts';
 import { splashScreenTestIds } from '../src/shell/screens/SplashScreen.ids.ts';
 import { noNetworkScreenTestIds } from '../src/shell/screens/NoNetworkScreen.ids.ts';
 import { envScreenTestIds } from '../src/shell/screens/EnvScreen.ids.ts';
@@ -16,15 +16,6 @@ const FIXED_COLOURS = {
   notice: { '[data-testid="infoMessageAction"]': 'the no-network button is white on sky blue (#0088FF)' },
   tabs: { '[role="tab"]': 'the tab texts are grey (#B0B0B0), and orange (#FF5F0F) when selected, on white' },
 } as const;
-
-/** Roots one screen with its arguments, as a caller of `setRootScreen` would. */
-async function setRoot(page: Page, screen: string, props: Record<string, unknown> = {}): Promise<void> {
-  await page.evaluate(([name, passProps]) => {
-    const setRootScreen = window.__TOBBIN_TEST__.shell.App.setRootScreen as (id: string, args: Record<string, unknown>) => void;
-    setRootScreen(name, passProps);
-  }, [screen, props] as const);
-  await expect.poll(() => rootNames(page)).toEqual([screen]);
-}
 
 const TEXTS = { en: translationsEn, ar: translationsAr } as const;
 

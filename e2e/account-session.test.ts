@@ -1,23 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { accountScreenTestIds as ids } from '../src/features/account/AccountScreen.ids.ts';
-import { StorageKeys, appState, reloadApp, rootNames, storedValues, testStack, waitForRoot } from './harness/index.ts';
+import { SIGN_IN_KEYS, StorageKeys, appState, reloadApp, rootNames, storedValues, testStack, waitForRoot } from './harness/index.ts';
 import { expectDialog, SERVER_ERROR_TEXT, FAULTS } from './harness/faults.ts';
 import { openAccount } from './harness/account.ts';
 
 const LOG_OUT = '/api/customer/auth/log-out';
 const DELETE = '/api/customer/customer/delete';
-
-/** What the seeded customer's sign-in left on the phone. */
-const SIGN_IN_KEYS = [
-  StorageKeys.onBoardDone,
-  StorageKeys.country,
-  StorageKeys.phoneNumberVerified,
-  StorageKeys.profileCompletion,
-  StorageKeys.userDetails,
-  StorageKeys.userInformation,
-  StorageKeys.currentLocation,
-];
 
 async function onOnboarding(page: Page): Promise<void> {
   await waitForRoot(page, (tree) => tree.kind === 'stack' && tree.screens.map((screen) => screen.name).join() === 'tobbin.Onboarding');

@@ -32,6 +32,43 @@ async function answered(page: Page, path: string, before: number, idle: (page: P
 const count = async (path: string) => (await stack.requests({ path })).length;
 const noDialog = async (page: Page) => expect(await page.locator('[data-testid^="alertButton."]').count()).toBe(0);
 
+/** Waits out a basket request and the half second of the shared add window after it. */
+async function settle(page: Page): Promise<void> {
+  await basketSettled(page);
+  await page.clock.fastForward(600);
+  await basketSettled(page);
+}
+
+/** One plus on a listing's product card, and the basket request it makes. */
+async function addOne(page: Page, productCode: string): Promise<void> {
+  await card(page, productCode).getByRole('button', { name: 'Add one more' }).first().click();
+  await settle(page);
+}
+
+/** The basket's lines as "<product>x<quantity>", sorted. */
+const lines = async (page: Page) => ((await basket(page))?.products ?? []).map((line) => `${line.productCode}x${line.qty}`).sort();
+
+/** The closed store S05 over the home screen, with push allowed and its notify-me row mounted. */
+async function openNotifyMe(): Promise<Page> {
+  const page = await openStorePage(stack, 'S05', 'Palm Grocery', { storage: { [StorageKeys.fcmToken]: 'push-token-e2e' } });
+  await waitForHomeBelow(page, stack);
+  await page.evaluate(async () => {
+    const hooks = window.__TOBBIN_TEST__;
+    hooks.vendors.messaging.setPermission(1);
+    hooks.vendors.messaging.setToken('push-token-e2e');
+    const answer = await hooks.catalogue.CatalogServices.contentSearchNew({ type: 'super_category', page: 1, 'f[store_code]': 'S05' });
+    const store = answer.data.results.find((element) => element.type === 'storeModule') as unknown as Parameters<typeof hooks.notifyMeProbe.mount>[0];
+    await hooks.notifyMeProbe.mount(store);
+  });
+  return page;
+}
+
+/** Withdraws the store's notice, so that the row offers its button again. */
+async function withdrawNotice(page: Page): Promise<void> {
+  await page.evaluate(() => window.__TOBBIN_TEST__.shell.dispatch({ type: 'SET_STORE_PN', data: { data_source_id: 'S05', should_send_notification: false } }));
+  await page.getByRole('button', { name: 'Notify Me' }).waitFor();
+}
+
 describe('the store page and the category listing under every fault', () => {
   it("the store page's content", async () => {
     const CONTENT = '/api/catalog/v2/content/search';
@@ -154,24 +191,17 @@ describe('the store page and the category listing under every fault', () => {
     const ADD = '/api/shop/v1/session/add-product';
     const products = ['S01-P002', 'S01-P003', 'S01-P004', 'S01-P005', 'S01-P007'];
     const page = await openListing(stack, 'S01', 'fruits_vegetables', { clock: 'installed' });
-    const press = async (p: Page, productCode: string) => {
-      await card(p, productCode).getByRole('button', { name: 'Add one more' }).first().click();
-      await basketSettled(p);
-      await p.clock.fastForward(600);
-      await basketSettled(p);
-    };
-    await press(page, 'S01-P001');
-    const lines = async (p: Page) => ((await basket(p))?.products ?? []).map((line) => `${line.productCode}x${line.qty}`).sort();
+    await addOne(page, 'S01-P001');
     const kind: RequestKind = {
       name: "adding from a listing's product card",
       method: 'POST',
       path: ADD,
-      send: (p, round) => press(p, products[round] ?? 'S01-P002'),
+      send: (p, round) => addOne(p, products[round] ?? 'S01-P002'),
       shown: (p, fault) => expectDialog(p, messageFor(fault)),
       // The basket comes back from the server as it was.
       kept: lines,
       recovered: async (p, round) => {
-        await press(p, products[round] ?? 'S01-P002');
+        await addOne(p, products[round] ?? 'S01-P002');
         await waitUntil(() => lines(p), (shownLines) => shownLines.includes(`${products[round] ?? 'S01-P002'}x1`), 'the added line');
       },
     };
@@ -182,23 +212,17 @@ describe('the store page and the category listing under every fault', () => {
     const CREATE = '/api/shop/v1/session/create';
     const products = ['S01-P001', 'S01-P002', 'S01-P003', 'S01-P004', 'S01-P005'];
     const page = await openListing(stack, 'S01', 'fruits_vegetables', { clock: 'installed' });
-    const press = async (p: Page, productCode: string) => {
-      await card(p, productCode).getByRole('button', { name: 'Add one more' }).first().click();
-      await basketSettled(p);
-      await p.clock.fastForward(600);
-      await basketSettled(p);
-    };
     const kind: RequestKind = {
       name: "starting a basket from a listing's product card",
       method: 'POST',
       path: CREATE,
-      send: (p, round) => press(p, products[round] ?? 'S01-P001'),
+      send: (p, round) => addOne(p, products[round] ?? 'S01-P001'),
       shown: (p, fault) => expectDialog(p, messageFor(fault)),
       // No basket was made: the bar stays away and the card offers its first add again.
       kept: async (p) => [await basket(p), await shown(p, basketCtaTestIds.basketCtaCount).count()],
       recovered: async (p, round) => {
         const productCode = products[round] ?? 'S01-P001';
-        await press(p, productCode);
+        await addOne(p, productCode);
         await waitUntil(() => basket(p), (made) => made?.products?.some((line) => line.productCode === productCode && line.qty === 1) === true, 'the new basket');
         await shown(p, basketCtaTestIds.basketCtaCount).waitFor();
         // Emptied again, so that the next fault meets a shopper without a basket.
@@ -216,11 +240,6 @@ describe('the store page and the category listing under every fault', () => {
     const EDIT = '/api/shop/v1/session/edit-product';
     const page = await openListing(stack, 'S01', 'fruits_vegetables', { clock: 'installed' });
     const apple = card(page, 'S01-P001');
-    const settle = async (p: Page) => {
-      await basketSettled(p);
-      await p.clock.fastForward(600);
-      await basketSettled(p);
-    };
     // Plus or minus on the line's stepper, opened from its count when it has folded away.
     const press = async (p: Page, button: 'plus' | 'minus') => {
       const plus = apple.getByTestId(inventoryUnitTestIds.quantitySelectorPlusButton);
@@ -230,10 +249,8 @@ describe('the store page and the category listing under every fault', () => {
       await settle(p);
     };
     // A line of two: minus edits it to one.
-    await apple.getByRole('button', { name: 'Add one more' }).first().click();
-    await settle(page);
+    await addOne(page, 'S01-P001');
     await press(page, 'plus');
-    const lines = async (p: Page) => ((await basket(p))?.products ?? []).map((line) => `${line.productCode}x${line.qty}`).sort();
     expect(await lines(page)).toEqual(['S01-P001x2']);
     const kind: RequestKind = {
       name: "changing a line from a listing's product card",
@@ -259,16 +276,7 @@ describe('the store page and the category listing under every fault', () => {
 
   it('notify-me', async () => {
     const NOTICE = '/api/customer/customer/notify-me/update';
-    const page = await openStorePage(stack, 'S05', 'Palm Grocery', { storage: { [StorageKeys.fcmToken]: 'push-token-e2e' } });
-    await waitForHomeBelow(page, stack);
-    await page.evaluate(async () => {
-      const hooks = window.__TOBBIN_TEST__;
-      hooks.vendors.messaging.setPermission(1);
-      hooks.vendors.messaging.setToken('push-token-e2e');
-      const answer = await hooks.catalogue.CatalogServices.contentSearchNew({ type: 'super_category', page: 1, 'f[store_code]': 'S05' });
-      const store = answer.data.results.find((element) => element.type === 'storeModule') as unknown as Parameters<typeof hooks.notifyMeProbe.mount>[0];
-      await hooks.notifyMeProbe.mount(store);
-    });
+    const page = await openNotifyMe();
     const press = async (p: Page) => {
       const before = await count(NOTICE);
       await p.getByRole('button', { name: 'Notify Me' }).click();
@@ -287,8 +295,7 @@ describe('the store page and the category listing under every fault', () => {
         await p.getByText('We will notify you when the store becomes available').waitFor();
         await noDialog(p);
         // Withdrawn again, so that the next fault meets the button.
-        await p.evaluate(() => window.__TOBBIN_TEST__.shell.dispatch({ type: 'SET_STORE_PN', data: { data_source_id: 'S05', should_send_notification: false } }));
-        await p.getByRole('button', { name: 'Notify Me' }).waitFor();
+        await withdrawNotice(p);
       },
     };
     await runFaultTable(stack, page, kind);
@@ -297,20 +304,7 @@ describe('the store page and the category listing under every fault', () => {
   it("notify-me's busy-store request", async () => {
     const NOTICE = '/api/customer/customer/notify-me/update';
     const BUSY = '/api/shop/store/notification/busy';
-    const page = await openStorePage(stack, 'S05', 'Palm Grocery', { storage: { [StorageKeys.fcmToken]: 'push-token-e2e' } });
-    await waitForHomeBelow(page, stack);
-    await page.evaluate(async () => {
-      const hooks = window.__TOBBIN_TEST__;
-      hooks.vendors.messaging.setPermission(1);
-      hooks.vendors.messaging.setToken('push-token-e2e');
-      const answer = await hooks.catalogue.CatalogServices.contentSearchNew({ type: 'super_category', page: 1, 'f[store_code]': 'S05' });
-      const store = answer.data.results.find((element) => element.type === 'storeModule') as unknown as Parameters<typeof hooks.notifyMeProbe.mount>[0];
-      await hooks.notifyMeProbe.mount(store);
-    });
-    const withdraw = async (p: Page) => {
-      await p.evaluate(() => window.__TOBBIN_TEST__.shell.dispatch({ type: 'SET_STORE_PN', data: { data_source_id: 'S05', should_send_notification: false } }));
-      await p.getByRole('button', { name: 'Notify Me' }).waitFor();
-    };
+    const page = await openNotifyMe();
     const press = async (p: Page) => {
       const [notices, busy] = [await count(NOTICE), await count(BUSY)];
       await p.getByRole('button', { name: 'Notify Me' }).click();
@@ -325,21 +319,21 @@ describe('the store page and the category listing under every fault', () => {
       shown: async (p) => {
         await p.getByText('We will notify you when the store becomes available').waitFor();
         await noDialog(p);
-        await withdraw(p);
+        await withdrawNotice(p);
       },
       kept: (p) => p.getByRole('button', { name: 'Notify Me' }).count(),
       // A session that ended shows only when the next request meets it; this one is not read.
       signedOut: async (p) => {
         await p.getByText('We will notify you when the store becomes available').waitFor();
         await noDialog(p);
-        await withdraw(p);
+        await withdrawNotice(p);
       },
       recovered: async (p) => {
         await press(p);
         const [last] = (await stack.requests({ method: 'POST', path: BUSY })).slice(-1);
         expect(last?.body).toEqual({ storeCode: 'S05' });
         await p.getByText('We will notify you when the store becomes available').waitFor();
-        await withdraw(p);
+        await withdrawNotice(p);
       },
     };
     await runFaultTable(stack, page, kind);

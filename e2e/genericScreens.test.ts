@@ -1,21 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { REQUEST_TIMEOUT_MS } from './harness/faults.ts';
-import type { Page } from 'playwright-core';
-import { StorageKeys, modalNames, openApp, rootNames, storedValues, testStack, waitForApp, type Fault } from './harness/index.ts';
+import { StorageKeys, modalNames, openApp, rootNames, setRoot, storedValues, testStack, waitForApp, type Fault } from './harness/index.ts';
 import { onboardingScreenTestIds } from '../src/features/account/OnboardingScreen.ids.ts';
 import { envScreenTestIds } from '../src/shell/screens/EnvScreen.ids.ts';
 import { velmorWebviewScreenTestIds } from '../src/shell/screens/VelmorWebviewScreen.ids.ts';
 
 const NO_NETWORK_TEXT = 'You have lost network connectivity. Please check your network setting.';
-
-/** Roots one screen with arguments as a link or a caller might send them, checked or not. */
-async function setRoot(page: Page, screen: string, props: Record<string, unknown> = {}): Promise<void> {
-  await page.evaluate(([name, passProps]) => {
-    const setRootScreen = window.__TOBBIN_TEST__.shell.App.setRootScreen as (id: string, args: Record<string, unknown>) => void;
-    setRootScreen(name, passProps);
-  }, [screen, props] as const);
-  await expect.poll(() => rootNames(page)).toEqual([screen]);
-}
 
 describe('generic screens: no network, environment switch, in-app web page', () => {
   const stack = testStack();

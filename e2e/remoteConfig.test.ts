@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { StorageKeys, openApp as open, overlayNames, rootNames, storedValues, testStack, waitForStartupScripts, type OpenOptions, type Stack } from './harness/index.ts';
+import { SIGN_IN_KEYS, StorageKeys, openApp as open, overlayNames, rootNames, storedValues, testStack, waitForStartupScripts, type OpenOptions, type Stack } from './harness/index.ts';
 import { bottomOverlayScreenTestIds } from '../src/foundation/screens/BottomOverlayScreen.ids.ts';
 
 const marker = (version: string) => `${StorageKeys.dialogPrompt}${version}`;
@@ -23,17 +23,6 @@ async function openApp(stack: Stack, options: { remote?: Record<string, unknown>
   const { remote, paused, ...rest } = options;
   return open(stack, { ...rest, skipSplash: false, remoteConfig: remote, clock: paused ? 'paused' : undefined });
 }
-
-/** What signing in stored, which the forced reset clears. */
-const SIGN_IN_KEYS = [
-  StorageKeys.onBoardDone,
-  StorageKeys.country,
-  StorageKeys.phoneNumberVerified,
-  StorageKeys.profileCompletion,
-  StorageKeys.userDetails,
-  StorageKeys.userInformation,
-  StorageKeys.currentLocation,
-];
 
 /** The number of fetches the app has made so far. */
 async function fetches(page: Page): Promise<number> {

@@ -12,18 +12,12 @@ import {
   enterCode,
   fullNumber,
   KNOWN_DIGITS,
-  openSignIn,
+  openCodeScreen,
   requestCode,
   waitForTop,
 } from './harness/signin.ts';
 
 const WHO_AM_I = '/api/customer/auth/whoami';
-
-async function codeScreen(stack: Parameters<typeof openSignIn>[0], digits: string): Promise<Page> {
-  const page = await openSignIn(stack, { language: 'en' });
-  await requestCode(page, digits);
-  return page;
-}
 
 /** What a failed ending of the sign-in leaves: the number on the code screen, and the phone not verified. */
 async function codeScreenKept(page: Page): Promise<unknown> {
@@ -52,7 +46,7 @@ describe('the end of the sign-in under every fault', () => {
         await waitForTabs(p);
       },
     };
-    await runFaultTable(stack, () => codeScreen(stack, KNOWN_DIGITS), login);
+    await runFaultTable(stack, () => openCodeScreen(stack, KNOWN_DIGITS), login);
   });
 
   it("a known customer's who-am-I: the dialog, and a new code for the number then gets in", async () => {
@@ -76,6 +70,6 @@ describe('the end of the sign-in under every fault', () => {
         await waitForTabs(p);
       },
     };
-    await runFaultTable(stack, () => codeScreen(stack, KNOWN_DIGITS), whoAmI);
+    await runFaultTable(stack, () => openCodeScreen(stack, KNOWN_DIGITS), whoAmI);
   });
 });

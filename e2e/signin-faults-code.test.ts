@@ -15,8 +15,8 @@ import {
   enterCode,
   fullNumber,
   KNOWN_DIGITS,
+  openCodeScreen,
   openSignIn,
-  requestCode,
   typeNumber,
   waitForTop,
 } from './harness/signin.ts';
@@ -59,11 +59,7 @@ describe('the code steps under every fault', () => {
   });
 
   it('checking the code: the error under the boxes, which empty, and the code then goes through', async () => {
-    const open = async () => {
-      const page = await openSignIn(stack, { language: 'en' });
-      await requestCode(page, KNOWN_DIGITS);
-      return page;
-    };
+    const open = () => openCodeScreen(stack, KNOWN_DIGITS);
     const shownUnderBoxes = async (p: Page, fault: FaultName) => {
       await codeScreenSettled(p);
       await expect.poll(() => codeError(p), { timeout: 10_000 }).toBe(inlineMessage(fault));

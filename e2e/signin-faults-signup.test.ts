@@ -9,25 +9,18 @@ import {
   DEV_ONE_TIME_CODE,
   enterCode,
   NEW_DIGITS,
-  openSignIn,
-  requestCode,
+  openCodeScreen,
   waitForTop,
 } from './harness/signin.ts';
 
 const WHO_AM_I = '/api/customer/auth/whoami';
 
-async function codeScreen(stack: Parameters<typeof openSignIn>[0], digits: string): Promise<Page> {
-  const page = await openSignIn(stack, { language: 'en' });
-  await requestCode(page, digits);
-  return page;
-}
-
 /** A number nobody has an account for: each page signs up a customer of its own. */
 let newNumbers = 0;
 const nextNewDigits = () => `${NEW_DIGITS.slice(0, 3)}${String(100000 + (newNumbers += 1)).slice(1)}0`;
 
-async function signUpForm(stack: Parameters<typeof openSignIn>[0]): Promise<Page> {
-  const page = await codeScreen(stack, nextNewDigits());
+async function signUpForm(stack: Parameters<typeof openCodeScreen>[0]): Promise<Page> {
+  const page = await openCodeScreen(stack, nextNewDigits());
   await enterCode(page, DEV_ONE_TIME_CODE);
   await waitForTop(page, 'tobbin.SignUpProfileScreen');
   const ids = editProfileScreenTestIds;

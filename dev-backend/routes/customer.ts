@@ -16,6 +16,7 @@ import {
   nextAddressIds,
   rememberAddress,
   removeCustomer,
+  signedInCustomer,
   usedVerification,
   verificationOf,
   whoAmIOf,
@@ -25,8 +26,8 @@ import {
   type Verification,
 } from '../customers.ts';
 import { catalogOf } from '../catalog.ts';
-import { createSession, customerCodeOf, endSession, identityOf, refuseStaleSession } from '../identity.ts';
-import { ok, refuse, refuseWith, routes, say, unauthorizedBody, type Ask, type Body, type Lang, type Texts } from '../preamble.ts';
+import { createSession, endSession, identityOf, refuseStaleSession } from '../identity.ts';
+import { ok, refuse, routes, say, type Ask, type Body, type Lang, type Texts } from '../preamble.ts';
 
 /**
  * Customer API (CustomerApiClient, base /api/customer/): one-time-code sign-in, sign-up and log-in (which set
@@ -49,7 +50,6 @@ const texts = {
   hasAccount: { en: 'An account already exists for this number.', ar: 'يوجد حساب لهذا الرقم بالفعل.' },
   name: { en: 'Please enter your first name.', ar: 'يرجى إدخال اسمك الأول.' },
   email: { en: 'Please enter a valid e-mail address.', ar: 'يرجى إدخال بريد إلكتروني صحيح.' },
-  signIn: { en: 'Please login again.', ar: 'يرجى تسجيل الدخول مرة أخرى.' },
   noAddress: { en: 'We could not find this address.', ar: 'لم نتمكن من العثور على هذا العنوان.' },
   position: { en: 'Please choose the location on the map again.', ar: 'يرجى اختيار الموقع على الخريطة مرة أخرى.' },
   addressName: { en: 'Please give the address a name.', ar: 'يرجى إعطاء العنوان اسمًا.' },
@@ -93,14 +93,7 @@ export function register(app: FastifyInstance, state: BackendState): void {
     customersOf(state);
   });
 
-  /** The signed-in customer; 401 when the session has expired or there is none. */
-  const signedIn = ({ req, lang }: Ask): Customer => {
-    refuseStaleSession(state, req);
-    const code = customerCodeOf(state, req);
-    const known = code ? customersOf(state).byCode.get(code) : undefined;
-    if (!known) refuseWith(401, unauthorizedBody(say(texts.signIn, lang)));
-    return known;
-  };
+  const signedIn = (ask: Ask): Customer => signedInCustomer(state, ask);
 
   const tokenDetails = (): TokenDetails => ({ access_token: randomUUID(), token_type: 'Bearer', expires_in: 3600 });
 

@@ -44,6 +44,17 @@ export function deliveryAddress(signedIn: DevSession): Address | undefined {
   return addresses.find((a) => a.addressKey === signedIn.customer.customerInfo?.selectedAddressKey) ?? addresses[0];
 }
 
+/** What a sign-in stores on the phone, beside the persisted state: signing out or a reset clears them. */
+export const SIGN_IN_KEYS = [
+  StorageKeys.onBoardDone,
+  StorageKeys.country,
+  StorageKeys.phoneNumberVerified,
+  StorageKeys.profileCompletion,
+  StorageKeys.userDetails,
+  StorageKeys.userInformation,
+  StorageKeys.currentLocation,
+];
+
 export function customerStorage(signedIn: DevSession): Record<string, string> {
   const info = signedIn.customer.customerInfo ?? {};
   const address = deliveryAddress(signedIn);

@@ -32,7 +32,7 @@
 // A colour-contrast finding may be excepted only where the design fixes the colours; say which in the reason.
 // The page's content security policy holds in every test: a refused script, style, picture, connection or frame fails
 // it (`allowPolicyViolations` on `openApp` for a test that checks a refusal).
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { Options, ScreenNode, StackNode } from '../../src/platform/navigation/index.ts';
 import type { AppAction } from '../../src/state/ActionTypes.ts';
@@ -40,7 +40,7 @@ import type { RootState } from '../../src/state/store.ts';
 import { customerStorage, guestStorage, SEEDED_CUSTOMER, StorageKeys, type AppStateName } from './appStates.ts';
 import { startStack, type PageOptions, type Stack } from './stack.ts';
 
-export { GUEST_LOCATION, SEEDED_CUSTOMER, StorageKeys, deliveryAddress, persistedRoot, type AppStateName } from './appStates.ts';
+export { GUEST_LOCATION, SEEDED_CUSTOMER, SIGN_IN_KEYS, StorageKeys, deliveryAddress, persistedRoot, type AppStateName } from './appStates.ts';
 export { VIEWPORT, type Fault, type LoggedRequest, type PageOptions, type Stack } from './stack.ts';
 export { expectAccessible, type AccessibleOptions } from './accessibility.ts';
 
@@ -247,6 +247,18 @@ export async function rootNames(page: Page): Promise<string[]> {
   const tree = await navigation(page);
   if (tree.kind === 'tabs') return tree.stacks.map((stack) => stack.map((screen) => screen.name).join('>'));
   return tree.screens.map((screen) => screen.name);
+}
+
+/**
+ * Roots one screen with its arguments, as a caller of `setRootScreen` would (unchecked, as a link may send them), and
+ * waits until it is the root.
+ */
+export async function setRoot(page: Page, screen: string, props: Record<string, unknown> = {}): Promise<void> {
+  await page.evaluate(([name, passProps]) => {
+    const setRootScreen = window.__TOBBIN_TEST__.shell.App.setRootScreen as (id: string, args: Record<string, unknown>) => void;
+    setRootScreen(name, passProps);
+  }, [screen, props] as const);
+  await expect.poll(() => rootNames(page)).toEqual([screen]);
 }
 
 /** The screen names of each open modal, flattened. */

@@ -65,6 +65,13 @@ export async function requestCode(page: Page, digits: string): Promise<void> {
   await codeBox(page, 0).waitFor();
 }
 
+/** Opens the sign-in in English and asks for a code for the digits: the page is left on the code screen. */
+export async function openCodeScreen(stack: Stack, digits: string): Promise<Page> {
+  const page = await openSignIn(stack, { language: 'en' });
+  await requestCode(page, digits);
+  return page;
+}
+
 export const codeBox = (page: Page, at: number) => byTestId(page, `${verifyPhoneNumberScreenTestIds.verifyPhoneNumberScreenCodeBox}${at}`);
 
 /**

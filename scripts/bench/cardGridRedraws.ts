@@ -1,12 +1,10 @@
 // Bench figure: in a grid of 200 product cards, one plus redraws the touched card, the basket bar and the tab
 // badge, and no other card. The page (cardGrid.tsx) counts commits with React Profilers in a build with React's
 // profiling bundle; the tab badge counts as the badge layer's merges of the basket tab's options.
-import { execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import type { Browser } from 'playwright-core';
 import type { Figure } from './figure.ts';
-import { startServer } from '../../dev-backend/server.ts';
-import { startStaticServer } from '../static-server.ts';
+import { withProfiledPage } from './profiledPage.ts';
 
 const CONFIG = fileURLToPath(new URL('./vite.cardGrid.config.ts', import.meta.url));
 const OUT_DIR = fileURLToPath(new URL('../../dist-bench', import.meta.url));
@@ -26,13 +24,7 @@ export interface CardGridFigure {
 }
 
 export async function measureCardGridRedraws(browser: Browser): Promise<CardGridFigure> {
-  execFileSync('npx', ['vite', 'build', '--config', CONFIG, '--logLevel', 'warn'], { stdio: 'inherit' });
-  const backend = await startServer(0);
-  const web = await startStaticServer(OUT_DIR, backend.url);
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  try {
-    const page = await context.newPage();
-    await page.goto(`${web.url}/scripts/bench/cardGrid.html`);
+  return withProfiledPage(browser, { config: CONFIG, outDir: OUT_DIR, path: '/scripts/bench/cardGrid.html' }, async (page) => {
     await page.waitForFunction(() => window.__bench?.ready === true, undefined, { timeout: 30_000 });
     const card = page.locator(`[data-testid="inventoryUnit.${TOUCHED}"]`);
     await card.waitFor();
@@ -55,11 +47,7 @@ export async function measureCardGridRedraws(browser: Browser): Promise<CardGrid
     const touched = counts.cards[TOUCHED] ?? 0;
     const others = Object.entries(counts.cards).filter(([code]) => code !== TOUCHED).reduce((sum, [, n]) => sum + n, 0);
     return { cards, touched, others, bar: counts.bar, badgeMerges: counts.badgeMerges, overlays: counts.overlays };
-  } finally {
-    await context.close();
-    web.server.close();
-    await backend.app.close();
-  }
+  });
 }
 
 let measured: Promise<CardGridFigure> | undefined;

@@ -2,12 +2,10 @@
 // trailing debounce) and draws the suggestion list's rows once for its answer. The page (searchTyping.tsx) counts the
 // list's and each row's commits with React Profilers in a build with React's profiling bundle; the back end's request
 // log counts the requests.
-import { execFileSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import type { Browser } from 'playwright-core';
 import type { Figure } from './figure.ts';
-import { startServer } from '../../dev-backend/server.ts';
-import { startStaticServer } from '../static-server.ts';
+import { withProfiledPage } from './profiledPage.ts';
 
 const CONFIG = fileURLToPath(new URL('./vite.searchTyping.config.ts', import.meta.url));
 const OUT_DIR = fileURLToPath(new URL('../../dist-bench/search', import.meta.url));
@@ -29,13 +27,7 @@ export interface SearchTypingFigure {
 }
 
 export async function measureSearchTyping(browser: Browser): Promise<SearchTypingFigure> {
-  execFileSync('npx', ['vite', 'build', '--config', CONFIG, '--logLevel', 'warn'], { stdio: 'inherit' });
-  const backend = await startServer(0);
-  const web = await startStaticServer(OUT_DIR, backend.url);
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  try {
-    const page = await context.newPage();
-    await page.goto(`${web.url}/scripts/bench/searchTyping.html`);
+  return withProfiledPage(browser, { config: CONFIG, outDir: OUT_DIR, path: '/scripts/bench/searchTyping.html' }, async (page, backendUrl) => {
     await page.waitForFunction(() => window.__searchBench?.ready === true, undefined, { timeout: 30_000 });
     const field = page.locator('[data-testid="platformSearchField"]');
     await field.click();
@@ -45,16 +37,12 @@ export async function measureSearchTyping(browser: Browser): Promise<SearchTypin
     // Anything the debounce or the answer could still bring.
     await page.waitForTimeout(1200);
     const counts = await page.evaluate(() => window.__searchBench!.counts());
-    const log = (await (await fetch(`${backend.url}/__dev/requests`)).json()) as { path: string; query?: Record<string, string> }[];
+    const log = (await (await fetch(`${backendUrl}/__dev/requests`)).json()) as { path: string; query?: Record<string, string> }[];
     const requests = log.filter((entry) => entry.path === SUGGEST_PATH).map((entry) => entry.query?.q ?? '');
     const rowDraws = Object.values(counts.rowDraws);
     const mostRowDraws = Math.max(0, ...rowDraws);
     return { requests, listDrawsBefore: counts.listDrawsBefore, listDrawsWithAnswer: counts.listDrawsWithAnswer, rows: rowDraws.length, mostRowDraws };
-  } finally {
-    await context.close();
-    web.server.close();
-    await backend.app.close();
-  }
+  });
 }
 
 let measured: Promise<SearchTypingFigure> | undefined;

@@ -7,7 +7,7 @@ import type { Navigator } from '../../shell/Navigator';
 import { ColorPalette } from '../../theme/ColorPalette';
 import { Metrics } from '../../theme/Metrics';
 import { carouselBannerTap } from './bannerTaps';
-import { BANNER_ADVANCE_MS, scrollDirection } from './BannerSwiper';
+import { BANNER_ADVANCE_MS, scrollDirection } from './useSwiperPages';
 import { layoutNumber, readBanners, type BannerItem, type ContentModule } from './HomeCard';
 import { bannerCarouselTestIds } from './HomeModuleList.ids';
 

@@ -1,18 +1,15 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollViewInstance } from 'react-native';
+import { memo, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import TemplatedImage from '../../foundation/images/TemplatedImage';
 import { i18n } from '../../foundation/i18n';
 import { useAppDispatch } from '../../state/hooks';
 import type { Navigator } from '../../shell/Navigator';
 import { ColorPalette } from '../../theme/ColorPalette';
-import { isRTL } from '../../theme/Direction';
 import { Metrics } from '../../theme/Metrics';
 import { swiperBannerTap } from './bannerTaps';
 import { layoutNumber, readBanners, type BannerItem, type ContentModule } from './HomeCard';
 import { bannerSwiperTestIds } from './HomeModuleList.ids';
-
-/** How often the pages advance by themselves. */
-export const BANNER_ADVANCE_MS = 3000;
+import { useSwiperPages } from './useSwiperPages';
 
 export interface BannerSwiperProps {
   module: ContentModule;
@@ -23,17 +20,11 @@ export interface BannerSwiperProps {
 
 const metrics = new Metrics();
 
-/** A right-to-left strip scrolls towards negative offsets from its start at the right. */
-export const scrollDirection = (): number => (isRTL() ? -1 : 1);
-
 /** A paged swiper of banners with pagination dots; the banners are those it was first shown with. */
 function BannerSwiper({ module, navigator, autoPlay = false, isGuest = false }: BannerSwiperProps) {
   const dispatch = useAppDispatch();
   // The banners as first shown: a later change of the module's banners is not drawn.
   const [processedData] = useState<BannerItem[]>(() => readBanners(module));
-  const [active, setActive] = useState(0);
-  const activeRef = useRef(0);
-  const scroller = useRef<ScrollViewInstance>(null);
   const count = processedData.length;
   const perView = layoutNumber(module.numPerView, 1, true);
   const pageWidth = metrics.screenWidth() / perView;
@@ -42,26 +33,7 @@ function BannerSwiper({ module, navigator, autoPlay = false, isGuest = false }: 
   const bottom = layoutNumber(module.outerSpacing?.bottom, 0);
   const pictureWidth = pageWidth - inner * 2;
 
-  useEffect(() => {
-    if (!autoPlay || count < 2) return undefined;
-    const timer = setInterval(() => {
-      const next = (activeRef.current + 1) % count;
-      activeRef.current = next;
-      setActive(next);
-      scroller.current?.scrollTo({ x: scrollDirection() * next * pageWidth, animated: true });
-    }, BANNER_ADVANCE_MS);
-    return () => clearInterval(timer);
-  }, [autoPlay, count, pageWidth]);
-
-  const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const index = Math.round((scrollDirection() * event.nativeEvent.contentOffset.x) / pageWidth);
-      if (index < 0 || index >= count) return;
-      activeRef.current = index;
-      setActive(index);
-    },
-    [pageWidth, count],
-  );
+  const { active, scroller, onScroll } = useSwiperPages(count, pageWidth, autoPlay);
 
   if (count === 0) return null;
   return (

@@ -1,13 +1,5 @@
 import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
-import {
-  Animated,
-  Dimensions,
-  ScrollView,
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 import { AnalyticsEvent } from '../../core/AnalyticsEvent';
 import { BrazeAnalytics, BrazeEvent } from '../../core/BrazeAnalytics';
 import { CrashAnalytics } from '../../core/CrashAnalytics';
@@ -55,6 +47,7 @@ import HomeSkeleton from './HomeSkeleton';
 import { checkPermission, createNotificationListeners, registerAppWithFCM } from './homePush';
 import { installHomeWidgets } from './homeWidgets';
 import { PendingApprovalBanner } from './PendingApprovalBanner';
+import { useFixedHeaderScroll } from './useFixedHeaderScroll';
 
 installHomeWidgets();
 
@@ -64,9 +57,7 @@ export type HomeScreenProps = ScreenPropsOf<'tobbin.HomeScreen'> & { navigator: 
 export const ORDER_POLL_MS = 5000;
 /** Scroll offset past which the compact header shows. */
 export const COMPACT_HEADER_OFFSET = 50;
-const FADE_IN_MS = 300;
-const FADE_OUT_MS = 225;
-const linear = (progress: number): number => progress;
+const HOME_HEADER = { offset: COMPACT_HEADER_OFFSET, fadeInMs: 300, fadeOutMs: 225 };
 const SOURCE = 'HomeScreen';
 
 const EMPTY_CARDS: readonly HomeCard[] = [];
@@ -106,16 +97,12 @@ export default function HomeScreen({ navigator, ref }: HomeScreenProps) {
   const currentOrder = useAppSelector(selectCurrentOrder);
   const showRetryPrompt = useAppSelector(selectShowRetryPrompt);
 
-  const [headerIsFixed, setHeaderIsFixed] = useState(false);
-  const [bounces, setBounces] = useState(false);
+  const { fade, headerIsFixed, bounces, onScroll: handleScroll } = useFixedHeaderScroll(HOME_HEADER);
   const [noAddress, setNoAddress] = useState(false);
   const [enableAutoPlay, setEnableAutoPlay] = useState(true);
   const [orderDetails, setOrderDetails] = useState<CurrentOrderDetails | undefined>(undefined);
   const [adjustmentRequests, setAdjustmentRequests] = useState<AdjustmentRequest[] | undefined>(undefined);
 
-  const fade = useRef(new Animated.Value(0)).current;
-  const fixed = useRef(false);
-  const bouncing = useRef(false);
   const stopScreenRefreshOnce = useRef(false);
   const pollTimer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   const pollInFlight = useRef(false);
@@ -323,27 +310,6 @@ export default function HomeScreen({ navigator, ref }: HomeScreenProps) {
     previousRedirectId.current = redirectId;
     handleRedirect();
   }, [redirectId, handleRedirect]);
-
-  const handleScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const y = event.nativeEvent.contentOffset.y;
-      if (y > COMPACT_HEADER_OFFSET && !fixed.current) {
-        fixed.current = true;
-        setHeaderIsFixed(true);
-        Animated.timing(fade, { toValue: 1, duration: FADE_IN_MS, easing: linear, useNativeDriver: false }).start();
-      } else if (y < COMPACT_HEADER_OFFSET && fixed.current) {
-        fixed.current = false;
-        setHeaderIsFixed(false);
-        Animated.timing(fade, { toValue: 0, duration: FADE_OUT_MS, easing: linear, useNativeDriver: false }).start();
-      }
-      const shouldBounce = y >= Dimensions.get('window').height / 3;
-      if (shouldBounce !== bouncing.current) {
-        bouncing.current = shouldBounce;
-        setBounces(shouldBounce);
-      }
-    },
-    [fade],
-  );
 
   const changeAddress = useCallback(() => {
     if (live.current.isGuest) {

@@ -1,5 +1,5 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollViewInstance } from 'react-native';
+import { memo } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { createElement } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 import { BoldMarkupText } from '../../foundation/UiKit';
@@ -12,10 +12,10 @@ import type { StoreBannerItem, StoreScreenData } from '../../shell/screenIds';
 import { ColorPalette } from '../../theme/ColorPalette';
 import { Metrics } from '../../theme/Metrics';
 import { openInAppRoute, REFERRAL_MARKER, type BannerTapContext } from './bannerTaps';
-import { BANNER_ADVANCE_MS, scrollDirection } from './BannerSwiper';
 import { GENERIC_HEADER, TopBarButtonMode, TopBarButtons, tabsHiddenOptions } from '../../shell/navigationTables';
 import { STORE_THROTTLED } from './storeReasons';
 import { storeListingsScreenTestIds } from './StoreListModule.ids';
+import { useSwiperPages } from './useSwiperPages';
 
 export interface StoreBannerSwiperProps {
   images?: readonly StoreBannerItem[];
@@ -96,31 +96,9 @@ function StoreBannerSwiper({ images, ratio = 1, navigator, autoPlay = false, tou
   const dispatch = useAppDispatch();
   const banners = images ?? [];
   const count = banners.length;
-  const [active, setActive] = useState(0);
-  const activeRef = useRef(0);
-  const scroller = useRef<ScrollViewInstance>(null);
   const pageWidth = fullWidth ? metrics.screenWidth() : metrics.appHorizontalWidth();
 
-  useEffect(() => {
-    if (!autoPlay || count < 2) return undefined;
-    const timer = setInterval(() => {
-      const next = (activeRef.current + 1) % count;
-      activeRef.current = next;
-      setActive(next);
-      scroller.current?.scrollTo({ x: scrollDirection() * next * pageWidth, animated: true });
-    }, BANNER_ADVANCE_MS);
-    return () => clearInterval(timer);
-  }, [autoPlay, count, pageWidth]);
-
-  const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const index = Math.round((scrollDirection() * event.nativeEvent.contentOffset.x) / pageWidth);
-      if (index < 0 || index >= count) return;
-      activeRef.current = index;
-      setActive(index);
-    },
-    [pageWidth, count],
-  );
+  const { active, scroller, onScroll } = useSwiperPages(count, pageWidth, autoPlay);
 
   if (count === 0) return null;
   return (

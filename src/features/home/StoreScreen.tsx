@@ -1,13 +1,5 @@
-import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
-import {
-  Animated,
-  Dimensions,
-  ScrollView,
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, type Ref } from 'react';
+import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
 import { AnalyticsEvent } from '../../core/AnalyticsEvent';
 import { BrazeAnalytics, BrazeEvent } from '../../core/BrazeAnalytics';
 import { GoogleAnalytics } from '../../core/GoogleAnalytics';
@@ -28,14 +20,13 @@ import { CompactStoreHeader, FullStoreHeader } from './StoreHeader';
 import StorePageSkeleton from './StorePageSkeleton';
 import { storePageTestIds, storeScreenTestIds } from './StoreScreen.ids';
 import { readStorePage, storeCodeOf, storeNameOf } from './storePage';
+import { useFixedHeaderScroll } from './useFixedHeaderScroll';
 
 export type StoreScreenProps = ScreenPropsOf<'tobbin.StoreScreen'> & { navigator: Navigator; ref?: Ref<LifecycleScreen> };
 
 /** Scroll offset past which the compact header is fixed over the page. */
 export const HEADER_FIX_OFFSET = 160;
-const FADE_IN_MS = 400;
-const FADE_OUT_MS = 300;
-const linear = (progress: number): number => progress;
+const STORE_HEADER = { offset: HEADER_FIX_OFFSET, fadeInMs: 400, fadeOutMs: 300, tracksCompact: true };
 /** "Shop By Category": the same English text in both languages. */
 export const SHOP_BY_CATEGORY = 'Shop By Category';
 
@@ -74,12 +65,7 @@ export default function StoreScreen({ data, from, module, navigator, ref }: Stor
   const remainingAmount = useAppSelector((state) => state.Cart.cartData?.remaining_amount ?? 0);
   const basketLoading = useAppSelector((state) => state.Cart.isLoading);
 
-  const [headerIsFixed, setHeaderIsFixed] = useState(false);
-  const [compactShown, setCompactShown] = useState(false);
-  const [bounces, setBounces] = useState(false);
-  const fade = useRef(new Animated.Value(0)).current;
-  const fixed = useRef(false);
-  const bouncing = useRef(false);
+  const { fade, headerIsFixed, compactShown, bounces, onScroll } = useFixedHeaderScroll(STORE_HEADER);
 
   // What the handlers registered at the first show read when they run later.
   const current = useRef({ storeCode, storeName, module, isCartStore });
@@ -121,30 +107,6 @@ export default function StoreScreen({ data, from, module, navigator, ref }: Stor
     // Once per page: the first show's steps use the arguments it was opened with.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const y = event.nativeEvent.contentOffset.y;
-      if (y > HEADER_FIX_OFFSET && !fixed.current) {
-        fixed.current = true;
-        setHeaderIsFixed(true);
-        setCompactShown(true);
-        Animated.timing(fade, { toValue: 1, duration: FADE_IN_MS, easing: linear, useNativeDriver: false }).start();
-      } else if (y < HEADER_FIX_OFFSET && fixed.current) {
-        fixed.current = false;
-        setHeaderIsFixed(false);
-        Animated.timing(fade, { toValue: 0, duration: FADE_OUT_MS, easing: linear, useNativeDriver: false }).start(({ finished }) => {
-          if (finished && !fixed.current) setCompactShown(false);
-        });
-      }
-      const shouldBounce = y >= Dimensions.get('window').height / 3;
-      if (shouldBounce !== bouncing.current) {
-        bouncing.current = shouldBounce;
-        setBounces(shouldBounce);
-      }
-    },
-    [fade],
-  );
 
   const onBack = useCallback(() => void navigator.pop(), [navigator]);
   const onSearch = useCallback(() => {

@@ -1,34 +1,20 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { installFakeViewport, restoreViewport, type FakeViewport } from '../../platform/keyboard/testing/fakeViewport';
 import BottomCta from './BottomCta';
 import KeyboardAvoidingView from './KeyboardAvoidingView';
 
-class FakeViewport extends EventTarget {
-  height = 844;
-  offsetTop = 0;
-  scale = 1;
-}
-
 let viewport: FakeViewport;
-const original = Object.getOwnPropertyDescriptor(window, 'visualViewport');
 
 function keyboard(height: number) {
-  act(() => {
-    viewport.height = 844 - height;
-    viewport.dispatchEvent(new Event('resize'));
-  });
+  act(() => viewport.resizeTo(844 - height));
 }
 
 beforeEach(() => {
-  viewport = new FakeViewport();
-  Object.defineProperty(window, 'visualViewport', { configurable: true, get: () => viewport });
-  Object.defineProperty(window, 'innerHeight', { configurable: true, value: 844 });
+  viewport = installFakeViewport();
 });
 
-afterEach(() => {
-  if (original) Object.defineProperty(window, 'visualViewport', original);
-  else Reflect.deleteProperty(window, 'visualViewport');
-});
+afterEach(restoreViewport);
 
 const bottomOf = (element: HTMLElement, side: 'marginBottom' | 'paddingBottom') => getComputedStyle(element)[side];
 

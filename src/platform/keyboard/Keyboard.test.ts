@@ -1,31 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Keyboard, type KeyboardEventName } from './index';
-
-/** A visual viewport the test moves: the keyboard is the window height less its height. */
-class FakeViewport extends EventTarget {
-  height = 844;
-  offsetTop = 0;
-  scale = 1;
-  resizeTo(height: number, scale = 1) {
-    this.height = height;
-    this.scale = scale;
-    this.dispatchEvent(new Event('resize'));
-  }
-}
+import { installFakeViewport, restoreViewport, type FakeViewport } from './testing/fakeViewport';
 
 let viewport: FakeViewport;
-const original = Object.getOwnPropertyDescriptor(window, 'visualViewport');
 
 beforeEach(() => {
-  viewport = new FakeViewport();
-  Object.defineProperty(window, 'visualViewport', { configurable: true, get: () => viewport });
-  Object.defineProperty(window, 'innerHeight', { configurable: true, value: 844 });
+  viewport = installFakeViewport();
 });
 
-afterEach(() => {
-  if (original) Object.defineProperty(window, 'visualViewport', original);
-  else Reflect.deleteProperty(window, 'visualViewport');
-});
+afterEach(restoreViewport);
 
 const NAMES: KeyboardEventName[] = ['keyboardWillShow', 'keyboardDidShow', 'keyboardWillHide', 'keyboardDidHide', 'keyboardDidChangeFrame'];
 

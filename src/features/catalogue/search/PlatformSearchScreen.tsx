@@ -21,16 +21,15 @@ import {
 } from '../../../state/actions/SuggestionSearchActions';
 import type { GlobalSearchRequest } from '../../../state/actions/GlobalSearchActions';
 import { useAppDispatch, useAppSelector } from '../../../state/hooks';
-import { getBasketItemCountSelector, getDefaultHomeScreenAddressSelector, isGuestSelector } from '../../../state/selectors';
+import { getDefaultHomeScreenAddressSelector, isGuestSelector } from '../../../state/selectors';
 import type { AppStore, RootState } from '../../../state/store';
 import { ColorPalette } from '../../../theme/ColorPalette';
 import { useStore } from 'react-redux';
-import { BasketCta, basketScreenTestIds } from '../../basket';
 import { SearchStoreItemsList, type ListDeliveryPoint } from '../SearchStoreItemsList';
 import { drawableRows } from '../storeRows';
 import { resultFigures, selectResultCounts } from './resultFigures';
 import { KeyboardDismissArea } from './KeyboardDismissArea';
-import { openBasket } from './openBasket';
+import { SearchBasketBar } from './SearchBasketBar';
 import { platformSearchScreenTestIds } from './PlatformSearchScreen.ids';
 import { ResultTabs, type ResultRoute } from './ResultTabs';
 import { SearchStoresList } from './SearchStoresList';
@@ -67,9 +66,6 @@ export function resultRoutes(counts: { products: number; stores: number }): Resu
 }
 
 const selectIsLoading = (state: RootState) => state.GlobalSearch.isLoading;
-const selectCartLoading = (state: RootState) => state.Cart.isLoading;
-const selectRemaining = (state: RootState) => state.Cart.cartData?.remaining_amount ?? 0;
-const selectOrderTotal = (state: RootState) => state.Cart.cartData?.orderTotal;
 
 /**
  * The search tab: a search bar whose suggestions (matching stores and categories) show from two characters on;
@@ -87,10 +83,6 @@ export default function PlatformSearchScreen({ navigator }: Props) {
 
   const isSearchLoading = useAppSelector(selectIsLoading);
   const counts = useAppSelector(selectResultCounts);
-  const cartLoading = useAppSelector(selectCartLoading);
-  const basketCount = useAppSelector(getBasketItemCountSelector);
-  const remaining = useAppSelector(selectRemaining);
-  const orderTotal = useAppSelector(selectOrderTotal);
   const deliveryPoint = useAppSelector(getDefaultHomeScreenAddressSelector) as ListDeliveryPoint | null;
   const pointId = deliveryPointId(deliveryPoint);
 
@@ -310,16 +302,7 @@ export default function PlatformSearchScreen({ navigator }: Props) {
         testID={platformSearchScreenTestIds.platformSearchField}
       />
       <View style={styles.body}>{body}</View>
-      {basketCount > 0 ? (
-        <BasketCta
-          basketTotal={orderTotal}
-          disabled={cartLoading}
-          remainingMinAmount={remaining}
-          navigator={navigator}
-          action={() => openBasket(navigator, { componentMountedAs: 'screen', from: 'StoreScreen' }, 'Basket')}
-          testID={basketScreenTestIds.basketScreenRedirectButton}
-        />
-      ) : null}
+      <SearchBasketBar navigator={navigator} />
     </View>
   );
 }

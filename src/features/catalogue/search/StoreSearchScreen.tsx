@@ -18,12 +18,11 @@ import {
   storeSearchTermChanged,
 } from '../../../state/actions/StoreSearchActions';
 import { useAppDispatch, useAppSelector } from '../../../state/hooks';
-import { getBasketItemCountSelector, getDefaultHomeScreenAddressSelector } from '../../../state/selectors';
+import { getDefaultHomeScreenAddressSelector } from '../../../state/selectors';
 import type { AppStore, RootState } from '../../../state/store';
 import { ColorPalette } from '../../../theme/ColorPalette';
-import { BasketCta, basketScreenTestIds } from '../../basket';
 import { KeyboardDismissArea } from './KeyboardDismissArea';
-import { openBasket } from './openBasket';
+import { SearchBasketBar } from './SearchBasketBar';
 import { StoreSearchResultsGrid } from './StoreSearchResultsGrid';
 import { storeSearchScreenTestIds } from './StoreSearchScreen.ids';
 import { StoreSuggestionList } from './StoreSuggestionList';
@@ -45,9 +44,6 @@ const selectItems = (state: RootState) => state.StoreSearchCatalogue.items;
 const selectSuggestionLoading = (state: RootState) => state.StoreSearchCatalogue.isSuggestionLoading;
 const selectPageLoading = (state: RootState) => state.StoreSearchCatalogue.isPageLoading;
 const selectError = (state: RootState) => state.StoreSearchCatalogue.isError;
-const selectCartLoading = (state: RootState) => state.Cart.isLoading;
-const selectRemaining = (state: RootState) => state.Cart.cartData?.remaining_amount ?? 0;
-const selectOrderTotal = (state: RootState) => state.Cart.cartData?.orderTotal;
 const selectPageStore = (state: RootState) => state.Store;
 
 /**
@@ -71,10 +67,6 @@ export default function StoreSearchScreen({ navigator, data }: Props) {
   const isSuggestionLoading = useAppSelector(selectSuggestionLoading);
   const isPageLoading = useAppSelector(selectPageLoading);
   const isError = useAppSelector(selectError);
-  const cartLoading = useAppSelector(selectCartLoading);
-  const basketCount = useAppSelector(getBasketItemCountSelector);
-  const remaining = useAppSelector(selectRemaining);
-  const orderTotal = useAppSelector(selectOrderTotal);
 
   const field = useRef<TextInputInstance | null>(null);
   /** Set once this screen has asked for products: the held products are then its own. */
@@ -231,16 +223,7 @@ export default function StoreSearchScreen({ navigator, data }: Props) {
       />
       <View style={styles.body}>{body}</View>
       <Toast bottomOffset={220} />
-      {basketCount > 0 ? (
-        <BasketCta
-          basketTotal={orderTotal}
-          disabled={cartLoading}
-          remainingMinAmount={remaining}
-          navigator={navigator}
-          action={() => openBasket(navigator, { componentMountedAs: 'screen', from: 'StoreScreen' }, 'Basket')}
-          testID={basketScreenTestIds.basketScreenRedirectButton}
-        />
-      ) : null}
+      <SearchBasketBar navigator={navigator} />
     </View>
   );
 }
