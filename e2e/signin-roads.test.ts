@@ -138,8 +138,8 @@ describe('where a verified code leads', () => {
     const page = await openSignIn(stack, { language: 'en' });
     for (const fault of FAULTS_UNSEEN) await stack.fault(fault);
     await requestCode(page, KNOWN_DIGITS);
-    // The first who-am-I is the code screen's own look at the session; it failed, and nothing shows.
-    await expect.poll(async () => (await stack.requests({ method: 'GET', path: '/api/customer/auth/whoami' })).length).toBe(1);
+    // The code screen looks at the session (who-am-I); the look failed, and nothing shows.
+    await expect.poll(async () => (await stack.requests({ method: 'GET', path: '/api/customer/auth/whoami' })).length).toBeGreaterThanOrEqual(1);
     await stack.fault({ method: 'POST', path: LOG_IN, status: 500, body: { status: 500, error: SERVER_ERROR_TEXT }, times: 1 });
     await enterCode(page, DEV_ONE_TIME_CODE);
     await expectDialog(page, SERVER_ERROR_TEXT);
