@@ -1,0 +1,8 @@
+/** Test ids of one store's products within a collection. */
+export const collectionsStoreScreenTestIds = {
+  collectionsStoreScreenMainView: 'collectionsStoreScreenMainView',
+  collectionsStoreScreenBack: 'collectionsStoreScreenBack',
+  collectionsStoreScreenTitle: 'collectionsStoreScreenTitle',
+  collectionsStoreScreenStore: 'collectionsStoreScreenStore',
+  collectionsStoreSkeleton: 'collectionsStoreSkeleton',
+} as const;
