@@ -1,0 +1,98 @@
+import { describe, expect, it } from 'vitest';
+import { bannerCarouselTestIds } from '../src/features/home/HomeModuleList.ids.ts';
+import { searchStoreItemsListTestIds } from '../src/features/catalogue/SearchStoreItemsList.ids.ts';
+import { exclusiveListingScreenTestIds } from '../src/features/home/ExclusiveListingScreen.ids.ts';
+import { basketCtaTestIds } from '../src/features/basket/BasketCta.ids.ts';
+import { appState, openApp, testStack, waitUntil } from './harness/index.ts';
+import { waitForHome } from './harness/home.ts';
+import { basket, basketRequests, basketSettled, card, homeStack, shown } from './harness/catalogue.ts';
+import { collectionList, collectionPages, collectionRows, collectionScreen, offerGrid, offerPages, openOfferGrid, scrollToEnd } from './harness/collections.ts';
+
+const stack = testStack();
+
+const END_TEXT = 'Not feeling any of these? Try broadening your search.';
+
+describe('a collection opened from a home banner', () => {
+  it('loads its stores, pages to the last of them, ends with its end text, and leaves the search results empty when closed', async () => {
+    const page = await openApp(stack, { as: 'customer', language: 'en', wait: 'tabs' });
+    await waitForHome(page);
+    await shown(page, bannerCarouselTestIds.bannerCarouselItem).first().click();
+    await collectionScreen(page).waitFor({ timeout: 15_000 });
+    const { top } = await homeStack(page);
+    expect(JSON.stringify(top)).toContain('weekly-deals');
+
+    await waitUntil(() => collectionRows(page), (rows) => rows.length === 20, 'the first page of stores');
+    expect(await collectionPages(stack, 'weekly-deals')).toEqual(['1/20']);
+    const firstRow = collectionScreen(page).getByTestId(searchStoreItemsListTestIds.searchStoreRow).first();
+    await firstRow.getByTestId(searchStoreItemsListTestIds.searchStoreRowName).waitFor();
+    expect(await collectionScreen(page).getByText(END_TEXT).count()).toBe(0);
+
+    // The end of the list asks for the second and last page, once.
+    await waitUntil(
+      async () => {
+        await scrollToEnd(collectionList(page));
+        return collectionRows(page);
+      },
+      (rows) => rows.length === 22,
+      'the second page of stores',
+    );
+    await collectionScreen(page).getByText(END_TEXT).waitFor();
+    await scrollToEnd(collectionList(page));
+    expect(await collectionPages(stack, 'weekly-deals')).toEqual(['1/20', '2/20']);
+    expect(new Set(await collectionRows(page)).size).toBe(22);
+
+    await page.evaluate(() => window.__TOBBIN_TEST__.shell.pressBack());
+    await waitUntil(() => homeStack(page), (s) => !s.names.includes('tobbin.CollectionsScreen'), 'the collection closed');
+    expect((await appState(page)).GlobalSearch.items).toEqual([]);
+  });
+
+  it('opens a store row into that store’s listing of the collection', async () => {
+    const page = await openApp(stack, { as: 'customer', language: 'en', path: '/?screen=collection&collection_key=weekly-deals&collection_name=Weekly%20Deals' });
+    await collectionScreen(page).waitFor({ timeout: 15_000 });
+    await collectionScreen(page).getByTestId(searchStoreItemsListTestIds.searchStoreRowHeader).first().click();
+    await waitUntil(() => homeStack(page), (s) => s.names.at(-1) === 'tobbin.CategoryListingScreen', 'the listing of the store');
+    expect((await homeStack(page)).top).toMatchObject({ category: 'all', collectionKey: 'weekly-deals' });
+  });
+});
+
+describe('the offer grid behind a store’s offers', () => {
+  it('fills two cards a row, pages to the last page, and adds to the basket with the bar of its own screen', async () => {
+    const page = await openOfferGrid(stack, { clock: 'installed' });
+    const grid = offerGrid(page);
+    await card(page, 'S01-P002').waitFor();
+    const rows = grid.getByTestId(exclusiveListingScreenTestIds.exclusiveListingRow);
+    await expect.poll(() => rows.count()).toBe(4);
+    // Two cards side by side.
+    const [left, right] = await Promise.all([card(page, 'S01-P002').boundingBox(), card(page, 'S01-P004').boundingBox()]);
+    expect(Math.abs((left?.y ?? 0) - (right?.y ?? 1))).toBeLessThan(2);
+    expect(right?.x ?? 0).toBeGreaterThan((left?.x ?? 0) + (left?.width ?? 0) - 1);
+
+    for (const pages of [2, 3]) {
+      await waitUntil(
+        async () => {
+          await scrollToEnd(grid.getByTestId(exclusiveListingScreenTestIds.exclusiveListingGrid));
+          return offerPages(stack);
+        },
+        (asked) => asked.length === pages,
+        `offer page ${pages}`,
+      );
+    }
+    await expect.poll(() => rows.count()).toBe(9);
+    await scrollToEnd(grid.getByTestId(exclusiveListingScreenTestIds.exclusiveListingGrid));
+    expect(await offerPages(stack)).toEqual(['S01:1', 'S01:2', 'S01:3']);
+    await card(page, 'S01-P064').waitFor();
+
+    expect(await grid.getByText('View Basket').count()).toBe(0);
+    await card(page, 'S01-P064').getByRole('button', { name: 'Add one more' }).first().click();
+    await basketSettled(page);
+    await page.clock.fastForward(600);
+    await basketSettled(page);
+    expect(await basketRequests(stack)).toEqual([{ kind: 'create', body: { storeCode: 'S01', storeVersion: 3, productCode: 'S01-P064' } }]);
+    expect((await basket(page))?.products?.map((line) => line.productCode)).toEqual(['S01-P064']);
+    await grid.getByText('View Basket').waitFor();
+    expect(await grid.getByTestId(basketCtaTestIds.basketCtaCount).innerText()).toBe('1 item');
+    await grid.getByText('View Basket').click();
+    await waitUntil(() => homeStack(page), (s) => s.names.at(-1) === 'tobbin.BasketScreen', 'the basket');
+    expect((await homeStack(page)).top).toEqual({ data: { componentMountedAs: 'screen', from: 'CategoryListingScreen' } });
+  });
+});
