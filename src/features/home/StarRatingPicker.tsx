@@ -25,7 +25,7 @@ function Star({ picture }: { picture: StarPicture }) {
 function StarRatingPickerView({ onStarSelected }: StarRatingPickerProps) {
   const [rating, setRating] = useState(0);
   return (
-    <View style={styles.row}>
+    <View style={styles.row} role="radiogroup" aria-label={i18n.t('experienceRating:title')}>
       {PLACES.map((place) => {
         const chosen = place <= rating;
         return (
@@ -35,9 +35,9 @@ function StarRatingPickerView({ onStarSelected }: StarRatingPickerProps) {
               setRating(place);
               onStarSelected(place);
             }}
-            accessibilityRole="button"
-            accessibilityLabel={i18n.t('experienceRating:starButton', { rating: place })}
-            accessibilityState={{ selected: chosen }}
+            role="radio"
+            aria-checked={place === rating}
+            aria-label={i18n.t('experienceRating:starButton', { rating: place })}
             style={[styles.star, chosen ? { backgroundColor: starTintOf(rating) } : styles.unchosen]}
             testID={`${appRatingOverlayTestIds.appRatingStar}.${place}`}
           >
