@@ -3,12 +3,19 @@ import { bannerCarouselTestIds } from '../src/features/home/HomeModuleList.ids.t
 import { searchStoreItemsListTestIds } from '../src/features/catalogue/SearchStoreItemsList.ids.ts';
 import { exclusiveListingScreenTestIds } from '../src/features/home/ExclusiveListingScreen.ids.ts';
 import { basketCtaTestIds } from '../src/features/basket/BasketCta.ids.ts';
-import { appState, openApp, testStack, waitUntil } from './harness/index.ts';
+import { appState, expectAccessible, navigation, openApp, pushScreen, testStack, waitUntil } from './harness/index.ts';
+import { collectionsStoreScreenTestIds } from '../src/features/home/CollectionsStoreScreen.ids.ts';
 import { waitForHome } from './harness/home.ts';
 import { basket, basketRequests, basketSettled, card, homeStack, shown } from './harness/catalogue.ts';
 import { collectionList, collectionPages, collectionRows, collectionScreen, offerGrid, offerPages, openOfferGrid, scrollToEnd } from './harness/collections.ts';
 
 const stack = testStack();
+
+/** Colours the product card fixes, as the other product screens' checks except them. */
+const CARD_COLOURS = {
+  '[data-testid="orderTotalOriginalPrice"]': 'the struck-through old price is grey (#B0B0B0)',
+  '[data-testid="inventoryUnitStatusLabel"]': 'the low-stock label is in the warning red (#f14141)',
+};
 
 const END_TEXT = 'Not feeling any of these? Try broadening your search.';
 
@@ -94,5 +101,45 @@ describe('the offer grid behind a store’s offers', () => {
     await grid.getByText('View Basket').click();
     await waitUntil(() => homeStack(page), (s) => s.names.at(-1) === 'tobbin.BasketScreen', 'the basket');
     expect((await homeStack(page)).top).toEqual({ data: { componentMountedAs: 'screen', from: 'CategoryListingScreen' } });
+  });
+});
+
+describe('one store of a collection, opened by its id', () => {
+  it('shows the back arrow, the collection’s name, the store and its product types of the collection', async () => {
+    const page = await openApp(stack, { as: 'customer', language: 'en', wait: 'tabs' });
+    await waitForHome(page);
+    const home = (await navigation(page)).stacks[0]?.[0]?.id ?? '';
+    await pushScreen(page, home, {
+      name: 'tobbin.CollectionsStoreScreen',
+      passProps: { data: { associated_id: 'S01', associated_name: 'Fresh Basket Market', collectionName: 'Weekly Deals', department: 'Supermarket' } },
+    });
+    const screen = shown(page, collectionsStoreScreenTestIds.collectionsStoreScreenMainView);
+    await screen.waitFor({ timeout: 15_000 });
+    expect(await screen.getByTestId(collectionsStoreScreenTestIds.collectionsStoreScreenTitle).innerText()).toBe('Weekly Deals');
+    await screen.getByTestId(collectionsStoreScreenTestIds.collectionsStoreScreenStore).getByText('Fresh Basket Market').waitFor();
+    await screen.getByRole('tab').first().waitFor();
+    const loads = (await stack.requests({ path: '/api/catalog/v1/store/S01/all' })).map((request) => request.query);
+    expect(loads[0]).toMatchObject({ collection_key: 'Weekly Deals', page: '1' });
+    const events = await page.evaluate(() => window.__TOBBIN_TEST__.vendors.analytics.eventsNamed('landing_store_home_screen').map((event) => event.params));
+    expect(events).toContainEqual({ merchant_name: 'Fresh Basket Market', list_name: 'Supermarket' });
+    await screen.getByRole('button', { name: 'Back' }).click();
+    await waitUntil(() => homeStack(page), (s) => s.names.at(-1) === 'tobbin.HomeScreen', 'home again');
+  });
+});
+
+describe('the collection and offer screens in both languages', () => {
+  it.each(['en', 'ar'] as const)('are accessible in %s', async (language) => {
+    const page = await openApp(stack, { as: 'customer', language, path: '/?screen=collection&collection_key=weekly-deals&collection_name=Weekly%20Deals' });
+    await collectionScreen(page).getByTestId(searchStoreItemsListTestIds.searchStoreRowName).first().waitFor({ timeout: 15_000 });
+    await expectAccessible(page, { include: '[data-testid="collectionsScreenMainView"]', exceptColourContrastFor: CARD_COLOURS });
+    if (language === 'ar') expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+
+    const grid = await openOfferGrid(stack, { language });
+    await card(grid, 'S01-P002').waitFor();
+    await expectAccessible(grid, { include: '[data-testid="exclusiveListingScreenMainView"]', exceptColourContrastFor: CARD_COLOURS });
+    // The second card of a row stands to the left of the first in Arabic.
+    const [first, second] = await Promise.all([card(grid, 'S01-P002').boundingBox(), card(grid, 'S01-P004').boundingBox()]);
+    if (language === 'ar') expect(first?.x ?? 0).toBeGreaterThan(second?.x ?? 0);
+    else expect(first?.x ?? 1).toBeLessThan(second?.x ?? 0);
   });
 });

@@ -12,6 +12,7 @@ import { genericHeaderTitle, tabsHiddenOptions, TopBarButtonMode, TopBarButtons 
 import type { Options } from '../../platform/navigation';
 import type { ScreenPropsOf } from '../../shell/screenIds';
 import type { LifecycleScreen } from '../../shell/withScreenLifecycle';
+import { AlertControl } from '../../services/AlertControl';
 import { getCategoryDetails, setStoreDetails } from '../../state/actions/StoreActions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import type { RootState } from '../../state/store';
@@ -98,6 +99,7 @@ function CollectionsStoreScreen({ navigator, data, module, ref }: CollectionsSto
   const routes = useMemo(() => routesOf(entries, COLLECTION_CATEGORY, collectionName || undefined), [entries, collectionName]);
   const [loading, setLoading] = useState(false);
   const [loaded, setLoaded] = useState(false);
+  const [failed, setFailed] = useState(false);
   const live = useRef(true);
 
   const refresh = useCallback(
@@ -106,10 +108,12 @@ function CollectionsStoreScreen({ navigator, data, module, ref }: CollectionsSto
       if (!silent) setLoading(true);
       void dispatch(
         getCategoryDetails({ store_id: storeId, super_category: COLLECTION_CATEGORY, collectionKey: collectionName || undefined, page: 1, limit: PAGE_SIZE }),
-      ).then(() => {
+      ).then((outcome) => {
         if (!live.current) return;
         setLoading(false);
         setLoaded(true);
+        setFailed(outcome.error !== undefined);
+        if (outcome.error !== undefined) void AlertControl.showApiError(outcome.error);
       });
     },
     [dispatch, storeId, collectionName],
@@ -158,6 +162,7 @@ function CollectionsStoreScreen({ navigator, data, module, ref }: CollectionsSto
   const storeShown = loaded && storeRecord && textOf(storeRecord.storeCode) === storeId ? storeRecord : undefined;
   let body;
   if (loading || (!loaded && storeId !== '')) body = <CollectionsStoreSkeleton />;
+  else if (failed) body = <Empty type="api" ctaAction={() => refresh()} />;
   else if (routes.length > 0)
     body = (
       <ProductTypeTabs
