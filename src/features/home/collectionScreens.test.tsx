@@ -102,7 +102,11 @@ describe('the app rating sheet', () => {
       </Provider>,
     );
   }
-  const tap = (testId: string) => act(() => fireEvent.click(screen.getByTestId(testId)));
+  const tap = (testId: string): void => {
+    act(() => {
+      fireEvent.click(screen.getByTestId(testId));
+    });
+  };
   const starFills = () => screen.getAllByRole('radio').map((star) => star.querySelector('path')?.getAttribute('fill'));
 
   it('tints as many stars as the rating, in the colour of the rating', () => {
@@ -131,11 +135,13 @@ describe('the app rating sheet', () => {
     mountSheet();
     tap(`${ids.appRatingStar}.2`);
     tap(`${ids.appRatingTag}.5`);
-    act(() => fireEvent.change(screen.getByTestId(ids.appRatingFreeText), { target: { value: 'Late' } }));
+    act(() => {
+      fireEvent.change(screen.getByTestId(ids.appRatingFreeText), { target: { value: 'Late' } });
+    });
     tap(`${ids.appRatingStar}.5`);
     expect(screen.queryByTestId(ids.appRatingForm)).toBeNull();
     tap(`${ids.appRatingStar}.2`);
-    expect((screen.getByTestId(ids.appRatingFreeText) as HTMLTextAreaElement).value).toBe('Late');
+    expect(screen.getByTestId<HTMLTextAreaElement>(ids.appRatingFreeText).value).toBe('Late');
     expect(screen.getByTestId(`${ids.appRatingTag}.5`).getAttribute('aria-checked')).toBe('true');
   });
 
@@ -144,7 +150,9 @@ describe('the app rating sheet', () => {
     const dismiss = vi.spyOn(OverlayControl, 'dismissOverlay').mockImplementation(() => undefined);
     const view = mountSheet();
     tap(`${ids.appRatingStar}.2`);
-    act(() => fireEvent.click(screen.getByText('Submit Your Feedback')));
+    act(() => {
+      fireEvent.click(screen.getByText('Submit Your Feedback'));
+    });
     expect(screen.getByText('Oh no!')).toBeTruthy();
     expect(screen.getByText('We will look into this.')).toBeTruthy();
     await act(async () => {
