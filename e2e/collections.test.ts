@@ -105,8 +105,8 @@ describe('the offer grid behind a store’s offers', () => {
 });
 
 describe('one store of a collection, opened by its id', () => {
-  it('shows the back arrow, the collection’s name, the store and its product types of the collection', async () => {
-    const page = await openApp(stack, { as: 'customer', language: 'en', wait: 'tabs' });
+  it.each(['en', 'ar'] as const)('shows the back arrow, the collection’s name, the store and its product types of the collection (%s)', async (language) => {
+    const page = await openApp(stack, { as: 'customer', language, wait: 'tabs' });
     await waitForHome(page);
     const home = (await navigation(page)).stacks[0]?.[0]?.id ?? '';
     await pushScreen(page, home, {
@@ -118,6 +118,15 @@ describe('one store of a collection, opened by its id', () => {
     expect(await screen.getByTestId(collectionsStoreScreenTestIds.collectionsStoreScreenTitle).innerText()).toBe('Weekly Deals');
     await screen.getByTestId(collectionsStoreScreenTestIds.collectionsStoreScreenStore).getByText('Fresh Basket Market').waitFor();
     await screen.getByRole('tab').first().waitFor();
+    await expectAccessible(page, {
+      include: `[data-testid="${collectionsStoreScreenTestIds.collectionsStoreScreenMainView}"]`,
+      exceptColourContrastFor: {
+        ...CARD_COLOURS,
+        '[role="tab"]': 'the selected product type is in the brand orange (#FF5F0F)',
+        [`[data-testid="${collectionsStoreScreenTestIds.collectionsStoreScreenEstimate}"]`]: 'the delivery estimate is in the brand orange (#FF5F0F)',
+      },
+    });
+    if (language === 'ar') return;
     const loads = (await stack.requests({ path: '/api/catalog/v1/store/S01/all' })).map((request) => request.query);
     expect(loads[0]).toMatchObject({ collection_key: 'Weekly Deals', page: '1' });
     const events = await page.evaluate(() => window.__TOBBIN_TEST__.vendors.analytics.eventsNamed('landing_store_home_screen').map((event) => event.params));

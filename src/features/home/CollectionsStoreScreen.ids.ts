@@ -4,5 +4,6 @@ export const collectionsStoreScreenTestIds = {
   collectionsStoreScreenBack: 'collectionsStoreScreenBack',
   collectionsStoreScreenTitle: 'collectionsStoreScreenTitle',
   collectionsStoreScreenStore: 'collectionsStoreScreenStore',
+  collectionsStoreScreenEstimate: 'collectionsStoreScreenEstimate',
   collectionsStoreSkeleton: 'collectionsStoreSkeleton',
 } as const;

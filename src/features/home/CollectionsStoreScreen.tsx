@@ -82,7 +82,11 @@ function StoreLines({ store, name }: { store: Record<string, unknown>; name: str
           </Text>
         ) : null}
       </View>
-      {eta ? <DeliveryEstimateTag estimate={eta} size="small" serviceable={open} /> : null}
+      {eta ? (
+        <View testID={collectionsStoreScreenTestIds.collectionsStoreScreenEstimate}>
+          <DeliveryEstimateTag estimate={eta} size="small" serviceable={open} />
+        </View>
+      ) : null}
     </View>
   );
 }
