@@ -28,8 +28,17 @@ export async function measureCardGridRedraws(browser: Browser): Promise<CardGrid
     await page.waitForFunction(() => window.__bench?.ready === true, undefined, { timeout: 30_000 });
     const card = page.locator(`[data-testid="inventoryUnit.${TOUCHED}"]`);
     await card.waitFor();
-    // Let the first drawing and the pictures settle, then count from the plus on.
-    await page.waitForTimeout(1000);
+    // Let the first drawing and the pictures settle (a quiet half second with no commit at all; pictures arrive late
+    // on a busy machine), then count from the plus on.
+    for (let tries = 0; tries < 30; tries += 1) {
+      await page.evaluate(() => window.__bench?.reset());
+      await page.waitForTimeout(500);
+      const settled = await page.evaluate(() => {
+        const counts = window.__bench!.counts();
+        return Object.values(counts.cards).every((n) => n === 0) && counts.bar === 0;
+      });
+      if (settled) break;
+    }
     const cards = await page.locator('[data-testid^="inventoryUnit."]').count();
     await page.evaluate(() => window.__bench?.reset());
     await card.locator('[data-testid="benchPlus"]').click();
