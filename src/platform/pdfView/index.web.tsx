@@ -6,6 +6,7 @@ import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Settings } from '../Settings';
+import { removeLocalFile, saveLocalFile } from '../localFiles';
 import { recordLoaded } from './recorder';
 import type { PdfViewProps } from './types';
 
@@ -66,7 +67,7 @@ export function PdfView({ source, onLoadComplete, onError, style, testID, access
         const blob = await fetchDocument(uri, controller.signal);
         const data = new Uint8Array(await blob.arrayBuffer());
         if (!live()) return;
-        fileAddress = URL.createObjectURL(blob);
+        fileAddress = saveLocalFile(blob);
         document = await getDocument({ data, isEvalSupported: false }).promise;
         if (!live()) return;
         const drawn = await drawPages(document, element, accessibilityLabel, live);
@@ -81,7 +82,7 @@ export function PdfView({ source, onLoadComplete, onError, style, testID, access
       controller.abort();
       void document?.destroy();
       element.replaceChildren();
-      if (fileAddress) URL.revokeObjectURL(fileAddress);
+      if (fileAddress) removeLocalFile(fileAddress);
     };
   }, [uri, accessibilityLabel]);
   return (

@@ -1,3 +1,4 @@
+import { readLocalFile } from '../localFiles';
 import type { ShareContent, ShareRecorder, ShareResult, ShareStatic, SharedFile } from './types';
 
 export type { ShareContent, ShareRecorder, ShareResult, ShareStatic, SharedFile } from './types';
@@ -17,8 +18,8 @@ function localAddress(url: string): string {
 
 /** Hands a local file on: the share sheet when the browser can share files, else a download under its name. */
 async function shareFile(content: ShareContent & { url: string }): Promise<ShareResult> {
-  const response = await fetch(localAddress(content.url));
-  const blob = await response.blob();
+  const blob = readLocalFile(localAddress(content.url));
+  if (!blob) throw new Error('Share: no such file');
   const type = content.type ?? blob.type;
   const filename = content.filename ?? 'file';
   const file = new File([blob], filename, { type });
@@ -38,6 +39,7 @@ async function shareFile(content: ShareContent & { url: string }): Promise<Share
   const link = document.createElement('a');
   const address = URL.createObjectURL(file);
   link.href = address;
+  link.hidden = true;
   link.download = filename;
   link.rel = 'noopener';
   document.body.appendChild(link);
