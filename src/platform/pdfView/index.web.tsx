@@ -20,7 +20,10 @@ const MAX_PAGES = 20;
 
 async function fetchDocument(uri: string, signal: AbortSignal): Promise<Blob> {
   const response = await fetch(uri, { credentials: 'same-origin', signal: AbortSignal.any([signal, AbortSignal.timeout(Settings.requestTimeoutMs)]) });
-  if (!response.ok) throw new Error(`PDF: HTTP ${response.status}`);
+  if (!response.ok) {
+    const body: unknown = await response.json().catch(() => undefined);
+    throw Object.assign(new Error(`PDF: HTTP ${response.status}`), { response: { status: response.status, data: body } });
+  }
   const blob = await response.blob();
   return blob.type === 'application/pdf' ? blob : new Blob([blob], { type: 'application/pdf' });
 }

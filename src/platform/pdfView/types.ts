@@ -10,6 +10,7 @@ export interface PdfViewProps {
   source: PdfSource;
   /** Once the whole document has loaded: its pages and the path of its local copy. */
   onLoadComplete?: (numberOfPages: number, filePath: string) => void;
+  /** A failed load; a refusal of the server carries `response` {status, data} as an HTTP client's error does. */
   onError?: (error: unknown) => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;

@@ -76,14 +76,21 @@ export default function OrderDetailsScreen({ navigator, order: given, showSubscr
     }
   }, [isOld, orderNr]);
 
+  // Registered once per screen: a new navigator record for the same screen (the wrapper draws again) is no new
+  // appearance.
+  const navigatorRef = useRef(navigator);
+  navigatorRef.current = navigator;
+  const loadRef = useRef(loadTracking);
+  loadRef.current = loadTracking;
+  const componentId = navigator.componentId;
   useEffect(() => {
     live.current = true;
-    const handle = navigator.onAppear(() => void loadTracking());
+    const handle = navigatorRef.current.onAppear(() => void loadRef.current());
     return () => {
       live.current = false;
       handle.remove();
     };
-  }, [navigator, loadTracking]);
+  }, [componentId]);
 
   const onPaymentReviewTimeout = useCallback(() => {
     if (timedOut.current) return;

@@ -9,6 +9,7 @@ import { Share } from '../../../platform/share';
 import { BlockCtaButton, Text } from '../../../foundation/UiKit';
 import TopBar from '../../../foundation/kit/TopBar';
 import { i18n } from '../../../foundation/i18n';
+import { AlertControl } from '../../../services/AlertControl';
 import type { ScreenPropsOf } from '../../../shell/screenIds';
 import { ColorPalette } from '../../../theme/ColorPalette';
 import { Metrics } from '../../../theme/Metrics';
@@ -38,6 +39,8 @@ export default function PDFViewerScreen({ url, orderId }: Props) {
   const onLoadComplete = useCallback((_pages: number, path: string) => setFilePath(path), []);
   const onError = useCallback((error: unknown) => {
     setFailed(true);
+    // An expired session takes the app's one way: the sign-in dialog.
+    if ((error as { response?: { status?: number } } | null)?.response?.status === 401) void AlertControl.showApiError(error);
     CrashAnalytics.captureExceptionWithBreadcrumb(SOURCE, 'PdfView -> onError', error);
   }, []);
   const retry = useCallback(() => {

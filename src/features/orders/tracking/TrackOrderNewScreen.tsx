@@ -278,8 +278,13 @@ export default function TrackOrderNewScreen({ navigator, data }: Props) {
     } catch (error) {
       const body = errorBody(error);
       store.set({ cancellable: body.error_code !== REFUSED_TOO_LATE, cancellationInProgress: false, showCancelModal: false });
-      later(typeof body.error_message === 'string' && body.error_message !== '' ? body.error_message : MODIFIED_ORDER_MESSAGE);
       CrashAnalytics.captureExceptionWithBreadcrumb('TrackOrderNew', 'cancelOrder -> OrderServices.cancelOrder', error);
+      // An expired session takes the app's one way: the sign-in dialog.
+      if ((error as { response?: { status?: number } } | null)?.response?.status === 401) {
+        void AlertControl.showApiError(error);
+        return;
+      }
+      later(typeof body.error_message === 'string' && body.error_message !== '' ? body.error_message : MODIFIED_ORDER_MESSAGE);
     }
   }, [store, orderId, polls, navigator, later]);
 
