@@ -37,14 +37,14 @@ type Props = ScreenPropsOf<'tobbin.OrderDetailsScreen'>;
 function Fact({ label, value, testID, onPress }: { label: string; value: string; testID: string; onPress?: () => void }) {
   const body = (
     <>
-      <Text color="medium">{label}</Text>
+      <Text>{label}</Text>
       <Text weight="semibold" testID={testID}>
         {value}
       </Text>
     </>
   );
   return onPress ? (
-    <Pressable style={styles.fact} onPress={onPress} accessibilityRole="button" accessibilityLabel={`${label} ${value}`}>
+    <Pressable style={styles.fact} onPress={onPress} accessibilityRole="button">
       {body}
     </Pressable>
   ) : (

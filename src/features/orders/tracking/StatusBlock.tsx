@@ -36,7 +36,7 @@ function StatusBlock({ customerStatusCode, trackingStatus, showDetails, withDesc
       <View style={styles.rule} />
       <OrderProgressBar orderStatus={trackingStatus} />
       {withDescription ? (
-        <Text color="medium" testID={ids.trackOrderStatusDescription}>
+        <Text testID={ids.trackOrderStatusDescription}>
           {title}
         </Text>
       ) : null}

@@ -99,21 +99,21 @@ const StatusView = memo(function StatusView({ store, navigator, user, showDetail
         </View>
         <View style={styles.card}>
           <View style={styles.fact}>
-            <Text color="medium">{i18n.t('orderStatus:placedLabel')}</Text>
+            <Text>{i18n.t('orderStatus:placedLabel')}</Text>
             <Text weight="semibold" testID={ids.trackOrderPlacedAt}>
               {DateUtils.convertTimeStamp(order?.createdAt, PLACED_PATTERN)}
             </Text>
           </View>
           {tracking?.address ? (
             <View style={styles.fact}>
-              <Text color="medium">{i18n.t('orderDetails:deliveryAddress')}</Text>
+              <Text>{i18n.t('orderDetails:deliveryAddress')}</Text>
               <Text weight="semibold" testID={ids.trackOrderAddress}>
                 {tracking.address.description ?? ''}
               </Text>
             </View>
           ) : null}
           <View style={styles.fact}>
-            <Text color="medium">{i18n.t('orderStatus:payment')}</Text>
+            <Text>{i18n.t('orderStatus:payment')}</Text>
             <Text weight="semibold" testID={ids.trackOrderPayment}>
               {`AED ${order?.orderTotal ?? 0} by ${getPaymentMethod(order)}`}
             </Text>

@@ -104,7 +104,7 @@ const DriverRow = memo(function DriverRow({ store }: { store: TrackingStore }) {
     <View style={styles.driver} testID={ids.trackOrderDriver}>
       {name ? (
         <View style={styles.grow}>
-          <Text color="medium">Your Driver</Text>
+          <Text>Your Driver</Text>
           <Text weight="semibold" numberOfLines={1}>
             {name}
           </Text>
