@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { PNG } from 'pngjs';
-import { encode } from '@googlemaps/polyline-codec';
+import * as polylineCodec from '@googlemaps/polyline-codec';
 import type { BackendState } from '../context.ts';
 import { routes } from '../preamble.ts';
 import { routeBetween, routeMetres } from '../streets.ts';
@@ -11,6 +11,10 @@ import { routeBetween, routeMetres } from '../streets.ts';
  */
 
 const BASE = '/api/maps';
+
+// The codec reaches Node as a UMD bundle, whose functions only its default export carries; bundlers see its ES build.
+const codec = polylineCodec as typeof polylineCodec & { default?: typeof polylineCodec };
+const encode = codec.encode ?? codec.default!.encode;
 const TILE = 256;
 
 /** One plain tile: a pale ground with a road grid, the same for every position. */
