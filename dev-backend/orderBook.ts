@@ -36,6 +36,8 @@ export interface StoredOrder {
   moves?: { since: number };
   /** The store has taken the order on, though the shopper's view does not show it yet: cancelling is refused. */
   storeAccepted?: boolean;
+  /** The store has changed the order meanwhile: a cancellation is answered as not done (202). */
+  storeChanged?: boolean;
 }
 
 export interface OrderBook {
@@ -89,6 +91,7 @@ interface SeedOrder {
   reviewRequestedAgoMs?: number;
   reviewWindowMs?: number;
   storeAccepted?: boolean;
+  storeChanged?: boolean;
   estimate?: string;
 }
 
@@ -370,6 +373,7 @@ function addSeedOrder(state: BackendState, book: OrderBook, seed: SeedOrder): vo
   if (seed.priceDetails) order.price_details = seed.priceDetails;
   if (seed.idVerificationFailed) order.is_id_verification_failed = true;
   if (seed.storeAccepted) built.storeAccepted = true;
+  if (seed.storeChanged) built.storeChanged = true;
 }
 
 /** A seeded line's state, its replacement and the options the store offered. */
