@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { trackOrderScreenTestIds as ids } from '../src/features/orders/tracking/TrackOrderNewScreen.ids.ts';
 import { appState, navigation, testStack, waitUntil } from './harness/index.ts';
+import { openedLinks } from './harness/account.ts';
 import {
   DIRECTIONS,
   ORDERS,
@@ -68,6 +69,9 @@ describe('following an order', () => {
     await map.locator('path.tobbin-polyline').waitFor({ state: 'attached' });
     await expect.poll(() => map.getByTestId(ids.trackOrderEta).textContent()).toMatch(/^ETA: /);
     expect(await map.getByTestId(ids.trackOrderDriver).textContent()).toContain('Imran K.');
+    // The call button hands the rider's number to the dialler.
+    await map.getByRole('button', { name: 'Call your driver' }).click();
+    await expect.poll(async () => (await openedLinks(page)).map((link) => link.url)).toEqual(['tel:+971500000101']);
     await expect.poll(async () => (await mapFits(page)).at(-1)?.edgePadding).toEqual({ top: 80, right: 80, bottom: 80, left: 80 });
     // The home strip's estimate follows the rider answers.
     expect((await appState(page)).Orders.currentOrder).toMatchObject({ eta: expect.any(String) });

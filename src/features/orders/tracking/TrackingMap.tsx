@@ -8,6 +8,7 @@ import { Linking } from '../../../platform/linking';
 import { MapView, MapViewDirections, Marker, type DirectionsResult, type LatLng, type MapViewHandle } from '../../../platform/mapView';
 import { Platform } from '../../../platform/os';
 import { SimpleIcon, Text } from '../../../foundation/UiKit';
+import { i18n } from '../../../foundation/i18n';
 import type { Navigator } from '../../../shell/Navigator';
 import { ColorPalette } from '../../../theme/ColorPalette';
 import { Images } from '../../../theme/Images';
@@ -37,7 +38,7 @@ const selectFix = (view: { riderFix?: Point7 }) => view.riderFix;
 const DestinationMarker = memo(function DestinationMarker({ store }: { store: TrackingStore }) {
   const destination = useTrackingValue(store, selectDestination, samePoint);
   if (destination.lat === 0) return null;
-  return <Marker identifier="destination" coordinate={toDegrees(destination)} image={Images.destinationMarker()} imageSize={DESTINATION_SIZE} tracksViewChanges={false} title="Delivery address" />;
+  return <Marker identifier="destination" coordinate={toDegrees(destination)} image={Images.destinationMarker()} imageSize={DESTINATION_SIZE} tracksViewChanges={false} title={i18n.t('orderDetails:deliveryAddress')} />;
 });
 
 const TrackedRider = memo(function TrackedRider({ store }: { store: TrackingStore }) {
@@ -113,7 +114,7 @@ const DriverRow = memo(function DriverRow({ store }: { store: TrackingStore }) {
         <View style={styles.grow} />
       )}
       {phone ? (
-        <Pressable style={styles.call} onPress={call} accessibilityRole="button" accessibilityLabel={`Call ${name ?? phone}`} testID={ids.trackOrderCall}>
+        <Pressable style={styles.call} onPress={call} accessibilityRole="button" accessibilityLabel={i18n.t('orderDetails:callDriver')} testID={ids.trackOrderCall}>
           <SimpleIcon name="phone" size={scaled(18)} color={ColorPalette.white} />
         </Pressable>
       ) : null}
@@ -155,7 +156,7 @@ function TrackingMap({ store, navigator, user, showDetails, onOpenDetails }: Tra
           initialRegion={region}
           onMapReady={onMapReady}
           testID={ids.trackOrderMap}
-          accessibilityLabel="Map"
+          accessibilityLabel={i18n.t('orderDetails:trackOrder')}
         >
           <DestinationMarker store={store} />
           <RouteLine store={store} mapRef={mapRef} />
