@@ -36,6 +36,7 @@ import { categoryListScrollFigures } from './bench/categoryListScroll.ts';
 import { cardEncryptionFigures } from './bench/cardEncryption.ts';
 import { searchTypingFigures } from './bench/searchTypingRedraws.ts';
 import { homeModulesFigures } from './bench/homeModules.ts';
+import { trackingRiderFigures } from './bench/trackingRiderRedraws.ts';
 import { offerGridFigures } from './bench/offerGrid.ts';
 
 const root = resolve(import.meta.dirname, '..');
@@ -78,6 +79,7 @@ const FIGURES: Figure[] = [
   ...cardEncryptionFigures,
   ...searchTypingFigures,
   ...homeModulesFigures,
+  ...trackingRiderFigures,
   ...offerGridFigures,
 ];
 

@@ -48,8 +48,8 @@ describe('the English and Arabic sets', () => {
   it('have 48 and 47 namespaces with 602 and 599 keys', () => {
     expect(Object.keys(en).length - 1).toBe(48);
     expect(Object.keys(ar).length - 1).toBe(47);
-    expect(enKeys.size).toBe(602);
-    expect(arKeys.size).toBe(599);
+    expect(enKeys.size).toBe(604);
+    expect(arKeys.size).toBe(601);
   });
 
   it('take the same placeholders in both languages', () => {

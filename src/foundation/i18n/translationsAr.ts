@@ -383,6 +383,8 @@ export const translationsAr = {
     trackYourRider: 'تتبّع السائق',
     ownValet: 'يوصل {{merchantName}} طلبك بواسطة سائقيه',
     callStore: 'الاتصال بالمتجر',
+    callDriver: 'اتصل بالسائق',
+    yourRider: 'سائقك',
   },
   reviewOrder: {
     outOfTime: 'عذرًا! انتهى الوقت',

@@ -367,6 +367,8 @@ export const translationsEn = {
     trackYourRider: 'Track Your Rider',
     ownValet: '{{merchantName}} is using their own valet to deliver your order',
     callStore: 'Call Store',
+    callDriver: 'Call your driver',
+    yourRider: 'Your rider',
   },
   reviewOrder: {
     outOfTime: 'Oops! We’re out of time',
