@@ -3,6 +3,7 @@ import { loadSeed, type BackendState } from './context.ts';
 import { catalogOf, toStoreInfo, type StoreRecord } from './catalog.ts';
 import { toCartSession, type Cart } from './basket.ts';
 import type { Lang } from './preamble.ts';
+import { seedOrderLists } from './orderListSeeds.ts';
 
 /** Placed orders, kept per owner ("customer:<code>" or "device:<id>"), with their tracking state. */
 
@@ -73,6 +74,7 @@ export function orderBookOf(state: BackendState): OrderBook {
     const book: OrderBook = { byNr: new Map(), seq: 0, previous: new Map() };
     for (const seed of loadSeed<SeedOrder[]>('orders')) addSeedOrder(state, book, seed);
     for (const entry of loadSeed<SeedPrevious[]>('previous-orders')) book.previous.set(entry.owner, entry.orders);
+    seedOrderLists(state, (seed) => addSeedOrder(state, book, seed), book.previous, Date.now());
     return book;
   });
 }
@@ -195,7 +197,7 @@ function orderFromCart(state: BackendState, book: OrderBook, cart: Cart, options
   return stored;
 }
 
-function addSeedOrder(state: BackendState, book: OrderBook, seed: SeedOrder): void {
+function addSeedOrder(state: BackendState, book: OrderBook, seed: SeedOrder): StoredOrder {
   const cart: Cart = {
     sessionCode: 'seed',
     owner: seed.owner,
@@ -232,6 +234,7 @@ function addSeedOrder(state: BackendState, book: OrderBook, seed: SeedOrder): vo
   if (seed.invoice) order.invoice_link = '/api/static/invoices/sample-invoice.pdf';
   if (seed.priceDetails) order.price_details = seed.priceDetails;
   if (seed.idVerificationFailed) order.is_id_verification_failed = true;
+  return built;
 }
 
 

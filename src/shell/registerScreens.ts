@@ -234,7 +234,7 @@ const ROWS: { readonly [Id in ScreenId]: Row } = {
     lifecycle: false,
   }),
   'tobbin.PauseServicesScreen': onDemand('PauseServicesScreen', () => import('./screens/PauseServicesScreen'), { tab: HOME, plain: true }),
-  'tobbin.ReviewOrder': placeholder('ReviewOrderScreen', { tab: HOME, plain: true }),
+  'tobbin.ReviewOrder': onDemand('ReviewOrderScreen', () => import('../features/orders/review/ReviewOrderScreen'), { tab: HOME, plain: true }),
   'tobbin.ReferralScreen': onDemand('ReferralScreen', () => import('../features/account/ReferralScreen'), { mode: BACK }),
   'tobbin.ReferralList': onDemand('ReferralListScreen', () => import('../features/account/ReferralListScreen'), { mode: BACK, tab: MY_ACCOUNT }),
   'tobbin.BottomOverlay': onDemand('BottomOverlayScreen', () => import('../foundation/screens/BottomOverlayScreen'), { plain: true }),
