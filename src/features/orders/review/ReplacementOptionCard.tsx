@@ -73,7 +73,7 @@ function ReplacementOptionCard({ product, selected, submitReview }: ReplacementO
       <Pressable
         onPress={showDetail}
         style={[styles.image, image]}
-        accessibilityRole="imagebutton"
+        accessibilityRole="button"
         accessibilityLabel={`${shown.title} ${i18n.t('common:open')}`}
         testID={replacementTestId(replacementOptionsTestIds.optionImage, product.productCode)}
       >

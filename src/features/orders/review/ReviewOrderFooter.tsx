@@ -56,7 +56,6 @@ export default function ReviewOrderFooter({ numItems, basketTotal, action, disab
         style={[styles.button, disabled ? styles.buttonDisabled : undefined]}
         accessibilityRole="button"
         accessibilityLabel={title}
-        aria-disabled={disabled}
         testID={title}
       >
         <Text weight="extrabold" size={scaled(16)} style={disabled ? styles.labelDisabled : styles.label}>
@@ -94,7 +93,7 @@ const styles = StyleSheet.create({
   },
   buttonDisabled: { backgroundColor: ColorPalette.bgCtaDisabled },
   label: { color: ColorPalette.white },
-  labelDisabled: { color: ColorPalette.secondaryLabel },
+  labelDisabled: { color: ColorPalette.colorBody },
 });
 
 export { ReviewOrderFooter };
