@@ -216,7 +216,7 @@ const ROWS: { readonly [Id in ScreenId]: Row } = {
   'tobbin.ExclusiveListingScreen': placeholder('ExclusiveListingScreen', { mode: BACK }),
   'tobbin.OrderSuccess': placeholder('OrderSuccessScreen'),
   'tobbin.PDFViewerScreen': placeholder('PDFViewerScreen', { mode: BACK }),
-  'tobbin.ReviewReorder': placeholder('ReviewReorderScreen', { mode: BACK }),
+  'tobbin.ReviewReorder': onDemand('ReviewReorderScreen', () => import('../features/orders/ReviewReorderScreen'), { mode: BACK }),
   'tobbin.GenericHeader': onDemand('GenericHeader', () => import('../foundation/kit/GenericHeader'), {
     tab: HOME,
     plain: true,
