@@ -19,6 +19,7 @@ export const ORIGIN_SETTINGS: readonly string[] = [
   'customerApiUrl',
   'legacyOrderApiUrl',
   'mapsApiUrl',
+  'mapTilesUrl',
   'appImagesUrl',
   'imageCdnHost',
 ];

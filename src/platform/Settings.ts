@@ -11,6 +11,8 @@ export interface AppSettings {
   helpAndSupport: string;
   googleMapKey: string;
   mapsApiUrl: string;
+  /** The map's tile address, with {z}, {x} and {y} for the zoom and tile numbers. */
+  mapTilesUrl: string;
   imageCdnHost: string;
   /** Folder of the app's own pictures on the image server (the image host followed by "/zipzo/app-images/"). */
   appImagesUrl: string;

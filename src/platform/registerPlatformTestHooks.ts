@@ -2,6 +2,7 @@
 // dialog host, read and feed the remote-configuration stand-in, and read what was put on the clipboard or shared.
 import { Alert, alertRecorder } from './alert';
 import { clipboardRecorder } from './clipboard';
+import { mapViewRecorder } from './mapView/recorder';
 import { Navigation, navigationRecorder, navigationTesting } from './navigation';
 import { remoteConfigRecorder } from './remoteConfig';
 import { shareRecorder } from './share';
@@ -16,4 +17,4 @@ registerTestHook('navigation', {
   shownComponentIds: navigationTesting.shownComponentIds,
 });
 registerTestHook('remoteConfig', remoteConfigRecorder);
-registerTestHook('deviceProbe', { clipboard: clipboardRecorder, share: shareRecorder });
+registerTestHook('deviceProbe', { clipboard: clipboardRecorder, share: shareRecorder, map: mapViewRecorder });

@@ -20,6 +20,7 @@ import type { remoteConfigRecorder } from '../../platform/remoteConfig';
 import type { SecureStorage, secureStorageRecorder } from '../../platform/secureStorage';
 import type { sessionRecordingRecorder } from '../../platform/sessionRecording';
 import type { shareRecorder } from '../../platform/share';
+import type { mapViewRecorder } from '../../platform/mapView/recorder';
 import type { asyncStorageRecorder } from '../../platform/storage';
 import type { AdjustTracker } from '../../core/AdjustTracker';
 import type { GoogleAnalytics } from '../../core/GoogleAnalytics';
@@ -94,6 +95,7 @@ export interface TestHooks {
   deviceProbe: {
     clipboard: typeof clipboardRecorder;
     share: typeof shareRecorder;
+    map: typeof mapViewRecorder;
   };
 
   // --- core ---
