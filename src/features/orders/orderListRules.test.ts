@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { PreviousSystemOrder } from '../../core/records';
+import { cardOffersTracking } from './orderCards';
 import { mapOldOrders, nextPageOf, oldOrdersViewOf, ordersViewOf, showsOldOrdersButton, type OrdersViewInput } from './orderListRules';
 
 const base: OrdersViewInput = { isGuest: false, isLoading: false, currentPage: 1, totalOrders: 20, haveOldOrders: false, firstPageFailed: false };
@@ -58,6 +59,12 @@ describe('the previous-system list', () => {
     expect(order.orderNr).toBeUndefined();
     expect(order.products).toEqual([expect.objectContaining({ productCode: 'P1', name: 'Bananas', qty: 2 })]);
     expect(order.storeInfo).toMatchObject({ storeCode: 'S01', name: 'Fresh Basket' });
+  });
+
+  it('offers no tracking for a mapped order, which has no current number, whatever its state', () => {
+    const [order] = mapOldOrders([old({ order_status_code: 'picked_up' })]);
+    expect(cardOffersTracking(order, false)).toBe(false);
+    expect(cardOffersTracking({ ...order, orderNr: 'ORD-1' }, false)).toBe(true);
   });
 
   it.each([

@@ -1,0 +1,214 @@
+// The orders tab: the shopper's orders page by page, in the server's order, each as an order card; a guest is
+// invited to sign in. When the previous ordering system holds orders too, a button leads to them. The same screen,
+// opened from the delivery pass, lists the subscription orders under its own title.
+import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { BackHandler, type BackHandlerSubscription } from '../../platform/backHandler';
+import { Navigation } from '../../platform/navigation';
+import { AnalyticsEvent } from '../../core/AnalyticsEvent';
+import { GoogleAnalytics } from '../../core/GoogleAnalytics';
+import type { Order } from '../../core/records';
+import ActivityIndicator from '../../foundation/kit/ActivityIndicator';
+import Empty from '../../foundation/kit/Empty';
+import TopBar from '../../foundation/kit/TopBar';
+import { OrderServices } from '../../services/OrderServices';
+import { getOrders, resetOrders } from '../../state/actions/OrderActions';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { isGuestSelector } from '../../state/selectors';
+import { ColorPalette } from '../../theme/ColorPalette';
+import { TabIndex, tabsHiddenOptions } from '../../shell/navigationTables';
+import type { ScreenPropsOf } from '../../shell/screenIds';
+import type { LifecycleScreen } from '../../shell/withScreenLifecycle';
+import OldOrdersButton from './OldOrdersButton';
+import OrderListItem from './OrderListItem';
+import OrdersListPlaceholder from './OrdersListPlaceholder';
+import { nextPageOf, ordersViewOf, showsOldOrdersButton } from './orderListRules';
+import { ordersScreenTestIds as ids } from './OrdersScreen.ids';
+
+export { ids as ordersScreenTestIds };
+
+type OrdersScreenProps = ScreenPropsOf<'tobbin.OrdersScreen'> & { ref?: Ref<LifecycleScreen> };
+
+/** The titles, fixed English in both languages. */
+export const ORDERS_TITLE = 'Orders';
+export const SUBSCRIPTION_ORDERS_TITLE = 'Subscription History';
+
+const orderKey = (order: Order, index: number): string => order.orderRef ?? order.orderNr ?? String(index);
+
+export default function OrdersScreen({ navigator, componentId, data, ref }: OrdersScreenProps) {
+  const subscription = data?.showSubscriptionOrders === true;
+  const dispatch = useAppDispatch();
+  const isGuest = useAppSelector(isGuestSelector);
+  const orders = useAppSelector((state) => state.Orders.orders);
+  const totalOrders = useAppSelector((state) => state.Orders.totalOrders);
+  const totalPages = useAppSelector((state) => state.Orders.totalPages);
+  const currentPage = useAppSelector((state) => state.Orders.currentPage);
+  const isLoading = useAppSelector((state) => state.Orders.isLoading);
+
+  const [haveOldOrders, setHaveOldOrders] = useState(false);
+  const [firstPageFailed, setFirstPageFailed] = useState(false);
+  const mounted = useRef(true);
+  const firstAppear = useRef(true);
+  const guest = useRef(isGuest);
+  guest.current = isGuest;
+
+  const loadPage = useCallback(
+    (keep: boolean, page: number, updateCurrentPage: boolean) => {
+      void dispatch(getOrders(keep, page, updateCurrentPage, subscription)).then((arrived) => {
+        if (!mounted.current) return;
+        if (arrived) setFirstPageFailed(false);
+        else if (page === 1) setFirstPageFailed(true);
+      });
+    },
+    [dispatch, subscription],
+  );
+
+  // The title, once.
+  useEffect(() => {
+    const title = subscription ? SUBSCRIPTION_ORDERS_TITLE : ORDERS_TITLE;
+    void Promise.resolve(Navigation.mergeOptions(componentId, TopBar.options(title, !subscription))).catch(() => undefined);
+  }, [componentId, subscription]);
+
+  // Every appearance: the previous-system probe and page 1 (a signed-in shopper only), the tab's back key, the
+  // event. Every disappearance empties the list, so a return starts over.
+  useEffect(() => {
+    mounted.current = true;
+    let back: BackHandlerSubscription | null = null;
+    const stopBack = () => {
+      back?.remove();
+      back = null;
+    };
+    const appear = navigator.onAppear(() => {
+      if (!guest.current) {
+        OrderServices.tobbinOrderHistory({ page: 1, limit: 1 }).then(
+          (response) => {
+            if (mounted.current && (response.data.data.orders ?? []).length > 0) setHaveOldOrders(true);
+          },
+          () => undefined,
+        );
+        if (firstAppear.current) loadPage(false, 1, true);
+        else loadPage(true, 1, false);
+      }
+      firstAppear.current = false;
+      if (!subscription) {
+        stopBack();
+        back = BackHandler.addEventListener('hardwareBackPress', () => {
+          if (navigator.getCurrentTabIndex() !== TabIndex.ORDERS) return false;
+          void navigator.switchToTab(TabIndex.HOME);
+          return true;
+        });
+      }
+      GoogleAnalytics.logEvent(AnalyticsEvent.BottomNavBarOrdersClick);
+    });
+    const disappear = navigator.onDisappear(() => {
+      dispatch(resetOrders());
+      stopBack();
+    });
+    return () => {
+      mounted.current = false;
+      appear.remove();
+      disappear.remove();
+      stopBack();
+    };
+  }, [navigator, dispatch, loadPage, subscription]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      onForeground: () => {
+        if (!guest.current) loadPage(false, 1, true);
+      },
+    }),
+    [loadPage],
+  );
+
+  const signIn = useCallback(() => {
+    void navigator.push({ screen: 'tobbin.GuestSignInScreen', options: tabsHiddenOptions() });
+  }, [navigator]);
+
+  const openOldOrders = useCallback(() => {
+    void navigator.push({ screen: 'tobbin.OldOrdersScreen', options: tabsHiddenOptions() });
+  }, [navigator]);
+
+  const onEndReached = useCallback(() => {
+    const next = nextPageOf(totalPages, currentPage, isLoading);
+    if (next !== null) loadPage(true, next, true);
+  }, [totalPages, currentPage, isLoading, loadPage]);
+
+  const renderOrder: ListRenderItem<Order> = useCallback(
+    ({ item }) => <OrderListItem item={item} navigator={navigator} showSubscriptionOrders={subscription} />,
+    [navigator, subscription],
+  );
+
+  const view = ordersViewOf({ isGuest, isLoading, currentPage, totalOrders, haveOldOrders, firstPageFailed });
+  let body;
+  switch (view) {
+    case 'guest':
+      body = <Empty type="guestOrders" ctaAction={signIn} />;
+      break;
+    case 'placeholder':
+      body = (
+        <View testID={ids.ordersPlaceholder}>
+          <OrdersListPlaceholder />
+        </View>
+      );
+      break;
+    case 'oldOrdersOnly':
+      body = (
+        <View style={styles.padded}>
+          <OldOrdersButton onPress={openOldOrders} />
+        </View>
+      );
+      break;
+    case 'list':
+      body = (
+        <FlatList
+          data={orders}
+          keyExtractor={orderKey}
+          renderItem={renderOrder}
+          initialNumToRender={10}
+          bounces={false}
+          onEndReached={onEndReached}
+          onEndReachedThreshold={1}
+          ItemSeparatorComponent={CardGap}
+          contentContainerStyle={styles.listContent}
+          testID={ids.ordersList}
+          ListFooterComponent={
+            isLoading ? (
+              <ActivityIndicator style={styles.spinner} testID={ids.ordersListSpinner} />
+            ) : showsOldOrdersButton(haveOldOrders, totalPages, currentPage) ? (
+              <View style={styles.footerButton}>
+                <OldOrdersButton onPress={openOldOrders} />
+              </View>
+            ) : undefined
+          }
+        />
+      );
+      break;
+    case 'failed':
+      body = <Empty type="api" ctaAction={() => loadPage(false, 1, true)} />;
+      break;
+    default:
+      body = <Empty type="orders" />;
+  }
+  return (
+    <View style={styles.screen} testID={ids.ordersScreen}>
+      {body}
+    </View>
+  );
+}
+
+function CardGap() {
+  return <View style={styles.gap} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: ColorPalette.colorBgSecondary },
+  padded: { padding: 16 },
+  listContent: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 24 },
+  gap: { height: 12 },
+  spinner: { marginVertical: 16 },
+  footerButton: { marginTop: 12 },
+});
+
+export { OrdersScreen };
