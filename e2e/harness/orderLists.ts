@@ -2,7 +2,7 @@
 import type { Page } from 'playwright-core';
 import { replacementOptionsTestIds, replacementTestId } from '../../src/features/orders/review/ReplacementOptions.ids.ts';
 import { reviewOrderScreenTestIds } from '../../src/features/orders/review/ReviewOrderScreen.ids.ts';
-import { openApp, setRoot, waitUntil, type OpenOptions, type Stack } from './index.ts';
+import { navigation, openApp, setRoot, waitUntil, type OpenOptions, type ScreenSummary, type Stack } from './index.ts';
 import { waitForHome } from './home.ts';
 
 /** The customer with three pages of orders, previous-system orders and an order waiting for a review. */
@@ -64,4 +64,42 @@ export async function decideAll(page: Page): Promise<void> {
 export async function confirmReview(page: Page): Promise<void> {
   await page.getByTestId('Submit').click();
   await page.getByRole('button', { name: 'Yes', exact: true }).click();
+}
+
+/** The orders tab's stack, bottom first. */
+export async function ordersStack(page: Page): Promise<ScreenSummary[]> {
+  return (await navigation(page)).stacks[1] ?? [];
+}
+
+/** Selects the orders tab and waits for its screen. */
+export async function showOrdersTab(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: /Orders|الطلبات/ }).click();
+  await page.getByTestId('tobbin.OrdersScreen').waitFor();
+}
+
+/** Selects the home tab. */
+export async function showHomeTab(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: /Home|الرئيسية/ }).click();
+}
+
+/** The orders the Orders slice holds, by order number. */
+export function loadedOrders(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window.__TOBBIN_TEST__.shell.getState()?.Orders.orders ?? []).map((order) => order.orderNr ?? ''));
+}
+
+/** Scrolls a list (by its test id) to its end, as a shopper's swipe would. */
+export async function scrollToEnd(page: Page, testId: string): Promise<void> {
+  await page.getByTestId(testId).evaluate((node) => {
+    const scroller = [node, ...Array.from(node.querySelectorAll('*'))].find(
+      (element) => element instanceof HTMLElement && element.scrollHeight > element.clientHeight + 1 && getComputedStyle(element).overflowY !== 'visible',
+    ) as HTMLElement | undefined;
+    const target = scroller ?? (node as HTMLElement);
+    target.scrollTop = target.scrollHeight;
+    target.dispatchEvent(new Event('scroll'));
+  });
+}
+
+/** The bodies of the requests logged at a path, in order. */
+export async function bodiesAt(stack: Stack, path: string): Promise<unknown[]> {
+  return (await stack.requests({ method: 'POST', path })).map((request) => request.body);
 }

@@ -8,6 +8,7 @@ import type { Order } from '../../core/records';
 import { i18n } from '../../foundation/i18n';
 import ActivityIndicator from '../../foundation/kit/ActivityIndicator';
 import Empty from '../../foundation/kit/Empty';
+import { AlertControl } from '../../services/AlertControl';
 import { OrderServices } from '../../services/OrderServices';
 import { getOrders } from '../../state/actions/OrderActions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
@@ -21,6 +22,7 @@ import OrdersHeader from './OrdersHeader';
 import OrdersListPlaceholder from './OrdersListPlaceholder';
 import { mapOldOrders, oldOrdersViewOf } from './orderListRules';
 import { ordersScreenTestIds as ids } from './OrdersScreen.ids';
+import { isSignedOut } from './sessionExpiry';
 
 /** How many previous-system orders are asked for: the list asks for no further page. */
 export const OLD_ORDERS_LIMIT = 100;
@@ -40,12 +42,15 @@ export default function OldOrdersScreen({ navigator, ref }: OldOrdersScreenProps
   const firstAppear = useRef(true);
   const guest = useRef(isGuest);
   guest.current = isGuest;
+  // The wrapper hands a new navigator at every drawing; the handlers live on the screen's state, registered once.
+  const screen = useRef(navigator);
+  screen.current = navigator;
 
   // Every appearance: the previous-system list again (replaced only by a usable answer), then page 1 of the current
   // history, which the placeholder waits for.
   useEffect(() => {
     mounted.current = true;
-    const appear = navigator.onAppear(() => {
+    const appear = screen.current.onAppear(() => {
       const first = firstAppear.current;
       firstAppear.current = false;
       GoogleAnalytics.logEvent(AnalyticsEvent.BottomNavBarOrdersClick);
@@ -55,8 +60,10 @@ export default function OldOrdersScreen({ navigator, ref }: OldOrdersScreenProps
           const answer = await OrderServices.tobbinOrderHistory({ page: 1, limit: OLD_ORDERS_LIMIT });
           const received = answer.data.data.orders ?? [];
           if (received.length > 0 && mounted.current) setMappedOldOrders(mapOldOrders(received));
-        } catch {
-          // A failed list, or an order that cannot be shown, leaves the list as it was, without a message.
+        } catch (error) {
+          // A failed list, or an order that cannot be shown, leaves the list as it was, without a message, unless
+          // the sign-in has expired.
+          if (isSignedOut(error)) void AlertControl.showApiError(error);
         }
         if (mounted.current) void dispatch(first ? getOrders(false, 1, true) : getOrders(true, 1, false));
       })();
@@ -65,7 +72,7 @@ export default function OldOrdersScreen({ navigator, ref }: OldOrdersScreenProps
       mounted.current = false;
       appear.remove();
     };
-  }, [navigator, dispatch]);
+  }, [dispatch]);
 
   useImperativeHandle(
     ref,

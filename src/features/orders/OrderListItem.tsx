@@ -69,7 +69,6 @@ function OrderListItem({ item, navigator, showSubscriptionOrders = false }: Orde
         style={styles.head}
         onPress={openDetails}
         accessibilityRole="button"
-        accessibilityLabel={[item.storeInfo?.name, item.orderNr].filter(Boolean).join(' ')}
         testID={orderListItemTestIds.orderListItemHead}
       >
         <OrderHeader item={item} isSmall deliveryPassOrder={showSubscriptionOrders} style={styles.grow} />
@@ -87,6 +86,7 @@ function OrderListItem({ item, navigator, showSubscriptionOrders = false }: Orde
         keyExtractor={(line, index) => line.productCode ?? String(index)}
         renderItem={renderLine}
         showsHorizontalScrollIndicator={false}
+        focusable
         style={styles.strip}
         contentContainerStyle={styles.stripContent}
       />

@@ -11,6 +11,7 @@ import type { Order } from '../../core/records';
 import ActivityIndicator from '../../foundation/kit/ActivityIndicator';
 import Empty from '../../foundation/kit/Empty';
 import TopBar from '../../foundation/kit/TopBar';
+import { AlertControl } from '../../services/AlertControl';
 import { OrderServices } from '../../services/OrderServices';
 import { getOrders, resetOrders } from '../../state/actions/OrderActions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
@@ -24,6 +25,7 @@ import OrderListItem from './OrderListItem';
 import OrdersListPlaceholder from './OrdersListPlaceholder';
 import { nextPageOf, ordersViewOf, showsOldOrdersButton } from './orderListRules';
 import { ordersScreenTestIds as ids } from './OrdersScreen.ids';
+import { isSignedOut } from './sessionExpiry';
 
 export { ids as ordersScreenTestIds };
 
@@ -51,6 +53,9 @@ export default function OrdersScreen({ navigator, componentId, data, ref }: Orde
   const firstAppear = useRef(true);
   const guest = useRef(isGuest);
   guest.current = isGuest;
+  // The wrapper hands a new navigator at every drawing; the handlers live on the screen's state, registered once.
+  const screen = useRef(navigator);
+  screen.current = navigator;
 
   const loadPage = useCallback(
     (keep: boolean, page: number, updateCurrentPage: boolean) => {
@@ -78,13 +83,16 @@ export default function OrdersScreen({ navigator, componentId, data, ref }: Orde
       back?.remove();
       back = null;
     };
-    const appear = navigator.onAppear(() => {
+    const appear = screen.current.onAppear(() => {
       if (!guest.current) {
         OrderServices.tobbinOrderHistory({ page: 1, limit: 1 }).then(
           (response) => {
             if (mounted.current && (response.data.data.orders ?? []).length > 0) setHaveOldOrders(true);
           },
-          () => undefined,
+          // The probe fails quietly, unless the sign-in has expired.
+          (error: unknown) => {
+            if (isSignedOut(error)) void AlertControl.showApiError(error);
+          },
         );
         if (firstAppear.current) loadPage(false, 1, true);
         else loadPage(true, 1, false);
@@ -93,14 +101,14 @@ export default function OrdersScreen({ navigator, componentId, data, ref }: Orde
       if (!subscription) {
         stopBack();
         back = BackHandler.addEventListener('hardwareBackPress', () => {
-          if (navigator.getCurrentTabIndex() !== TabIndex.ORDERS) return false;
-          void navigator.switchToTab(TabIndex.HOME);
+          if (screen.current.getCurrentTabIndex() !== TabIndex.ORDERS) return false;
+          void screen.current.switchToTab(TabIndex.HOME);
           return true;
         });
       }
       GoogleAnalytics.logEvent(AnalyticsEvent.BottomNavBarOrdersClick);
     });
-    const disappear = navigator.onDisappear(() => {
+    const disappear = screen.current.onDisappear(() => {
       dispatch(resetOrders());
       stopBack();
     });
@@ -110,7 +118,7 @@ export default function OrdersScreen({ navigator, componentId, data, ref }: Orde
       disappear.remove();
       stopBack();
     };
-  }, [navigator, dispatch, loadPage, subscription]);
+  }, [dispatch, loadPage, subscription]);
 
   useImperativeHandle(
     ref,
@@ -186,7 +194,16 @@ export default function OrdersScreen({ navigator, componentId, data, ref }: Orde
       );
       break;
     case 'failed':
-      body = <Empty type="api" ctaAction={() => loadPage(false, 1, true)} />;
+      body = (
+        <View style={styles.fill}>
+          <Empty type="api" ctaAction={() => loadPage(false, 1, true)} />
+          {haveOldOrders ? (
+            <View style={styles.padded}>
+              <OldOrdersButton onPress={openOldOrders} />
+            </View>
+          ) : null}
+        </View>
+      );
       break;
     default:
       body = <Empty type="orders" />;
@@ -204,6 +221,7 @@ function CardGap() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: ColorPalette.colorBgSecondary },
+  fill: { flex: 1 },
   padded: { padding: 16 },
   listContent: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 24 },
   gap: { height: 12 },

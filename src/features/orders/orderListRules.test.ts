@@ -14,7 +14,7 @@ describe('what the orders tab draws', () => {
     ['current and previous orders', { haveOldOrders: true }, 'list'],
     ['no orders at all', { totalOrders: 0 }, 'empty'],
     ['a failed first page', { totalOrders: 0, firstPageFailed: true }, 'failed'],
-    ['a failed first page with previous orders', { totalOrders: 0, firstPageFailed: true, haveOldOrders: true }, 'oldOrdersOnly'],
+    ['a failed first page with previous orders', { totalOrders: 0, firstPageFailed: true, haveOldOrders: true }, 'failed'],
   ])('%s', (_name, input, view) => {
     expect(ordersViewOf({ ...base, ...input })).toBe(view);
   });

@@ -16,13 +16,16 @@ export interface OrdersViewInput {
 
 export type OrdersView = 'guest' | 'placeholder' | 'oldOrdersOnly' | 'list' | 'failed' | 'empty';
 
-/** The first rule that applies: guest, first load, previous orders alone, the list, a failed load, nothing. */
+/**
+ * The first rule that applies: guest, first load, the list, a failed first page (its retry, with the
+ * previous-orders button when there are previous orders), previous orders alone, nothing.
+ */
 export function ordersViewOf(input: OrdersViewInput): OrdersView {
   if (input.isGuest) return 'guest';
   if (input.isLoading && input.currentPage === 0 && input.totalOrders === 0) return 'placeholder';
-  if (input.totalOrders === 0 && input.haveOldOrders) return 'oldOrdersOnly';
   if (input.totalOrders > 0) return 'list';
-  return input.firstPageFailed ? 'failed' : 'empty';
+  if (input.firstPageFailed) return 'failed';
+  return input.haveOldOrders ? 'oldOrdersOnly' : 'empty';
 }
 
 /** The previous-orders button stands under the list once no more than one page is left to load. */

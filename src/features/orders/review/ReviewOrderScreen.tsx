@@ -16,6 +16,7 @@ import { adjustmentResponseOutcome, sendOnce } from '../../../services/TimeoutOu
 import { ColorPalette } from '../../../theme/ColorPalette';
 import { scaled } from '../../../theme/Scale';
 import type { ScreenPropsOf } from '../../../shell/screenIds';
+import { isSignedOut } from '../sessionExpiry';
 import ReplacementItemBlock from './ReplacementItemBlock';
 import ReviewCancelledItems from './ReviewCancelledItems';
 import ReviewConfirmedItems from './ReviewConfirmedItems';
@@ -30,13 +31,6 @@ const SOURCE = 'ReviewOrder';
 
 /** The pending notice: in, held, out. */
 export const PENDING_NOTICE_MS = { fadeIn: 500, hold: 3000, fadeOut: 700 } as const;
-
-/** A failure whose answer says the sign-in has expired. */
-function isSignedOut(error: unknown): boolean {
-  const response = (error as { response?: { status?: number; data?: unknown } } | null)?.response;
-  const body = response?.data as { status?: unknown } | null | undefined;
-  return response?.status === 401 || String(body?.status) === '401';
-}
 
 type ReviewOrderScreenProps = ScreenPropsOf<'tobbin.ReviewOrder'>;
 
