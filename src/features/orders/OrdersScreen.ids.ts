@@ -3,6 +3,7 @@ export const ordersScreenTestIds = {
   ordersScreen: 'ordersScreen',
   ordersList: 'ordersList',
   ordersListSpinner: 'ordersListSpinner',
+  ordersNextPageRetry: 'ordersNextPageRetry',
   ordersPlaceholder: 'ordersPlaceholder',
   oldOrdersButton: 'oldOrdersButton',
   oldOrdersScreen: 'oldOrdersScreen',

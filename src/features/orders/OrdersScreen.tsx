@@ -8,7 +8,9 @@ import { Navigation } from '../../platform/navigation';
 import { AnalyticsEvent } from '../../core/AnalyticsEvent';
 import { GoogleAnalytics } from '../../core/GoogleAnalytics';
 import type { Order } from '../../core/records';
+import { i18n } from '../../foundation/i18n';
 import ActivityIndicator from '../../foundation/kit/ActivityIndicator';
+import BlockCtaButton from '../../foundation/kit/BlockCtaButton';
 import Empty from '../../foundation/kit/Empty';
 import TopBar from '../../foundation/kit/TopBar';
 import { AlertControl } from '../../services/AlertControl';
@@ -49,6 +51,9 @@ export default function OrdersScreen({ navigator, componentId, data, ref }: Orde
 
   const [haveOldOrders, setHaveOldOrders] = useState(false);
   const [firstPageFailed, setFirstPageFailed] = useState(false);
+  // A later page that failed is asked for again only from the retry under the list, not by the list's own end
+  // events, which would repeat a failing request while the shopper stays at the end.
+  const [laterPageFailed, setLaterPageFailed] = useState(false);
   const mounted = useRef(true);
   const firstAppear = useRef(true);
   const guest = useRef(isGuest);
@@ -57,12 +62,17 @@ export default function OrdersScreen({ navigator, componentId, data, ref }: Orde
   const screen = useRef(navigator);
   screen.current = navigator;
 
+  // A later page on its way, until its outcome is known here (the slice's flag clears a moment earlier).
+  const pageInFlight = useRef(false);
+
   const loadPage = useCallback(
     (keep: boolean, page: number, updateCurrentPage: boolean) => {
+      if (page > 1) pageInFlight.current = true;
       void dispatch(getOrders(keep, page, updateCurrentPage, subscription)).then((arrived) => {
+        if (page > 1) pageInFlight.current = false;
         if (!mounted.current) return;
-        if (arrived) setFirstPageFailed(false);
-        else if (page === 1) setFirstPageFailed(true);
+        setFirstPageFailed(!arrived && page === 1);
+        setLaterPageFailed(!arrived && page > 1);
       });
     },
     [dispatch, subscription],
@@ -139,7 +149,14 @@ export default function OrdersScreen({ navigator, componentId, data, ref }: Orde
   }, [navigator]);
 
   const onEndReached = useCallback(() => {
+    if (laterPageFailed || pageInFlight.current) return;
     const next = nextPageOf(totalPages, currentPage, isLoading);
+    if (next !== null) loadPage(true, next, true);
+  }, [laterPageFailed, totalPages, currentPage, isLoading, loadPage]);
+
+  const retryNextPage = useCallback(() => {
+    const next = nextPageOf(totalPages, currentPage, isLoading);
+    setLaterPageFailed(false);
     if (next !== null) loadPage(true, next, true);
   }, [totalPages, currentPage, isLoading, loadPage]);
 
@@ -184,6 +201,10 @@ export default function OrdersScreen({ navigator, componentId, data, ref }: Orde
           ListFooterComponent={
             isLoading ? (
               <ActivityIndicator style={styles.spinner} testID={ids.ordersListSpinner} />
+            ) : laterPageFailed ? (
+              <View style={styles.footerButton}>
+                <BlockCtaButton type="tertiary" text={i18n.t('common:retry')} action={retryNextPage} testID={ids.ordersNextPageRetry} />
+              </View>
             ) : showsOldOrdersButton(haveOldOrders, totalPages, currentPage) ? (
               <View style={styles.footerButton}>
                 <OldOrdersButton onPress={openOldOrders} />
