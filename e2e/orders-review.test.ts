@@ -118,13 +118,21 @@ describe('the replacement review', () => {
     expect(sent[1].body).toEqual(sent[0].body);
   });
 
-  it('opens by order number with the details of that order alone', async () => {
+  it('opens by order number over home, as the tracking screen’s prompt does, and sends only that number', async () => {
     const page = await openAsCustomer(stack, HISTORY_CUSTOMER);
     const orderNr = await followedOrder(page);
-    await openFromBanner(page);
+    await page.evaluate((id) => {
+      const app = window.__TOBBIN_TEST__.shell.App as { renderRedirect(route: { screen: string; props: unknown }): Promise<void> };
+      return app.renderRedirect({ screen: 'tobbin.ReviewOrder', props: { data: { orderId: id } } });
+    }, orderNr);
+    await reviewShown(page);
+    await expect.poll(async () => (await navigation(page)).stacks[0].map((screen) => screen.name)).toEqual(['tobbin.HomeScreen', 'tobbin.ReviewOrder']);
     const asked = (await stack.requests({ method: 'POST', path: DETAILS })).filter((request) => (request.body as { orderNr?: string }).orderNr === orderNr);
     expect(asked.length).toBeGreaterThan(0);
     expect(asked.every((request) => JSON.stringify(request.body) === JSON.stringify({ orderNr }))).toBe(true);
+    await decideAll(page);
+    await confirmReview(page);
+    await expect.poll(async () => (await navigation(page)).stacks[0].map((screen) => screen.name)).toEqual(['tobbin.HomeScreen']);
   });
 
   it.each(['en', 'ar'] as const)('has nothing serious for axe to find, in %s', async (language) => {
