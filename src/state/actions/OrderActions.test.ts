@@ -56,14 +56,14 @@ describe('order actions against the development back end', () => {
     await store.dispatch(getOrders(false, 1, true, false));
     const [first] = await dev.requests({ path: HISTORY });
     expect(first.body).toEqual({ page: 1, limit: 10 });
-    expect(orders()).toMatchObject({ numberOfOrders: 10, totalPages: 2, totalOrders: 20, currentPage: 1, isLoading: false });
+    expect(orders()).toMatchObject({ numberOfOrders: 10, totalPages: 3, totalOrders: 30, currentPage: 1, isLoading: false });
     const page1 = numbers();
     expect(new Set(page1).size).toBe(10);
 
     await store.dispatch(getOrders(true, 2, true));
-    expect(orders()).toMatchObject({ numberOfOrders: 1, totalPages: 2, currentPage: 2, isLoading: false });
+    expect(orders()).toMatchObject({ numberOfOrders: 10, totalPages: 3, currentPage: 2, isLoading: false });
     expect(numbers().slice(0, 10)).toEqual(page1);
-    expect(numbers()).toHaveLength(11);
+    expect(numbers()).toHaveLength(20);
   });
 
   it('never duplicates a page loaded twice, and page 1 starts the list again', async () => {
@@ -91,7 +91,7 @@ describe('order actions against the development back end', () => {
   it('an empty page only stops the loader: list, totals and page stay', async () => {
     await store.dispatch(getOrders(false, 1, true));
     const before = orders();
-    await store.dispatch(getOrders(true, 3, true));
+    await store.dispatch(getOrders(true, 4, true));
     expect(orders()).toEqual({ ...before, isLoading: false });
     expect(orders().orders).toBe(before.orders);
   });
