@@ -132,7 +132,10 @@ export function applyStage(state: BackendState, stored: StoredOrder, stage: (typ
       { type: 'DRIVER_DETAILS', display_text: 'Rider on the way', metadata: { rider_name: RIDER.name, phone: RIDER.phone } },
     ];
   }
-  if (stage.tracking === 'delivered') stored.tracking = { ...stored.tracking, rider: null, route: undefined };
+  if (stage.tracking === 'delivered') {
+    stored.tracking = { ...stored.tracking, rider: null, route: undefined };
+    stored.order.invoice_link ??= invoiceLink(stored.order.orderNr);
+  }
   if (stage.tracking === 'delivering') startRoute(stored, now);
 }
 
@@ -411,6 +414,7 @@ export function presentOrder(state: BackendState, stored: StoredOrder, lang: Lan
   });
   return {
     ...stored.order,
+    current_status: stored.order.orderStatusCode,
     storeInfo: store ? { ...stored.order.storeInfo, ...toStoreInfo(store, lang) } : stored.order.storeInfo,
     products,
   };

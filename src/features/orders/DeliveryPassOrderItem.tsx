@@ -4,7 +4,6 @@ import type { OrderItem } from '../../core/records';
 import { DateUtils } from '../../foundation/DateUtils';
 import { SimpleIcon, SvgIcon, Text } from '../../foundation/UiKit';
 import TemplatedImage from '../../foundation/images/TemplatedImage';
-import { ColorPalette } from '../../theme/ColorPalette';
 import { Metrics } from '../../theme/Metrics';
 import { scaled } from '../../theme/Scale';
 import { orderListItemTestIds } from './OrderListItem.ids';
@@ -36,11 +35,11 @@ function DeliveryPassOrderItem({ item, orderPlacedOn, hideInfo = false }: Delive
       {hideInfo ? null : (
         <View style={styles.info}>
           <View style={styles.column}>
-            <Text style={styles.label}>Ordered on</Text>
+            <Text>Ordered on</Text>
             <Text weight="bold">{placed}</Text>
           </View>
           <View style={styles.column}>
-            <Text style={styles.label}>Total (1 item)</Text>
+            <Text>Total (1 item)</Text>
             <Text weight="bold">{`AED ${item.sale_price ?? ''}`}</Text>
           </View>
         </View>
@@ -62,8 +61,6 @@ function DeliveryPassOrderItem({ item, orderPlacedOn, hideInfo = false }: Delive
 
 const styles = StyleSheet.create({
   line: { width: '100%', gap: 8 },
-  // The body's secondary grey, readable on the white card.
-  label: { color: ColorPalette.secondaryLabel },
   info: { flexDirection: 'row', gap: 12 },
   column: { flex: 1, height: 40, justifyContent: 'space-between' },
   row: { flexDirection: 'row', gap: 10, alignItems: 'center' },

@@ -69,6 +69,7 @@ function OrderListItem({ item, navigator, showSubscriptionOrders = false }: Orde
         style={styles.head}
         onPress={openDetails}
         accessibilityRole="button"
+        accessibilityLabel={[item.storeInfo?.name, item.orderNr].filter(Boolean).join(' ')}
         testID={orderListItemTestIds.orderListItemHead}
       >
         <OrderHeader item={item} isSmall deliveryPassOrder={showSubscriptionOrders} style={styles.grow} />
@@ -82,11 +83,12 @@ function OrderListItem({ item, navigator, showSubscriptionOrders = false }: Orde
       )}
       <FlatList
         horizontal
+        focusable
+        accessibilityLabel={item.storeInfo?.name ?? item.orderNr ?? ''}
         data={lines}
         keyExtractor={(line, index) => line.productCode ?? String(index)}
         renderItem={renderLine}
         showsHorizontalScrollIndicator={false}
-        focusable
         style={styles.strip}
         contentContainerStyle={styles.stripContent}
       />

@@ -3,7 +3,7 @@
 import 'leaflet/dist/leaflet.css';
 import L from 'leaflet';
 import { memo, useEffect, useImperativeHandle, useMemo, useRef, useState, type ReactNode } from 'react';
-import { MapContainer, Marker as LeafletMarker, Polyline as LeafletPolyline, TileLayer, useMap, useMapEvents } from 'react-leaflet';
+import { MapContainer, Marker as LeafletMarker, Polyline as LeafletPolyline, useMap, useMapEvents } from 'react-leaflet';
 import { View } from 'react-native';
 import { Settings } from '../Settings';
 import { fetchDirections } from './directions';
@@ -15,6 +15,53 @@ export type * from './types';
 export { mapViewRecorder } from './recorder';
 
 const DEFAULT_ICON = { width: 40, height: 40 };
+
+interface TileEntry {
+  el: HTMLImageElement;
+  coords: { z: number };
+}
+type TileInternals = { _tiles: Record<string, TileEntry>; _tileZoom: number; fire(type: string, data: unknown): void };
+
+/**
+ * Tiles whose cancelled loads drop their address rather than point it at Leaflet's inline empty picture, which the
+ * page's policy (pictures only from known origins) refuses.
+ */
+const PlainTileLayer = L.TileLayer.extend({
+  _abortLoading(this: TileInternals) {
+    for (const key of Object.keys(this._tiles)) {
+      const entry = this._tiles[key];
+      if (entry.coords.z === this._tileZoom || entry.el.complete) continue;
+      entry.el.onload = null;
+      entry.el.onerror = null;
+      entry.el.removeAttribute('src');
+      entry.el.remove();
+      delete this._tiles[key];
+      this.fire('tileabort', { tile: entry.el, coords: entry.coords });
+    }
+  },
+  _removeTile(this: TileInternals, key: string) {
+    const entry = this._tiles[key];
+    if (!entry) return undefined;
+    entry.el.removeAttribute('src');
+    return (L.GridLayer.prototype as unknown as { _removeTile(k: string): unknown })._removeTile.call(this, key);
+  },
+  _tileReady(this: TileInternals, coords: unknown, err: unknown, tile: HTMLImageElement | undefined) {
+    if (tile && !tile.getAttribute('src')) return undefined;
+    return (L.TileLayer.prototype as unknown as { _tileReady(c: unknown, e: unknown, t: unknown): unknown })._tileReady.call(this, coords, err, tile);
+  },
+}) as unknown as new (url: string, options: L.TileLayerOptions) => L.TileLayer;
+
+/** The plain tiles under the map, from the settings' address. */
+function Tiles() {
+  const map = useMap();
+  useEffect(() => {
+    const layer = new PlainTileLayer(Settings.mapTilesUrl, { maxZoom: 19 }).addTo(map);
+    return () => {
+      layer.remove();
+    };
+  }, [map]);
+  return null;
+}
 const WORLD: Corners = [
   [-60, -170],
   [70, 170],
@@ -98,7 +145,7 @@ export function MapView({ initialRegion, region, scrollEnabled = true, zoomEnabl
         keyboard={false}
         className="tobbin-map"
       >
-        <TileLayer url={Settings.mapTilesUrl} maxZoom={19} />
+        <Tiles />
         <MapBridge {...events} region={region} ref={ref} />
         {children}
       </MapContainer>
@@ -145,9 +192,9 @@ export const AnimatedMarker = Marker;
 /** A line through the coordinates. */
 export const Polyline = memo(function Polyline({ coordinates, strokeWidth = 1, strokeColor = '#000000' }: PolylineProps) {
   const positions = useMemo(() => coordinates.filter(isPoint).map((p): [number, number] => [p.latitude, p.longitude]), [coordinates]);
-  const options = useMemo(() => ({ weight: strokeWidth, color: strokeColor, className: 'tobbin-polyline' }), [strokeWidth, strokeColor]);
+  const options = useMemo(() => ({ weight: strokeWidth, color: strokeColor }), [strokeWidth, strokeColor]);
   if (positions.length < 2) return null;
-  return <LeafletPolyline positions={positions} pathOptions={options} />;
+  return <LeafletPolyline positions={positions} pathOptions={options} className="tobbin-polyline" interactive={false} />;
 });
 
 function samePoint(a: LatLng, b: LatLng): boolean {
@@ -161,15 +208,14 @@ function samePoint(a: LatLng, b: LatLng): boolean {
  */
 export function MapViewDirections({ origin, destination, apikey, strokeWidth = 4, strokeColor = '#0088FF', resetOnChange, onReady, onError }: MapViewDirectionsProps): ReactNode {
   const [route, setRoute] = useState<LatLng[]>([]);
-  const handlers = useRef({ onReady, onError });
-  handlers.current = { onReady, onError };
+  const handlers = useRef({ onReady, onError, resetOnChange });
+  handlers.current = { onReady, onError, resetOnChange };
   const [ends, setEnds] = useState({ origin, destination });
   if (!samePoint(ends.origin, origin) || !samePoint(ends.destination, destination)) setEnds({ origin, destination });
-  const reset = resetOnChange === true;
   useEffect(() => {
     if (!isPoint(ends.origin) || !isPoint(ends.destination)) return undefined;
     const controller = new AbortController();
-    if (reset) setRoute([]);
+    if (handlers.current.resetOnChange === true) setRoute([]);
     mapViewRecorder.record.directions.push({ origin: { ...ends.origin }, destination: { ...ends.destination } });
     fetchDirections(ends.origin, ends.destination, apikey, controller.signal).then(
       (result: DirectionsResult) => {
@@ -183,7 +229,7 @@ export function MapViewDirections({ origin, destination, apikey, strokeWidth = 4
       },
     );
     return () => controller.abort();
-  }, [ends, apikey, reset]);
+  }, [ends, apikey]);
   return <Polyline coordinates={route} strokeWidth={strokeWidth} strokeColor={strokeColor} />;
 }
 
