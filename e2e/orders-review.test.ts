@@ -16,6 +16,7 @@ import {
   optionCard,
   rejectRow,
   reviewShown,
+  showOrdersTab,
 } from './harness/orderLists.ts';
 
 const text = (page: Page, testId: string) => page.getByTestId(testId).first().textContent();
@@ -118,15 +119,17 @@ describe('the replacement review', () => {
     expect(sent[1].body).toEqual(sent[0].body);
   });
 
-  it('opens by order number over home, as the tracking screen’s prompt does, and sends only that number', async () => {
+  it('opens from the tracking screen’s prompt, over home, with the details of that order alone', async () => {
     const page = await openAsCustomer(stack, HISTORY_CUSTOMER);
     const orderNr = await followedOrder(page);
-    await page.evaluate((id) => {
-      const app = window.__TOBBIN_TEST__.shell.App as { renderRedirect(route: { screen: string; props: unknown }): Promise<void> };
-      return app.renderRedirect({ screen: 'tobbin.ReviewOrder', props: { data: { orderId: id } } });
-    }, orderNr);
+    // The orders tab's first card is the order waiting for the answer; its Track button opens the tracking screen.
+    await showOrdersTab(page);
+    const tab = page.getByTestId('tobbin.OrdersScreen');
+    await tab.getByTestId('order-status-track').first().click();
+    await page.getByRole('button', { name: 'Okay', exact: true }).click();
     await reviewShown(page);
     await expect.poll(async () => (await navigation(page)).stacks[0].map((screen) => screen.name)).toEqual(['tobbin.HomeScreen', 'tobbin.ReviewOrder']);
+    expect((await navigation(page)).stacks[0][1].passProps).toMatchObject({ data: { orderId: orderNr } });
     const asked = (await stack.requests({ method: 'POST', path: DETAILS })).filter((request) => (request.body as { orderNr?: string }).orderNr === orderNr);
     expect(asked.length).toBeGreaterThan(0);
     expect(asked.every((request) => JSON.stringify(request.body) === JSON.stringify({ orderNr }))).toBe(true);
