@@ -35,7 +35,7 @@ describe('the review-reorder screen', () => {
     const headers = page.getByTestId(ids.reviewReorderSectionHeader);
     expect(await headers.allTextContents()).toEqual(SECTIONS.map((section) => section.title));
     expect(await page.getByTestId(ids.reviewReorderProduct).count()).toBe(2);
-    await expect.poll(() => page.getByTestId('genericHeaderTitle').last().textContent()).toBe('Review Order');
+    await expect.poll(() => page.getByTestId('genericHeaderTitle').filter({ visible: true }).last().textContent()).toBe('Review Order');
     expect(await page.getByTestId(ids.reviewReorderViewBasket).textContent()).toBe('View Basket');
     await expectAccessible(page, {
       include: `[data-testid="${ids.reviewReorderScreen}"]`,
