@@ -37,6 +37,8 @@ export interface StoredOrder {
   moves?: { since: number };
   /** The store has taken the order on, though the shopper's view does not show it yet: cancelling is refused. */
   storeAccepted?: boolean;
+  /** The store has changed the order meanwhile: a cancellation is answered as not done (202). */
+  storeChanged?: boolean;
 }
 
 export interface OrderBook {
@@ -90,6 +92,7 @@ interface SeedOrder {
   reviewRequestedAgoMs?: number;
   reviewWindowMs?: number;
   storeAccepted?: boolean;
+  storeChanged?: boolean;
   estimate?: string;
 }
 
@@ -372,6 +375,7 @@ function addSeedOrder(state: BackendState, book: OrderBook, seed: SeedOrder): St
   if (seed.priceDetails) order.price_details = seed.priceDetails;
   if (seed.idVerificationFailed) order.is_id_verification_failed = true;
   if (seed.storeAccepted) built.storeAccepted = true;
+  if (seed.storeChanged) built.storeChanged = true;
   return built;
 }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { trackOrderScreenTestIds as ids } from '../src/features/orders/tracking/TrackOrderNewScreen.ids.ts';
-import { appState, testStack, waitUntil } from './harness/index.ts';
+import { appState, navigation, testStack, waitUntil } from './harness/index.ts';
 import {
   DIRECTIONS,
   ORDERS,
@@ -95,5 +95,34 @@ describe('following an order', () => {
     await page.clock.runFor(60_000);
     expect(await tracking()).toBe(6);
     expect(await details()).toBe(3);
+  });
+});
+
+describe('what the tracking screen shows of an order', () => {
+  it.each([
+    ['delivered by the store itself, still running: the store-delivery notice and never a map', ORDERS.dropShip, { notice: 1, errorPicture: 0, animation: 1 }],
+    ['rejected by the store: the general-error picture and no notice', 'ORD-240009', { notice: 0, errorPicture: 1, animation: 0 }],
+  ])('%s', async (_name, orderNr, expected) => {
+    const page = await openByLink(stack, 'order_tracking', orderNr);
+    expect(await trackingShown(page)).toBe('status');
+    await page.getByTestId(ids.trackOrderPlacedAt).waitFor();
+    expect({
+      notice: await page.getByTestId(ids.trackOrderDropShipNotice).count(),
+      errorPicture: await page.getByTestId(ids.trackOrderErrorPicture).count(),
+      animation: await page.getByTestId(ids.trackOrderAnimation).count(),
+    }).toEqual(expected);
+    if (expected.notice) expect(await page.getByTestId(ids.trackOrderDropShipNotice).textContent()).toContain('Garden Fresh DropShip');
+  });
+
+  it('waiting for the shopper to review replacements: the prompt, which leads to the review', async () => {
+    const page = await openByLink(stack, 'order_details', ORDERS.review);
+    await page.getByText('Review Replacements', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Okay' }).click();
+    const tree = await waitUntil(
+      () => navigation(page),
+      (t) => t.kind === 'tabs' && (t.stacks[0] ?? []).map((s) => s.name).join() === 'tobbin.HomeScreen,tobbin.ReviewOrder',
+      'the review over home',
+    );
+    expect(tree.stacks[0]?.[1]?.passProps).toEqual({ data: { orderId: ORDERS.review } });
   });
 });

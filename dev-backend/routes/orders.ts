@@ -161,7 +161,7 @@ export function register(app: FastifyInstance, state: BackendState): void {
       const message = say(texts.notCancellable, lang);
       refuseWith(400, { status: 400, error_code: 'ERR_ORDER_62', error_message: message, error: message });
     }
-    if ((stored.order.adjustmentRequests ?? []).length > 0) {
+    if (stored.storeChanged) {
       const order = presentOrder(state, stored, lang);
       reply.code(202);
       return { ...order, data: order };

@@ -14,7 +14,7 @@ export const DIRECTIONS = '/api/maps/directions/json';
 /** The seeded orders of the signed-in customer that these tests follow. */
 export const ORDERS = {
   delivering: 'ORD-240001',
-  modified: 'ORD-240002',
+  modified: 'ORD-240900',
   delivered: 'ORD-240021',
   cancellable: 'ORD-240013',
   tooLate: 'ORD-240014',

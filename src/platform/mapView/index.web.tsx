@@ -3,7 +3,7 @@
 import 'leaflet/dist/leaflet.css';
 import L from 'leaflet';
 import { memo, useEffect, useImperativeHandle, useMemo, useRef, useState, type ReactNode } from 'react';
-import { MapContainer, Marker as LeafletMarker, Polyline as LeafletPolyline, useMap, useMapEvents } from 'react-leaflet';
+import { MapContainer, Marker as LeafletMarker, Polyline as LeafletPolyline, TileLayer, useMap, useMapEvents } from 'react-leaflet';
 import { View } from 'react-native';
 import { Settings } from '../Settings';
 import { fetchDirections } from './directions';
@@ -14,54 +14,33 @@ import type { DirectionsResult, LatLng, MapViewDirectionsProps, MapViewHandle, M
 export type * from './types';
 export { mapViewRecorder } from './recorder';
 
-const DEFAULT_ICON = { width: 40, height: 40 };
-
-interface TileEntry {
-  el: HTMLImageElement;
-  coords: { z: number };
-}
-type TileInternals = { _tiles: Record<string, TileEntry>; _tileZoom: number; fire(type: string, data: unknown): void };
-
-/**
- * Tiles whose cancelled loads drop their address rather than point it at Leaflet's inline empty picture, which the
- * page's policy (pictures only from known origins) refuses.
- */
-const PlainTileLayer = L.TileLayer.extend({
-  _abortLoading(this: TileInternals) {
+// Leaflet cancels a tile it no longer wants by pointing its picture at a data: address, which the page's policy
+// refuses (pictures come only from the origins the settings name). Dropping the address cancels it just as well.
+L.TileLayer.include({
+  _removeTile(this: L.TileLayer & { _tiles: Record<string, { el: HTMLImageElement } | undefined> }, key: string) {
+    const tile = this._tiles[key];
+    if (!tile) return undefined;
+    tile.el.removeAttribute('src');
+    return (L.GridLayer.prototype as unknown as { _removeTile(key: string): unknown })._removeTile.call(this, key);
+  },
+  _abortLoading(this: L.TileLayer & { _tiles: Record<string, { el: HTMLImageElement; coords: L.Coords }>; _tileZoom?: number }) {
     for (const key of Object.keys(this._tiles)) {
       const entry = this._tiles[key];
-      if (entry.coords.z === this._tileZoom || entry.el.complete) continue;
-      entry.el.onload = null;
-      entry.el.onerror = null;
-      entry.el.removeAttribute('src');
-      entry.el.remove();
-      delete this._tiles[key];
-      this.fire('tileabort', { tile: entry.el, coords: entry.coords });
+      if (entry.coords.z === this._tileZoom) continue;
+      const tile = entry.el;
+      tile.onload = null;
+      tile.onerror = null;
+      if (!tile.complete) {
+        tile.removeAttribute('src');
+        tile.remove();
+        delete this._tiles[key];
+        this.fire('tileabort', { tile, coords: entry.coords });
+      }
     }
   },
-  _removeTile(this: TileInternals, key: string) {
-    const entry = this._tiles[key];
-    if (!entry) return undefined;
-    entry.el.removeAttribute('src');
-    return (L.GridLayer.prototype as unknown as { _removeTile(k: string): unknown })._removeTile.call(this, key);
-  },
-  _tileReady(this: TileInternals, coords: unknown, err: unknown, tile: HTMLImageElement | undefined) {
-    if (tile && !tile.getAttribute('src')) return undefined;
-    return (L.TileLayer.prototype as unknown as { _tileReady(c: unknown, e: unknown, t: unknown): unknown })._tileReady.call(this, coords, err, tile);
-  },
-}) as unknown as new (url: string, options: L.TileLayerOptions) => L.TileLayer;
+});
 
-/** The plain tiles under the map, from the settings' address. */
-function Tiles() {
-  const map = useMap();
-  useEffect(() => {
-    const layer = new PlainTileLayer(Settings.mapTilesUrl, { maxZoom: 19 }).addTo(map);
-    return () => {
-      layer.remove();
-    };
-  }, [map]);
-  return null;
-}
+const DEFAULT_ICON = { width: 40, height: 40 };
 const WORLD: Corners = [
   [-60, -170],
   [70, 170],
@@ -80,14 +59,18 @@ function sameRegion(a: Region | undefined, b: Region | undefined): boolean {
   return a.latitude === b.latitude && a.longitude === b.longitude && a.latitudeDelta === b.latitudeDelta && a.longitudeDelta === b.longitudeDelta;
 }
 
-type BridgeProps = Pick<MapViewProps, 'onMapReady' | 'onPress' | 'onRegionChangeComplete' | 'region' | 'ref'>;
+type BridgeProps = Pick<MapViewProps, 'onMapReady' | 'onPress' | 'onPanDrag' | 'onRegionChangeComplete' | 'region' | 'ref'>;
 
 /** Connects the drawn map to the phone-shaped props: the handle, the events and a held region. */
-function MapBridge({ onMapReady, onPress, onRegionChangeComplete, region, ref }: BridgeProps) {
+function MapBridge({ onMapReady, onPress, onPanDrag, onRegionChangeComplete, region, ref }: BridgeProps) {
   const map = useMap();
-  const handlers = useRef({ onPress, onRegionChangeComplete });
-  handlers.current = { onPress, onRegionChangeComplete };
+  const handlers = useRef({ onPress, onPanDrag, onRegionChangeComplete });
+  handlers.current = { onPress, onPanDrag, onRegionChangeComplete };
   useMapEvents({
+    dragstart() {
+      const centre = map.getCenter();
+      handlers.current.onPanDrag?.({ nativeEvent: { coordinate: { latitude: centre.lat, longitude: centre.lng } } });
+    },
     click(event) {
       handlers.current.onPress?.({ nativeEvent: { coordinate: { latitude: event.latlng.lat, longitude: event.latlng.lng } } });
     },
@@ -145,7 +128,7 @@ export function MapView({ initialRegion, region, scrollEnabled = true, zoomEnabl
         keyboard={false}
         className="tobbin-map"
       >
-        <Tiles />
+        <TileLayer url={Settings.mapTilesUrl} maxZoom={19} />
         <MapBridge {...events} region={region} ref={ref} />
         {children}
       </MapContainer>
