@@ -29,6 +29,7 @@ export type {
 
 export type { ActiveCartSession, DataBody, HomeActiveSummary } from '../src/services/CartServices.ts';
 export type { CategoriesAndProducts } from '../src/services/CatalogServices.ts';
+export type { DiscountedStoreItems } from '../src/services/CatalogServices.ts';
 export type { GenerateOtpAnswer, TokenDetails, VerificationRecord, VerifyOtpAnswer } from '../src/services/CustomerService.ts';
 export type { ReferralDetails, ReferralEntry, ReferralList } from '../src/services/CustomerService.ts';
 export type { OrderDetailsBody } from '../src/services/OrderServices.ts';

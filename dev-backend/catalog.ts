@@ -207,9 +207,35 @@ export function taxonomyOf(state: BackendState): Taxonomy {
       departments: loadSeed<SeedDepartment[]>('departments'),
       superCategories: new Map(superCategories.map((sc) => [sc.superCategoryCode, sc])),
       categories,
-      collections: new Map(loadSeed<SeedCollection[]>('collections').map((c) => [c.collectionKey, c])),
+      collections: new Map(widenedCollections(state, loadSeed<SeedCollection[]>('collections')).map((c) => [c.collectionKey, c])),
     };
   });
+}
+
+/** The collection that widens to every store: it takes one product of each store it lacks, so its stores page. */
+const WIDENED_COLLECTION = 'weekly-deals';
+
+function widenedCollections(state: BackendState, collections: SeedCollection[]): SeedCollection[] {
+  const products = [...catalogOf(state).products.values()];
+  return collections.map((collection) => {
+    if (collection.collectionKey !== WIDENED_COLLECTION) return collection;
+    const present = new Set(collection.productCodes.map((code) => catalogOf(state).products.get(code)?.storeCode));
+    const added: string[] = [];
+    for (const product of products) {
+      if (present.has(product.storeCode) || product.statusCode !== 'IN_STOCK') continue;
+      present.add(product.storeCode);
+      added.push(product.productCode);
+    }
+    return { ...collection, productCodes: [...collection.productCodes, ...added] };
+  });
+}
+
+/** A collection by its key, or else by its name in either language (the store screen of a collection knows only that). */
+export function collectionNamed(taxonomy: Taxonomy, keyOrName: string): SeedCollection | undefined {
+  const byKey = taxonomy.collections.get(keyOrName);
+  if (byKey) return byKey;
+  const folded = foldText(keyOrName);
+  return [...taxonomy.collections.values()].find((c) => foldText(c.nameEn) === folded || foldText(c.nameAr) === folded);
 }
 
 /** Text folded for matching: lower case, Arabic letter variants merged, diacritics dropped. */

@@ -188,6 +188,7 @@ export function homeModules(
         widgetCode: `home-offers-${offerStore.storeCode}`,
         store: toStoreListing(state, offerStore, lang),
         moduleHeader: { titleText: lang === 'ar' ? 'عروض اليوم' : "Today's offers" },
+        showViewMore: true,
         products: [...catalogOf(state).products.values()]
           .filter((p) => p.storeCode === offerStore.storeCode && p.priceDiscount < 0 && p.statusCode === 'IN_STOCK')
           .slice(0, 8)

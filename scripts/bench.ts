@@ -38,6 +38,7 @@ import { searchTypingFigures } from './bench/searchTypingRedraws.ts';
 import { homeModulesFigures } from './bench/homeModules.ts';
 import { orderListsFigures } from './bench/orderLists.ts';
 import { trackingRiderFigures } from './bench/trackingRiderRedraws.ts';
+import { offerGridFigures } from './bench/offerGrid.ts';
 
 const root = resolve(import.meta.dirname, '..');
 const RUNS = Math.max(3, Number(process.env.BENCH_RUNS ?? 21));
@@ -81,6 +82,7 @@ const FIGURES: Figure[] = [
   ...homeModulesFigures,
   ...orderListsFigures,
   ...trackingRiderFigures,
+  ...offerGridFigures,
 ];
 
 /** The first root view of each page: a screen's root view carries its screen id; the floor's view is "floor". */

@@ -10,6 +10,7 @@ import type {
 import type { BackendState } from '../context.ts';
 import {
   catalogOf,
+  collectionNamed,
   pageOf,
   productMatches,
   taxonomyOf,
@@ -70,7 +71,7 @@ function filteredProducts(state: BackendState, query: Query): SeedProduct[] {
   const superCategory = queryValue(query, 'f[super_category_code]');
   const category = queryValue(query, 'f[category_code]');
   const collectionKey = queryValue(query, 'f[collection_key]');
-  const collection = collectionKey === undefined ? undefined : taxonomyOf(state).collections.get(collectionKey);
+  const collection = collectionKey === undefined ? undefined : collectionNamed(taxonomyOf(state), collectionKey);
   if (collectionKey !== undefined && !collection) return [];
   const inCollection = collection ? new Set(collection.productCodes) : undefined;
   const term = queryValue(query, 'q');
@@ -165,7 +166,15 @@ function searchSuperCategories(state: BackendState, query: Query, page: number, 
   if (term === undefined && offers.length > 0) {
     results.push({
       type: 'productCarouselOffers',
-      modules: [{ type: 'productCarouselOffers', widgetCode: `offers-${store.storeCode}`, moduleHeader: { titleText: say(texts.storeOffers, lang) }, products: offers }],
+      modules: [
+        {
+          type: 'productCarouselOffers',
+          widgetCode: `offers-${store.storeCode}`,
+          moduleHeader: { titleText: say(texts.storeOffers, lang) },
+          showViewMore: true,
+          products: offers,
+        },
+      ],
     });
   }
   results.push(...banners.after, hits);

@@ -56,6 +56,15 @@ export const CategoriesAndProducts = openRecord({
 });
 export type CategoriesAndProducts = v.InferOutput<typeof CategoriesAndProducts>;
 
+/** One page of a store's discounted items, with the store's record and the count of pages. */
+export const DiscountedStoreItems = openRecord({
+  storeDetails: opt(StoreInfo),
+  products: opt(listOf(CatalogueProduct, 'products')),
+  page: opt(v.number()),
+  totalPages: opt(v.number()),
+});
+export type DiscountedStoreItems = v.InferOutput<typeof DiscountedStoreItems>;
+
 /** The serviceability answer: one record per delivery point asked about. */
 export const ServiceabilityAnswer = openRecord({
   store_serviceabilities: opt(listOf(StoreServiceabilityInfo, 'store_serviceabilities')),
@@ -183,9 +192,10 @@ export const CatalogServices = {
 
   productDetails: ({ group_id }: { group_id: string }): Answer<unknown> => CatalogApiClient.get('catalog/item_details', { answer: NotRead, params: { group_id } }),
 
-  discountedStoreItems: ({ store_id, page_number }: { store_id: string; page_number: number }): Answer<unknown> =>
+  /** A page of a store's discounted items; an answer without `data` reads as a store without offers. */
+  discountedStoreItems: ({ store_id, page_number }: { store_id: string; page_number: number }): Answer<{ data?: DiscountedStoreItems }> =>
     CatalogApiClient.get('store-service/external/api/v2/catalog/discounted-store-items', {
-      answer: NotRead,
+      answer: record({ data: opt(DiscountedStoreItems) }),
       params: { 'store-id': store_id, 'page-number': page_number },
     }),
 

@@ -23,3 +23,5 @@ export { CollectionsContext, CollectionsProvider, CollectionsConsumer, type Coll
 export { ListPlaceholder } from './ListPlaceholder';
 export { quantitySelectorTestIds } from './quantitySelectorTestIds';
 export type { StoreWithProducts } from './storeRows';
+export { default as ProductTypeTabs, type ProductTypeTabsProps } from './ProductTypeTabs';
+export { catalogueListOf, routesOf, type ProductTypeRoute } from './productTypes';

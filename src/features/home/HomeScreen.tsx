@@ -47,6 +47,7 @@ import HomeSkeleton from './HomeSkeleton';
 import { checkPermission, createNotificationListeners, registerAppWithFCM } from './homePush';
 import { installHomeWidgets } from './homeWidgets';
 import { PendingApprovalBanner } from './PendingApprovalBanner';
+import { useRatingPrompt } from './ratingPrompt';
 import { useFixedHeaderScroll } from './useFixedHeaderScroll';
 
 installHomeWidgets();
@@ -98,6 +99,7 @@ export default function HomeScreen({ navigator, ref }: HomeScreenProps) {
   const showRetryPrompt = useAppSelector(selectShowRetryPrompt);
 
   const { fade, headerIsFixed, bounces, onScroll: handleScroll } = useFixedHeaderScroll(HOME_HEADER);
+  useRatingPrompt(navigator);
   const [noAddress, setNoAddress] = useState(false);
   const [enableAutoPlay, setEnableAutoPlay] = useState(true);
   const [orderDetails, setOrderDetails] = useState<CurrentOrderDetails | undefined>(undefined);

@@ -87,7 +87,8 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
   title: { flex: 1 },
   viewAll: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  viewAllText: { color: ColorPalette.linkCta },
+  // The label in the body colour, as the other "View All" links: the brand orange is too faint for small text.
+  viewAllText: { color: ColorPalette.colorBody },
   row: { paddingStart: 16 },
 });
 

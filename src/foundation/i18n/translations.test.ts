@@ -45,11 +45,11 @@ describe('the English and Arabic sets', () => {
     expect(Object.keys(ar)).toEqual(Object.keys(en).filter((ns) => ns !== 'profileScreen'));
   });
 
-  it('have 49 and 48 namespaces with 603 and 600 keys', () => {
+  it('have 49 and 48 namespaces with 604 and 601 keys', () => {
     expect(Object.keys(en).length - 1).toBe(49);
     expect(Object.keys(ar).length - 1).toBe(48);
-    expect(enKeys.size).toBe(603);
-    expect(arKeys.size).toBe(600);
+    expect(enKeys.size).toBe(604);
+    expect(arKeys.size).toBe(601);
   });
 
   it('take the same placeholders in both languages', () => {

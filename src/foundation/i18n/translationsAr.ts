@@ -544,6 +544,7 @@ export const translationsAr = {
     subtitleExpanded: 'عبّر عن حبك لزيبزو بكتابة تقييم جميل، فلن يستغرق ذلك سوى دقيقة. شكرًا لدعمك!',
     subtitle: 'أخبرنا عن تجربتك، ما الذي لم يكن على ما يرام؟',
     bottomLine: 'كلمتك تجعل زيبزو مكانًا أفضل. أنت صاحب التأثير!',
+    starButton: '{{rating}} من 5 نجوم',
   },
   revisePayment: {
     ctaCompleteOrder: 'إتمام الطلب',

@@ -514,6 +514,7 @@ export const translationsEn = {
       'Share your love for Zipzo by sharing a nice review. It will only take a minute. Thanks for your support!',
     subtitle: 'Tell us about your experience, what went wrong?',
     bottomLine: 'Your word makes Zipzo a better place. You are the influencer!',
+    starButton: '{{rating}} out of 5 stars',
   },
   revisePayment: {
     ctaCompleteOrder: 'Complete Order',
