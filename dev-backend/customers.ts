@@ -90,7 +90,7 @@ export function customersOf(state: BackendState): CustomerBook {
       reviews: [],
       codesSent: new Map(),
     };
-    for (const seed of loadSeed<Omit<Customer, 'noticeStoreCode'>[]>('customers')) {
+    for (const seed of [...loadSeed<Omit<Customer, 'noticeStoreCode'>[]>('customers'), ...loadSeed<Omit<Customer, 'noticeStoreCode'>[]>('order-list-customers')]) {
       addCustomer(state, book, { ...seed, noticeStoreCode: '' });
     }
     return book;

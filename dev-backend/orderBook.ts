@@ -3,6 +3,7 @@ import { loadSeed, seedNames, type BackendState } from './context.ts';
 import { catalogOf, toCatalogueProduct, toStoreInfo, type StoreRecord } from './catalog.ts';
 import { toCartSession, type Cart } from './basket.ts';
 import type { Lang } from './preamble.ts';
+import { seedOrderLists } from './orderListSeeds.ts';
 import { routeBetween, type LatLngPair } from './streets.ts';
 
 /** Placed orders, kept per owner ("customer:<code>" or "device:<id>"), with their tracking state. */
@@ -185,6 +186,7 @@ export function orderBookOf(state: BackendState): OrderBook {
     const book: OrderBook = { byNr: new Map(), seq: 0, previous: new Map() };
     for (const name of orderSeedNames()) for (const seed of loadSeed<SeedOrder[]>(name)) addSeedOrder(state, book, seed);
     for (const entry of loadSeed<SeedPrevious[]>('previous-orders')) book.previous.set(entry.owner, entry.orders);
+    seedOrderLists(state, (seed) => addSeedOrder(state, book, seed), book.previous, Date.now());
     return book;
   });
 }
@@ -328,7 +330,7 @@ function seedLineOf(line: SeedLine): { productCode: string; qty: number } {
   return Array.isArray(line) ? { productCode: line[0], qty: line[1] } : { productCode: line.productCode, qty: line.qty };
 }
 
-function addSeedOrder(state: BackendState, book: OrderBook, seed: SeedOrder): void {
+function addSeedOrder(state: BackendState, book: OrderBook, seed: SeedOrder): StoredOrder {
   const cart: Cart = {
     sessionCode: 'seed',
     owner: seed.owner,
@@ -374,6 +376,7 @@ function addSeedOrder(state: BackendState, book: OrderBook, seed: SeedOrder): vo
   if (seed.idVerificationFailed) order.is_id_verification_failed = true;
   if (seed.storeAccepted) built.storeAccepted = true;
   if (seed.storeChanged) built.storeChanged = true;
+  return built;
 }
 
 /** A seeded line's state, its replacement and the options the store offered. */

@@ -36,6 +36,7 @@ import { categoryListScrollFigures } from './bench/categoryListScroll.ts';
 import { cardEncryptionFigures } from './bench/cardEncryption.ts';
 import { searchTypingFigures } from './bench/searchTypingRedraws.ts';
 import { homeModulesFigures } from './bench/homeModules.ts';
+import { orderListsFigures } from './bench/orderLists.ts';
 import { trackingRiderFigures } from './bench/trackingRiderRedraws.ts';
 import { offerGridFigures } from './bench/offerGrid.ts';
 
@@ -79,6 +80,7 @@ const FIGURES: Figure[] = [
   ...cardEncryptionFigures,
   ...searchTypingFigures,
   ...homeModulesFigures,
+  ...orderListsFigures,
   ...trackingRiderFigures,
   ...offerGridFigures,
 ];

@@ -113,9 +113,12 @@ export function register(app: FastifyInstance, state: BackendState): void {
         products[index] = { ...line, statusCode: 'replaced', qtyReplaced: line.qty, replacedWith: { productCode: product.productCode } };
         const added: OrderLine = { ...line, ...product, productCode: product.productCode, statusCode: 'placed' };
         products.push(added);
-      } else if (type === 'edit' && approved) {
+      } else if (type === 'edit' && approved && answerEntry.selectedProductCode === line.productCode) {
         const qty = request.adjustmentDetails?.qty;
         if (typeof qty === 'number') products[index] = { ...line, qty, qtyCanceled: Math.max(0, (line.qty ?? 0) - qty) };
+      } else if (type === 'edit') {
+        // The new quantity was turned down: the line goes.
+        products[index] = { ...line, statusCode: 'canceled', qtyCanceled: line.qty };
       }
     }
     stored.order = {

@@ -111,7 +111,8 @@ describe('the screen registry', () => {
   });
 
   it('flags the rows whose screens are not built yet, and no built one', () => {
-    expect(byId.get('tobbin.ReviewReorder')?.placeholder).toBe(true);
+    expect(byId.get('tobbin.ReviewReorder')?.placeholder).toBe(false);
+    expect(byId.get('tobbin.OrderSuccess')?.placeholder).toBe(true);
     expect(byId.get('tobbin.SplashScreen')?.placeholder).toBe(false);
     expect(byId.get('tobbin.PauseServicesScreen')?.placeholder).toBe(false);
     expect(byId.get('tobbin.VelmorWebview')?.placeholder).toBe(false);
@@ -135,12 +136,12 @@ describe('registerScreens', () => {
     render(<NavigationHost />);
     await act(async () => {
       await Navigation.setRoot({
-        root: { stack: { children: [{ component: { name: 'tobbin.ReviewReorder', passProps: { onBoard: true, from: 'Init' } } }] } },
+        root: { stack: { children: [{ component: { name: 'tobbin.OrderSuccess', passProps: { onBoard: true, from: 'Init' } } }] } },
       });
     });
     const shown = await screen.findByTestId('placeholderScreen');
     expect(shown.textContent).toContain(PLACEHOLDER_MARK);
-    expect(screen.getByTestId('placeholderScreenId').textContent).toBe('tobbin.ReviewReorder');
+    expect(screen.getByTestId('placeholderScreenId').textContent).toBe('tobbin.OrderSuccess');
     expect(JSON.parse(screen.getByTestId('placeholderArguments').textContent ?? '')).toEqual({ from: 'Init', onBoard: true });
   });
 });

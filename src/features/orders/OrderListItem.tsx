@@ -69,7 +69,6 @@ function OrderListItem({ item, navigator, showSubscriptionOrders = false }: Orde
         style={styles.head}
         onPress={openDetails}
         accessibilityRole="button"
-        accessibilityLabel={[item.storeInfo?.name, item.orderNr].filter(Boolean).join(' ')}
         testID={orderListItemTestIds.orderListItemHead}
       >
         <OrderHeader item={item} isSmall deliveryPassOrder={showSubscriptionOrders} style={styles.grow} />

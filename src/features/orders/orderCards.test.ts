@@ -15,7 +15,7 @@ describe('what an order card offers', () => {
     ['an unknown state', 'teleported', false, false],
     ['a delivered order', 'delivered', false, false],
   ])('%s: tracking %s', (_name, code, subscription, offered) => {
-    expect(cardOffersTracking({ orderStatusCode: code }, subscription)).toBe(offered);
+    expect(cardOffersTracking({ orderNr: 'N1', orderStatusCode: code }, subscription)).toBe(offered);
   });
 
   it.each([

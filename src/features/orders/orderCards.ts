@@ -14,9 +14,13 @@ export function orderReviewSummary(order: Order, message: string, expired: boole
   return summary;
 }
 
-/** Tracking is offered for a trackable order that the store has accepted, outside the subscription list. */
+/**
+ * Tracking is offered for a trackable order that the store has accepted, outside the subscription list. An order
+ * of the previous system has no current number to track it by.
+ */
 export function cardOffersTracking(order: Order, subscription: boolean): boolean {
-  return isTrackableOrder(order) && order.orderStatusCode !== OrderStatus.PENDING_APPROVAL && !subscription;
+  const numbered = typeof order.orderNr === 'string' && order.orderNr !== '';
+  return numbered && isTrackableOrder(order) && order.orderStatusCode !== OrderStatus.PENDING_APPROVAL && !subscription;
 }
 
 /**

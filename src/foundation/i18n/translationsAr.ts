@@ -352,6 +352,10 @@ export const translationsAr = {
     itemsFor_3: '{{count}} عناصر بقيمة {{currency}} {{amount}}',
     itemsFor_4: '{{count}} عنصرًا بقيمة {{currency}} {{amount}}',
   },
+  oldOrder: {
+    screenTitle: 'الطلبات السابقة',
+    viewPreviousOrders: 'عرض الطلبات السابقة',
+  },
   orderDetails: {
     screenTitle: 'تفاصيل الطلب',
     refundInitiated: 'بدأنا استرداد {{currency}} {{value}} إلى حسابك.',

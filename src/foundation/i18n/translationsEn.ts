@@ -336,6 +336,10 @@ export const translationsEn = {
     itemsFor: '{{count}} item for {{currency}} {{amount}}',
     itemsFor_plural: '{{count}} items for {{currency}} {{amount}}',
   },
+  oldOrder: {
+    screenTitle: 'Previous Orders',
+    viewPreviousOrders: 'View Previous Orders',
+  },
   orderDetails: {
     screenTitle: 'Order Details',
     refundInitiated: '{{currency}} {{value}} refund has been initiated to your account.',

@@ -70,10 +70,11 @@ export function toTrackingSummary(record: OrderTracking): TrackingSummary {
 
 /**
  * Loads one page of the order history. With `keep` false the list is emptied first. The orders tab passes a
- * fourth argument (whether subscription orders are shown), which makes no difference here.
+ * fourth argument (whether subscription orders are shown), which makes no difference here. Completes with
+ * whether the page arrived, so a screen can offer a retry.
  */
 export const getOrders =
-  (keep: boolean, page: number, updateCurrentPage: boolean, _subscriptionOrders?: boolean): AppThunk<Promise<void>> =>
+  (keep: boolean, page: number, updateCurrentPage: boolean, _subscriptionOrders?: boolean): AppThunk<Promise<boolean>> =>
   async (dispatch) => {
     dispatch({ type: ActionTypes.GET_ORDERS_REQUEST });
     if (!keep) dispatch(resetOrders());
@@ -87,9 +88,11 @@ export const getOrders =
       } else {
         dispatch(ordersSuccess({ orders: [], totalOrders: 0, totalPages: 0, currentPage: page, updateCurrentPage: false }));
       }
+      return true;
     } catch (error) {
       dispatch(ordersFailure(error, page));
       void AlertControl.showApiError(error);
+      return false;
     }
   };
 

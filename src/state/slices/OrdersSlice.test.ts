@@ -104,9 +104,20 @@ describe('Orders slice', () => {
       expect(reducer(before, { type: 'RESET_CURRENT_ORDER' })).toMatchObject({ currentOrder: null, currentOrderLoading: false });
     });
 
-    it.each(['RESET_ORDERS', 'LOGOUT'] as const)('%s restores the whole initial state', (type) => {
+    it('LOGOUT restores the whole initial state', () => {
       const before = { ...loaded('A'), currentOrderAvailable: true, reviewSummary: { ...INITIAL_REVIEW_SUMMARY, hasReview: true } };
-      expect(reducer(before, { type })).toEqual(INITIAL_STATE);
+      expect(reducer(before, { type: 'LOGOUT' })).toEqual(INITIAL_STATE);
+    });
+
+    it('RESET_ORDERS starts the order list over and keeps the order home follows', () => {
+      const followed = {
+        currentOrder: { order_id: 'A', eta: 5, order_info: {} },
+        currentOrderAvailable: true,
+        reviewSummary: { ...INITIAL_REVIEW_SUMMARY, hasReview: true },
+        orderDetails: { A: { status: 'placed' } },
+      };
+      const before = { ...loaded('A', 'B'), totalOrders: 20, totalPages: 2, numberOfOrders: 2, isLoading: false, ...followed };
+      expect(reducer(before, { type: 'RESET_ORDERS' })).toEqual({ ...INITIAL_STATE, ...followed });
     });
   });
 

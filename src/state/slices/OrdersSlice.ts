@@ -131,7 +131,17 @@ export const handlers: SliceHandlers<OrdersState> = {
     if (!isFirstPage(currentPage)) return { ...state, isLoading: false };
     return { ...state, orders: [], currentPage: Number(currentPage), isLoading: false };
   },
-  [ActionTypes.RESET_ORDERS]: () => INITIAL_STATE,
+  // The order list starts over; the order the home screen follows, its tracking records and its review summary
+  // stay, so leaving the orders tab does not make home forget its current order.
+  [ActionTypes.RESET_ORDERS]: (state) => ({
+    ...state,
+    orders: INITIAL_STATE.orders,
+    numberOfOrders: INITIAL_STATE.numberOfOrders,
+    totalOrders: INITIAL_STATE.totalOrders,
+    totalPages: INITIAL_STATE.totalPages,
+    currentPage: INITIAL_STATE.currentPage,
+    isLoading: INITIAL_STATE.isLoading,
+  }),
   [ActionTypes.LOGOUT]: () => INITIAL_STATE,
   [ActionTypes.SET_CURRENT_ORDER]: (state, action) => ({
     ...state,
