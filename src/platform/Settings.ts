@@ -11,6 +11,10 @@ export interface AppSettings {
   helpAndSupport: string;
   googleMapKey: string;
   mapsApiUrl: string;
+  /** The map vendor's geocoding service (the address text of a point). */
+  geocodingApiUrl: string;
+  /** The map vendor's place search (suggestions for a typed text, a place's details). */
+  placesApiUrl: string;
   imageCdnHost: string;
   /** Folder of the app's own pictures on the image server (the image host followed by "/zipzo/app-images/"). */
   appImagesUrl: string;
