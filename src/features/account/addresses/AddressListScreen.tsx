@@ -48,12 +48,20 @@ export default function AddressListScreen({ navigator, data }: Props) {
   const sessionCode = useAppSelector(selectSessionCode);
   const [selectedLocation, setSelectedLocation] = useState<Address | null>(null);
   const [busy, setBusy] = useState(false);
+  // The first load failed with nothing to show: a retry stands in place of the list.
+  const [loadFailed, setLoadFailed] = useState(false);
   const mounted = useRef(true);
   const deletePromptShown = useRef(false);
   const selectionEnabled = data?.selectionEnabled === true;
   const fromBasket = data?.from === 'BasketScreen';
   const latest = useRef({ addresses, defaultAddress, sessionCode, selectedLocation });
   latest.current = { addresses, defaultAddress, sessionCode, selectedLocation };
+
+  const load = useCallback(async () => {
+    setLoadFailed(false);
+    const loaded = await dispatch(getUserAddresses());
+    if (mounted.current) setLoadFailed(!loaded);
+  }, [dispatch]);
 
   useEffect(() => {
     mounted.current = true;
@@ -66,7 +74,7 @@ export default function AddressListScreen({ navigator, data }: Props) {
       return data?.isBackEnabled === false;
     });
     void (async () => {
-      if (await LocalUtils.getLoginDetails()) void dispatch(getUserAddresses());
+      if (await LocalUtils.getLoginDetails()) void load();
       const stored = await LocalUtils.getLocation();
       if (mounted.current && stored) setSelectedLocation(stored);
     })();
@@ -180,6 +188,7 @@ export default function AddressListScreen({ navigator, data }: Props) {
   const ids = addressListScreenTestIds;
   let body;
   if (loading && addresses.length === 0) body = <AddressListPlaceholder />;
+  else if (addresses.length === 0 && loadFailed) body = <Empty type="api" ctaAction={() => void load()} />;
   else if (addresses.length === 0) body = <Empty type="addresses" ctaAction={addNewAddress} />;
   else
     body = (
