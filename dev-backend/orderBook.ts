@@ -1,8 +1,9 @@
 import type { ActiveOrderEntry, AdjustmentRequest, Order, OrderItem, OrderTracking, PreviousSystemOrder, PriceDetailRow } from './appTypes.ts';
-import { loadSeed, type BackendState } from './context.ts';
-import { catalogOf, toStoreInfo, type StoreRecord } from './catalog.ts';
+import { loadSeed, seedNames, type BackendState } from './context.ts';
+import { catalogOf, toCatalogueProduct, toStoreInfo, type StoreRecord } from './catalog.ts';
 import { toCartSession, type Cart } from './basket.ts';
 import type { Lang } from './preamble.ts';
+import { routeBetween, type LatLngPair } from './streets.ts';
 
 /** Placed orders, kept per owner ("customer:<code>" or "device:<id>"), with their tracking state. */
 
@@ -21,6 +22,8 @@ export interface TrackingState {
   status: string;
   estimate: string;
   rider: { name: string; phone: string; location: { lat: number; lng: number } } | null;
+  /** While delivering: the rider's way to the door (degrees × 1e7) and how far along it the rider is. */
+  route?: { points: { lat: number; lng: number }[]; step: number; movedAt: number };
 }
 
 export interface StoredOrder {
@@ -29,6 +32,10 @@ export interface StoredOrder {
   order: OrderRecord;
   tracking: TrackingState;
   address: { lat: number; lng: number; description: string };
+  /** Moves on through its stages as time passes (orders placed while the back end runs). */
+  moves?: { since: number };
+  /** The store has taken the order on, though the shopper's view does not show it yet: cancelling is refused. */
+  storeAccepted?: boolean;
 }
 
 export interface OrderBook {
@@ -43,13 +50,34 @@ export const FINAL_STATES = ['canceled', 'failed', 'rejected', 'returned', 'deli
 /** States in which the shopper may still cancel. */
 export const CANCELLABLE_STATES = ['pending_acceptance', 'pending_approval', 'approved'];
 
+/** A seeded line: [product code, quantity], or a record for a line with a story. */
+type SeedLine =
+  | [string, number]
+  | {
+      productCode: string;
+      qty: number;
+      statusCode?: string;
+      /** The product that replaced this line (a line of the order itself, or not). */
+      replacedWith?: string;
+      /** What the store offered in its place: [product code, quantity]. */
+      replacementOptions?: [string, number][];
+      external_status?: string;
+    };
+
+/**
+ * A seeded order. Seeds come from "orders.json" and then from every "orders-<name>.json", in name order, so an area
+ * adds orders in a file of its own; an order without `orderNr` takes the next free number.
+ */
 interface SeedOrder {
   owner: string;
   storeCode: string;
-  lines: [string, number][];
+  lines: SeedLine[];
   orderStatusCode: string;
+  /** The shopper's status; the raw code when absent. */
+  customerStatusCode?: string;
   trackingStatus: string;
   daysAgo: number;
+  orderNr?: string;
   creditCardMask?: string;
   creditCardType?: string;
   adjustmentRequests?: AdjustmentRequest[];
@@ -57,6 +85,11 @@ interface SeedOrder {
   invoice?: boolean;
   priceDetails?: PriceDetailRow[];
   idVerificationFailed?: boolean;
+  /** The store asked for a review this long before the back end started (ms), with `reviewWindowMs` to answer in. */
+  reviewRequestedAgoMs?: number;
+  reviewWindowMs?: number;
+  storeAccepted?: boolean;
+  estimate?: string;
 }
 
 interface SeedPrevious {
@@ -65,21 +98,104 @@ interface SeedPrevious {
 }
 
 const DAY = 86_400_000;
+/** How long an order placed while the back end runs stays at each stage, and how often its rider moves on. */
+export const STAGE_MS = 60_000;
+export const RIDER_STEP_MS = 8_000;
+
+/** The stages an active order goes through, with its tracking status and the shopper's status at each. */
+export const ORDER_STAGES: readonly { code: string; tracking: string; customer: string }[] = [
+  { code: 'pending_acceptance', tracking: 'placed', customer: 'placed' },
+  { code: 'approved', tracking: 'preparing', customer: 'preparing' },
+  { code: 'ready_to_pack', tracking: 'preparing', customer: 'preparing' },
+  { code: 'picked_up', tracking: 'delivering', customer: 'delivering' },
+  { code: 'delivered', tracking: 'delivered', customer: 'delivered' },
+];
+
+/** The stage after the order's present one; an order whose code is not a stage starts from the first. */
+export function nextStage(code: string): (typeof ORDER_STAGES)[number] {
+  const at = ORDER_STAGES.findIndex((stage) => stage.code === code);
+  return ORDER_STAGES[Math.min(at + 1, ORDER_STAGES.length - 1)];
+}
+
+const RIDER = { name: 'Imran K.', phone: '+971500000101' };
+
+/** Puts the order at a stage; on the way out a rider sets off from the store, and at the door the rider is gone. */
+export function applyStage(state: BackendState, stored: StoredOrder, stage: (typeof ORDER_STAGES)[number], now: number = Date.now()): void {
+  stored.order = { ...stored.order, orderStatusCode: stage.code, customerStatusCode: stage.customer };
+  stored.tracking = { ...stored.tracking, status: stage.tracking };
+  if (stage.tracking === 'delivering' && !stored.tracking.rider) {
+    const store = catalogOf(state).stores.get(stored.order.storeInfo.storeCode);
+    stored.tracking.rider = { ...RIDER, location: { lat: store?.storeLat ?? stored.address.lat, lng: store?.storeLng ?? stored.address.lng } };
+    stored.order.status_graph = [
+      ...(stored.order.status_graph ?? []).filter((entry) => entry.type !== 'DRIVER_DETAILS'),
+      { type: 'DRIVER_DETAILS', display_text: 'Rider on the way', metadata: { rider_name: RIDER.name, phone: RIDER.phone } },
+    ];
+  }
+  if (stage.tracking === 'delivered') stored.tracking = { ...stored.tracking, rider: null, route: undefined };
+  if (stage.tracking === 'delivering') startRoute(stored, now);
+}
+
+/** The rider's way from where the rider is to the door. */
+function startRoute(stored: StoredOrder, now: number): void {
+  const rider = stored.tracking.rider;
+  if (!rider || stored.tracking.route) return;
+  const from: LatLngPair = [rider.location.lat / 1e7, rider.location.lng / 1e7];
+  const to: LatLngPair = [stored.address.lat / 1e7, stored.address.lng / 1e7];
+  const points = routeBetween(from, to).map(([lat, lng]) => ({ lat: Math.round(lat * 1e7), lng: Math.round(lng * 1e7) }));
+  stored.tracking.route = { points, step: 0, movedAt: now };
+}
+
+/** Moves the rider `steps` points further along the way to the door (never past it). */
+export function stepRider(stored: StoredOrder, steps = 1, now: number = Date.now()): void {
+  if (stored.tracking.status !== 'delivering' || !stored.tracking.rider) return;
+  startRoute(stored, now);
+  const route = stored.tracking.route!;
+  route.step = Math.min(route.step + steps, route.points.length - 1);
+  route.movedAt = now;
+  stored.tracking.rider = { ...stored.tracking.rider, location: { ...route.points[route.step] } };
+}
+
+/** Brings an order up to date with the time: an order that moves goes on through its stages, a rider along the way. */
+export function moveOn(state: BackendState, stored: StoredOrder, now: number = Date.now()): void {
+  if (stored.moves && !FINAL_STATES.includes(stored.order.orderStatusCode)) {
+    const due = Math.min(Math.floor((now - stored.moves.since) / STAGE_MS), ORDER_STAGES.length - 1);
+    let at = ORDER_STAGES.findIndex((stage) => stage.code === stored.order.orderStatusCode);
+    while (at >= 0 && at < due) {
+      at += 1;
+      applyStage(state, stored, ORDER_STAGES[at], now);
+    }
+  }
+  const route = stored.tracking.route;
+  if (route && stored.tracking.status === 'delivering') {
+    const steps = Math.floor((now - route.movedAt) / RIDER_STEP_MS);
+    if (steps > 0) stepRider(stored, steps, route.movedAt + steps * RIDER_STEP_MS);
+  }
+}
 /** Seeded times count back from a fixed day, so answers stay the same from run to run. */
 const SEED_NOW = Date.UTC(2026, 11, 20, 10, 0, 0);
 
 export function orderBookOf(state: BackendState): OrderBook {
   return state.part('orderBook', () => {
     const book: OrderBook = { byNr: new Map(), seq: 0, previous: new Map() };
-    for (const seed of loadSeed<SeedOrder[]>('orders')) addSeedOrder(state, book, seed);
+    for (const name of orderSeedNames()) for (const seed of loadSeed<SeedOrder[]>(name)) addSeedOrder(state, book, seed);
     for (const entry of loadSeed<SeedPrevious[]>('previous-orders')) book.previous.set(entry.owner, entry.orders);
     return book;
   });
 }
 
+/** "orders" first, then each "orders-<name>" in name order. */
+export function orderSeedNames(): string[] {
+  return ['orders', ...seedNames().filter((name) => name.startsWith('orders-')).sort()];
+}
+
 function nextNumbers(book: OrderBook): { orderNr: string; orderRef: string } {
   book.seq += 1;
-  const n = 240000 + book.seq;
+  let n = 240000 + book.seq;
+  // A seed that named its own number may have taken this one.
+  while (book.byNr.has(`ORD-${n}`)) {
+    book.seq += 1;
+    n = 240000 + book.seq;
+  }
   return { orderNr: `ORD-${n}`, orderRef: `TB${n}` };
 }
 
@@ -93,6 +209,7 @@ function cardType(mask: string | undefined): string | undefined {
 
 export interface PlaceOptions {
   status: string;
+  orderNr?: string;
   failedErrorMsg?: string;
   placedAt: number;
   address?: StoredOrder['address'];
@@ -100,14 +217,14 @@ export interface PlaceOptions {
 
 /** The order made from a basket when it is placed, filed in the order book. */
 export function placeOrderFromCart(state: BackendState, cart: Cart, options: PlaceOptions): StoredOrder {
-  return orderFromCart(state, orderBookOf(state), cart, options);
+  return markMoving(orderFromCart(state, orderBookOf(state), cart, options));
 }
 
 function orderFromCart(state: BackendState, book: OrderBook, cart: Cart, options: PlaceOptions): StoredOrder {
   const session = toCartSession(state, cart, 'en');
   const catalog = catalogOf(state);
   const store = catalog.stores.get(cart.storeCode)!;
-  const numbers = nextNumbers(book);
+  const numbers = options.orderNr ? { orderNr: options.orderNr, orderRef: `TB${options.orderNr.replace(/\D/g, '')}` } : nextNumbers(book);
   const products = session.products.map((line): OrderLine => ({
     productCode: line.productCode,
     name: line.name,
@@ -195,33 +312,50 @@ function orderFromCart(state: BackendState, book: OrderBook, cart: Cart, options
   return stored;
 }
 
+/** An order placed while the back end runs moves on by itself. */
+function markMoving(stored: StoredOrder): StoredOrder {
+  if (stored.order.orderStatusCode === 'pending_acceptance') stored.moves = { since: stored.placedAt };
+  return stored;
+}
+
+function seedLineOf(line: SeedLine): { productCode: string; qty: number } {
+  return Array.isArray(line) ? { productCode: line[0], qty: line[1] } : { productCode: line.productCode, qty: line.qty };
+}
+
 function addSeedOrder(state: BackendState, book: OrderBook, seed: SeedOrder): void {
   const cart: Cart = {
     sessionCode: 'seed',
     owner: seed.owner,
     storeCode: seed.storeCode,
-    lines: seed.lines.map(([productCode, qty]) => ({ productCode, qty })),
+    lines: seed.lines.map(seedLineOf),
     paymentMethodCode: 'prepaid',
     creditCardMask: seed.creditCardMask,
   };
   const placedAt = SEED_NOW - seed.daysAgo * DAY;
-  const built = orderFromCart(state, book, cart, { status: seed.orderStatusCode, placedAt });
+  const built = orderFromCart(state, book, cart, { status: seed.orderStatusCode, placedAt, orderNr: seed.orderNr });
   const order = built.order;
   if (seed.creditCardType !== undefined) order.creditCardType = seed.creditCardType || undefined;
   order.orderStatusCode = seed.orderStatusCode;
-  order.customerStatusCode = seed.orderStatusCode;
+  order.customerStatusCode = seed.customerStatusCode ?? seed.orderStatusCode;
+  order.products = order.products.map((line, index) => withSeedStory(state, line, seed.lines[index]));
   built.tracking.status = seed.trackingStatus;
+  if (seed.estimate !== undefined) built.tracking.estimate = seed.estimate;
   if (seed.trackingStatus === 'delivering') {
     built.tracking.rider = { name: 'Imran K.', phone: '+971500000101', location: { lat: 252000000, lng: 552700000 } };
     order.status_graph = [
       { type: 'ORDER_PLACED', display_text: 'Order placed', metadata: {} },
       { type: 'DRIVER_DETAILS', display_text: 'Rider on the way', metadata: { rider_name: 'Imran K.', phone: '+971500000101' } },
     ];
+    startRoute(built, Date.now());
   }
   if (seed.adjustmentRequests) {
     order.adjustmentRequests = seed.adjustmentRequests;
     order.order_replacement_requested_at = placedAt + 600_000;
     order.replacement_approval_timer_duration = 900_000;
+  }
+  if (seed.reviewRequestedAgoMs !== undefined) {
+    order.order_replacement_requested_at = Date.now() - seed.reviewRequestedAgoMs;
+    order.replacement_approval_timer_duration = seed.reviewWindowMs ?? 600_000;
   }
   if (seed.paymentFailed) {
     order.payment_failed_at = placedAt;
@@ -229,11 +363,37 @@ function addSeedOrder(state: BackendState, book: OrderBook, seed: SeedOrder): vo
     order.order_failed_display_message = 'Your payment could not be completed, so the order was not placed.';
     order.place_order_enabled_on_payment_review_screen = true;
   }
-  if (seed.invoice) order.invoice_link = '/api/static/invoices/sample-invoice.pdf';
+  if (seed.invoice) order.invoice_link = invoiceLink(order.orderNr);
   if (seed.priceDetails) order.price_details = seed.priceDetails;
   if (seed.idVerificationFailed) order.is_id_verification_failed = true;
+  if (seed.storeAccepted) built.storeAccepted = true;
 }
 
+/** A seeded line's state, its replacement and the options the store offered. */
+function withSeedStory(state: BackendState, line: OrderLine, seed: SeedLine | undefined): OrderLine {
+  if (!seed || Array.isArray(seed)) return line;
+  const catalog = catalogOf(state);
+  const next: OrderLine = { ...line };
+  if (seed.statusCode) next.statusCode = seed.statusCode;
+  if (seed.external_status) next.external_status = seed.external_status;
+  if (seed.replacedWith) next.replacedWith = { productCode: seed.replacedWith };
+  if (seed.replacementOptions) {
+    next.replacement_options = seed.replacementOptions.map(([productCode, qty], index) => {
+      const product = catalog.products.get(productCode);
+      const offered = product ? toCatalogueProduct(product, 'en') : { productCode };
+      return { ...offered, productCode, qty, statusCode: 'placed', order_item_id: [`${line.productCode}-OPT-${index + 1}`] };
+    });
+  }
+  if (next.statusCode === 'replaced') next.qtyReplaced = next.qty;
+  if (next.statusCode === 'canceled' || next.statusCode === 'rejected' || next.statusCode === 'failed') next.qtyCanceled = next.qty;
+  if (next.statusCode === 'returned' || next.statusCode === 'pending_return') next.qtyReturned = next.qty;
+  return next;
+}
+
+/** Where an order's invoice is fetched: this back end draws one for each order. */
+export function invoiceLink(orderNr: string): string {
+  return `/api/shop/v1/order/invoice/${encodeURIComponent(orderNr)}.pdf`;
+}
 
 /** The order in the language asked for: store and product names come from the seed. */
 export function presentOrder(state: BackendState, stored: StoredOrder, lang: Lang): OrderRecord {
@@ -280,6 +440,10 @@ const activeTitles: Record<string, { en: string; ar: string }> = {
 export function activeEntries(state: BackendState, owner: string | undefined, lang: Lang): ActiveOrderEntry[] {
   if (!owner) return [];
   return ordersOf(state, owner)
+    .map((stored) => {
+      moveOn(state, stored);
+      return stored;
+    })
     .filter((stored) => !FINAL_STATES.includes(stored.order.orderStatusCode) && !FINAL_STATES.includes(stored.tracking.status))
     .map((stored) => {
       const status = stored.tracking.status;
@@ -302,7 +466,9 @@ export function ordersOf(state: BackendState, owner: string | undefined): Stored
 export function findOrder(state: BackendState, owner: string | undefined, orderNr: unknown): StoredOrder | undefined {
   if (!owner || typeof orderNr !== 'string') return undefined;
   const stored = orderBookOf(state).byNr.get(orderNr);
-  return stored && stored.owner === owner ? stored : undefined;
+  if (!stored || stored.owner !== owner) return undefined;
+  moveOn(state, stored);
+  return stored;
 }
 
 export function previousOrdersOf(state: BackendState, owner: string | undefined): PreviousSystemOrder[] {

@@ -42,6 +42,7 @@ describe('the content security policy', () => {
       'https://payment-api.example.invalid',
       'https://legacy-api.example.invalid',
       'https://maps.example.invalid',
+      'https://tiles.example.invalid',
       'https://images.example.invalid',
       'images.example.invalid',
     ]);

@@ -21,6 +21,7 @@ export const ORIGIN_SETTINGS: readonly string[] = [
   'mapsApiUrl',
   'geocodingApiUrl',
   'placesApiUrl',
+  'mapTilesUrl',
   'appImagesUrl',
   'imageCdnHost',
 ];

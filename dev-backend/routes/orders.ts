@@ -13,6 +13,7 @@ import {
   pageOf,
   presentOrder,
   previousOrdersOf,
+  stepRider,
   trackingOf,
   type OrderLine,
   type StoredOrder,
@@ -140,17 +141,32 @@ export function register(app: FastifyInstance, state: BackendState): void {
     return ok(presentOrder(state, stored, lang));
   });
 
-  // The order is sent both as the body and under `data`.
-  shop.post<Order & DataBody<Order>>('v1/order/cancel', ({ req, body, lang }) => {
+  // The order is sent both as the body and under `data`. Too late (the store has taken it on, or it is on its way)
+  // is refused with "ERR_ORDER_62"; an order the store has changed meanwhile is not cancelled and answers 202.
+  shop.post<Order & DataBody<Order>>('v1/order/cancel', ({ req, body, lang, reply }) => {
     const stored = lookup(req, body.orderNr, lang);
-    if (!CANCELLABLE_STATES.includes(stored.order.orderStatusCode) || stored.tracking.status === 'delivering') {
+    if (!CANCELLABLE_STATES.includes(stored.order.orderStatusCode) || stored.tracking.status === 'delivering' || stored.storeAccepted) {
       const message = say(texts.notCancellable, lang);
       refuseWith(400, { status: 400, error_code: 'ERR_ORDER_62', error_message: message, error: message });
     }
+    if ((stored.order.adjustmentRequests ?? []).length > 0) {
+      const order = presentOrder(state, stored, lang);
+      reply.code(202);
+      return { ...order, data: order };
+    }
     stored.order = { ...stored.order, orderStatusCode: 'canceled', customerStatusCode: 'canceled' };
-    stored.tracking = { ...stored.tracking, status: 'canceled', rider: null };
+    stored.tracking = { ...stored.tracking, status: 'canceled', rider: null, route: undefined };
+    stored.moves = undefined;
     const order = presentOrder(state, stored, lang);
     return { ...order, data: order };
+  });
+
+  // Development only: the rider moves `steps` points (1 when absent) further along the way to the door at once.
+  routes(app, '/__dev').post('orders/:orderNr/rider-step', ({ params, body, reply }) => {
+    const stored = orderBookOf(state).byNr.get(params.orderNr);
+    if (!stored) return reply.code(404).send({ ok: false });
+    stepRider(stored, typeof body.steps === 'number' && body.steps > 0 ? Math.floor(body.steps) : 1);
+    return { ok: true, tracking: trackingOf(state, stored) };
   });
 
   // Development only: move an order on (state, tracking status, rider), so tracking screens can be driven.

@@ -5,6 +5,7 @@ import { buildServer } from '../server.ts';
 import { loadSeed, type BackendState } from '../context.ts';
 import type { SeedProduct, SeedStore } from '../catalog.ts';
 import { createSession, SESSION_COOKIE } from '../identity.ts';
+import { orderSeedNames } from '../orderBook.ts';
 
 /** A caller of the development back end that keeps its cookies, as the app's cookie store does. */
 function caller(app: FastifyInstance, headers: Record<string, string> = {}) {
@@ -261,10 +262,14 @@ describe('cart sessions on the development back end', () => {
     const reply = { setCookie: (name: string, value: string) => customer.jar.set(name, value) };
     createSession(state, reply as never, 'CUST-1001');
     const history = await customer.post(shop('v1/order/history'), { page: 1, limit: 10 });
-    expect(history.body.data.pages).toBe(2);
+    const seeded = orderSeedNames().flatMap((name) => loadSeed<{ owner: string; trackingStatus: string }[]>(name)).filter((o) => o.owner === 'customer:CUST-1001');
+    expect(history.body.data.pages).toBe(Math.ceil(seeded.length / 10));
     expect(history.body.data.orders).toHaveLength(10);
     const home = await customer.get(shop('v1/order/homepage'));
-    expect(home.body.data.active.map((a: { status: string }) => a.status)).toEqual(['delivering', 'placed', 'placed']);
+    const statuses = home.body.data.active.map((a: { status: string }) => a.status);
+    // Newest first; only orders still on their way are active.
+    expect(statuses.slice(0, 3)).toEqual(['delivering', 'placed', 'placed']);
+    expect(statuses).toHaveLength(seeded.filter((o) => !['delivered', 'canceled', 'failed'].includes(o.trackingStatus)).length);
     const previous = await customer.post(shop('v1/order/tobbin-order-history'), { page: 1, limit: 100 });
     expect(previous.body.data.orders[0]).toMatchObject({ order_nr: 'OLD-55001', store_info: { store_code: 'S01' } });
 
@@ -311,8 +316,12 @@ describe('the seed the cart and order routes read', () => {
   });
 
   it('places its seeded orders with products of their own stores', () => {
-    for (const order of loadSeed<{ storeCode: string; lines: [string, number][] }[]>('orders')) {
-      for (const [code] of order.lines) expect(products.find((p) => p.productCode === code)?.storeCode, code).toBe(order.storeCode);
+    type Line = [string, number] | { productCode: string; replacedWith?: string; replacementOptions?: [string, number][] };
+    for (const order of orderSeedNames().flatMap((name) => loadSeed<{ storeCode: string; lines: Line[] }[]>(name))) {
+      const codes = order.lines.flatMap((line) =>
+        Array.isArray(line) ? [line[0]] : [line.productCode, ...(line.replacedWith ? [line.replacedWith] : []), ...(line.replacementOptions ?? []).map(([code]) => code)],
+      );
+      for (const code of codes) expect(products.find((p) => p.productCode === code)?.storeCode, code).toBe(order.storeCode);
     }
   });
 });

@@ -15,6 +15,8 @@ export interface AppSettings {
   geocodingApiUrl: string;
   /** The map vendor's place search (suggestions for a typed text, a place's details). */
   placesApiUrl: string;
+  /** The map's tile address, with {z}, {x} and {y} for the zoom and tile numbers. */
+  mapTilesUrl: string;
   imageCdnHost: string;
   /** Folder of the app's own pictures on the image server (the image host followed by "/zipzo/app-images/"). */
   appImagesUrl: string;

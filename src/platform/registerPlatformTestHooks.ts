@@ -2,6 +2,7 @@
 // dialog host, read and feed the remote-configuration stand-in, and read what was put on the clipboard or shared.
 import { Alert, alertRecorder } from './alert';
 import { clipboardRecorder } from './clipboard';
+import { mapViewRecorder } from './mapView/recorder';
 import { Navigation, navigationRecorder, navigationTesting } from './navigation';
 import { positionRecorder } from './position';
 import { remoteConfigRecorder } from './remoteConfig';
@@ -18,4 +19,4 @@ registerTestHook('navigation', {
 });
 registerTestHook('remoteConfig', remoteConfigRecorder);
 registerTestHook('position', positionRecorder);
-registerTestHook('deviceProbe', { clipboard: clipboardRecorder, share: shareRecorder });
+registerTestHook('deviceProbe', { clipboard: clipboardRecorder, share: shareRecorder, map: mapViewRecorder });

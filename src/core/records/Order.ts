@@ -7,7 +7,7 @@ import { listOf, numberOrText, openRecord, opt, optOrNull, record } from './shap
  * plus the two records the app makes itself (CurrentOrder, StoredLocation).
  */
 
-export const OrderItem = record({
+const orderItemEntries = {
   productCode: opt(v.string()),
   name: opt(v.string()),
   nameEn: opt(v.string()),
@@ -34,6 +34,20 @@ export const OrderItem = record({
   categoryCode: opt(v.string()),
   barcodes: opt(v.union([listOf(v.string(), 'barcodes'), v.string()])),
   createdAt: opt(v.string()),
+  /** The line's own state in the store's system; absent on most lines. */
+  external_status: opt(v.string()),
+  item_id: opt(numberOrText),
+  /** The store's ids of the units of this line. */
+  order_item_id: opt(listOf(numberOrText, 'order_item_id')),
+  /** Subscription lines: the count and the price paid. */
+  quantity: opt(v.number()),
+  sale_price: opt(numberOrText),
+};
+
+export const OrderItem = record({
+  ...orderItemEntries,
+  /** What the store offered in place of a line it could not supply. */
+  replacement_options: opt(listOf(record(orderItemEntries), 'replacement_options')),
 });
 export type OrderItem = v.InferOutput<typeof OrderItem>;
 
@@ -67,7 +81,8 @@ export const StatusGraphEntry = record({
 });
 export type StatusGraphEntry = v.InferOutput<typeof StatusGraphEntry>;
 
-export const PriceDetailRow = record({ key: v.string(), value: v.number() });
+/** A row of the price breakdown; some rows carry their amount as a numeric text. */
+export const PriceDetailRow = record({ key: v.string(), value: numberOrText });
 export type PriceDetailRow = v.InferOutput<typeof PriceDetailRow>;
 
 export const Order = record({
@@ -75,9 +90,12 @@ export const Order = record({
   orderRef: opt(v.string()),
   orderStatusCode: opt(v.string()),
   customerStatusCode: opt(v.string()),
+  /** The state the order lists compare, where the server sends it. */
+  current_status: opt(v.string()),
   storeStatusCode: opt(v.string()),
   logisticsStatusCode: opt(v.string()),
   createdAt: opt(v.string()),
+  created_at: opt(numberOrText),
   storeInfo: opt(StoreInfo),
   products: opt(listOf(OrderItem, 'products')),
   orderSubtotal: opt(v.number()),

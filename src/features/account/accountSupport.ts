@@ -5,7 +5,6 @@ import { Platform } from '../../platform/os';
 import { Settings } from '../../platform/Settings';
 import { AppConfig } from '../../core/AppConfig';
 import { CrashAnalytics } from '../../core/CrashAnalytics';
-import { LiveChat } from '../../core/LiveChat';
 import { getLegalDocsUrl } from '../../core/UrlUtils';
 
 const SOURCE = 'AccountScreen';
@@ -44,21 +43,5 @@ export function callSupport(number: string = supportPhone()): Promise<void> {
   return openLink(`${scheme}${number}`, 'callSupport');
 }
 
-/**
- * Opens the live-support chat for the shopper: the visitor name is the first name, a blank and the last name, as
- * they come; the chat service draws its own window over the app and nothing comes back.
- */
-export function launchChat(firstName?: string, lastName?: string, email?: string, phone?: string): void {
-  try {
-    LiveChat.startChat({
-      name: `${firstName ?? ''} ${lastName ?? ''}`,
-      email,
-      phone,
-      department: 'English language',
-      behaviorFlags: { showAgentAvailability: true, showChatTranscriptPrompt: true, showPreChatForm: false, showOfflineForm: false },
-      localizedDismissButtonTitle: 'Dismiss',
-    });
-  } catch {
-    // The chat service keeps its failures to itself.
-  }
-}
+/** The live-support chat belongs to the order-status vocabulary of the orders area. */
+export { launchChat } from '../orders';

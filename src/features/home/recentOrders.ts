@@ -1,18 +1,9 @@
 import type { Order } from '../../core/records';
-import { OrderStatus } from '../../foundation/AppTypes';
 import type { ReviewSummary } from '../../state/slices/OrdersSlice';
+import { hasRiderDetails, orderReviewSummary, trackableOrderStatus } from '../orders';
 
-/** The raw order codes for which tracking is offered. */
-export const trackableOrderStatus: readonly string[] = Object.freeze([
-  'pending_acceptance',
-  'pending_approval',
-  'pending_cx_approval',
-  'approved',
-  'picked_up',
-  'ready_for_pickup',
-  'ready_to_pack',
-  'replaced',
-]);
+// The order-status vocabulary is the orders area's.
+export { trackableOrderStatus, hasRiderDetails };
 
 const CANCELED = 'canceled';
 const MAX_PICTURES = 4;
@@ -48,16 +39,5 @@ export function isTrackable(order: Order): boolean {
 
 /** The card's pending-review record, decided against the clock at each drawing. */
 export function recentOrderReview(order: Order, timedOut: boolean, now: number = Date.now()): ReviewSummary {
-  const summary: ReviewSummary = { message: REVIEW_MESSAGE, singleReview: true, orderId: order.orderNr ?? null, hasReview: false, timeStamp: 0, duration: 0 };
-  if (order.orderStatusCode !== OrderStatus.PENDING_CX_APPROVAL || timedOut) return summary;
-  const requestedAt = order.order_replacement_requested_at ?? 0;
-  const duration = order.replacement_approval_timer_duration ?? 0;
-  if (requestedAt > 0 && duration - (now - requestedAt) > 0) return { ...summary, hasReview: true, timeStamp: requestedAt, duration };
-  return summary;
-}
-
-/** Whether the order's rider is known: the first "DRIVER_DETAILS" entry with both a name and a phone. */
-export function hasRiderDetails(order: Order): boolean {
-  const entry = (order.status_graph ?? []).find((item) => item?.type === 'DRIVER_DETAILS');
-  return Boolean(entry?.metadata?.rider_name) && Boolean(entry?.metadata?.phone);
+  return orderReviewSummary(order, REVIEW_MESSAGE, timedOut, now);
 }

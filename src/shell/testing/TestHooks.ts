@@ -21,6 +21,7 @@ import type { SecureStorage, secureStorageRecorder } from '../../platform/secure
 import type { sessionRecordingRecorder } from '../../platform/sessionRecording';
 import type { positionRecorder } from '../../platform/position';
 import type { shareRecorder } from '../../platform/share';
+import type { mapViewRecorder } from '../../platform/mapView/recorder';
 import type { asyncStorageRecorder } from '../../platform/storage';
 import type { AdjustTracker } from '../../core/AdjustTracker';
 import type { GoogleAnalytics } from '../../core/GoogleAnalytics';
@@ -97,6 +98,7 @@ export interface TestHooks {
   deviceProbe: {
     clipboard: typeof clipboardRecorder;
     share: typeof shareRecorder;
+    map: typeof mapViewRecorder;
   };
 
   // --- core ---
