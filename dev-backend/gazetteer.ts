@@ -41,14 +41,26 @@ export function distanceM(a: { lat: number; lng: number }, b: { lat: number; lng
 
 const fold = (text: string): string => text.normalize('NFKD').replace(/[\u0300-\u036f\u064b-\u065f]/g, '').toLowerCase().trim();
 
-/** Places whose name or description holds the text (in either language), of the given countries (any when empty). */
+/**
+ * Places whose name or description holds the text (in either language), of the given countries (any when empty):
+ * names that start with it first, then names that hold it, then descriptions that hold it; seed order within each.
+ */
 export function suggest(state: BackendState, input: string, countries: readonly string[]): Place[] {
   const wanted = fold(input);
   if (wanted === '') return [];
+  const names = (place: Place) => [place.name.en, place.name.ar].map(fold);
+  const rank = (place: Place): number => {
+    if (names(place).some((name) => name.startsWith(wanted))) return 0;
+    if (names(place).some((name) => name.includes(wanted))) return 1;
+    return [place.description.en, place.description.ar].some((text) => fold(text).includes(wanted)) ? 2 : 3;
+  };
   return placesOf(state)
     .filter((place) => countries.length === 0 || countries.includes(place.country))
-    .filter((place) => [place.name.en, place.name.ar, place.description.en, place.description.ar].some((text) => fold(text).includes(wanted)))
-    .slice(0, MAX_SUGGESTIONS);
+    .map((place, index) => ({ place, index, rank: rank(place) }))
+    .filter((entry) => entry.rank < 3)
+    .sort((a, b) => a.rank - b.rank || a.index - b.index)
+    .slice(0, MAX_SUGGESTIONS)
+    .map((entry) => entry.place);
 }
 
 export function placeById(state: BackendState, placeId: string): Place | undefined {

@@ -176,8 +176,8 @@ const { HOME, ORDERS, SEARCH, MY_ACCOUNT, BASKET } = TabIndex;
 const ROWS: { readonly [Id in ScreenId]: Row } = {
   'tobbin.SignInScreen': onDemand('SignInScreen', () => import('../features/account/sign-in/SignInScreen')),
   'tobbin.VerifyPhoneNumber': onDemand('VerifyPhoneNumberScreen', () => import('../features/account/sign-in/VerifyPhoneNumberScreen')),
-  'tobbin.MapLocatorScreen': placeholder('MapLocatorScreen', { mode: BACK }),
-  'tobbin.SignUpMapLocatorScreen': placeholder('MapLocatorScreen', { mode: EMPTY }),
+  'tobbin.MapLocatorScreen': onDemand('MapLocatorScreen', () => import('../features/account/addresses/MapLocatorScreen'), { mode: BACK }),
+  'tobbin.SignUpMapLocatorScreen': onDemand('MapLocatorScreen', () => import('../features/account/addresses/MapLocatorScreen'), { mode: EMPTY }),
   'tobbin.HomeScreen': onDemand('HomeScreen', () => import('../features/home/HomeScreen'), { tab: HOME }),
   'tobbin.StoreListingsScreen': onDemand('StoreListingsMultiDepScreen', () => import('../features/home/StoreListingsMultiDepScreen'), {
     mode: BACK,

@@ -14,6 +14,32 @@ import type { DirectionsResult, LatLng, MapViewDirectionsProps, MapViewHandle, M
 export type * from './types';
 export { mapViewRecorder } from './recorder';
 
+// Leaflet cancels a tile it no longer wants by pointing its picture at a data: address, which the page's policy
+// refuses (pictures come only from the origins the settings name). Dropping the address cancels it just as well.
+L.TileLayer.include({
+  _removeTile(this: L.TileLayer & { _tiles: Record<string, { el: HTMLImageElement } | undefined> }, key: string) {
+    const tile = this._tiles[key];
+    if (!tile) return undefined;
+    tile.el.removeAttribute('src');
+    return (L.GridLayer.prototype as unknown as { _removeTile(key: string): unknown })._removeTile.call(this, key);
+  },
+  _abortLoading(this: L.TileLayer & { _tiles: Record<string, { el: HTMLImageElement; coords: L.Coords }>; _tileZoom?: number }) {
+    for (const key of Object.keys(this._tiles)) {
+      const entry = this._tiles[key];
+      if (entry.coords.z === this._tileZoom) continue;
+      const tile = entry.el;
+      tile.onload = null;
+      tile.onerror = null;
+      if (!tile.complete) {
+        tile.removeAttribute('src');
+        tile.remove();
+        delete this._tiles[key];
+        this.fire('tileabort', { tile, coords: entry.coords });
+      }
+    }
+  },
+});
+
 const DEFAULT_ICON = { width: 40, height: 40 };
 const WORLD: Corners = [
   [-60, -170],
@@ -33,14 +59,18 @@ function sameRegion(a: Region | undefined, b: Region | undefined): boolean {
   return a.latitude === b.latitude && a.longitude === b.longitude && a.latitudeDelta === b.latitudeDelta && a.longitudeDelta === b.longitudeDelta;
 }
 
-type BridgeProps = Pick<MapViewProps, 'onMapReady' | 'onPress' | 'onRegionChangeComplete' | 'region' | 'ref'>;
+type BridgeProps = Pick<MapViewProps, 'onMapReady' | 'onPress' | 'onPanDrag' | 'onRegionChangeComplete' | 'region' | 'ref'>;
 
 /** Connects the drawn map to the phone-shaped props: the handle, the events and a held region. */
-function MapBridge({ onMapReady, onPress, onRegionChangeComplete, region, ref }: BridgeProps) {
+function MapBridge({ onMapReady, onPress, onPanDrag, onRegionChangeComplete, region, ref }: BridgeProps) {
   const map = useMap();
-  const handlers = useRef({ onPress, onRegionChangeComplete });
-  handlers.current = { onPress, onRegionChangeComplete };
+  const handlers = useRef({ onPress, onPanDrag, onRegionChangeComplete });
+  handlers.current = { onPress, onPanDrag, onRegionChangeComplete };
   useMapEvents({
+    dragstart() {
+      const centre = map.getCenter();
+      handlers.current.onPanDrag?.({ nativeEvent: { coordinate: { latitude: centre.lat, longitude: centre.lng } } });
+    },
     click(event) {
       handlers.current.onPress?.({ nativeEvent: { coordinate: { latitude: event.latlng.lat, longitude: event.latlng.lng } } });
     },

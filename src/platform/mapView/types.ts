@@ -52,6 +52,8 @@ export interface MapViewProps {
   zoomEnabled?: boolean;
   onMapReady?: () => void;
   onPress?: (event: MapPressEvent) => void;
+  /** The shopper started dragging the map (not a move the app made). */
+  onPanDrag?: (event: MapPressEvent) => void;
   /** After the camera has come to rest, with the region it shows. */
   onRegionChangeComplete?: (region: Region) => void;
   style?: StyleProp<ViewStyle>;

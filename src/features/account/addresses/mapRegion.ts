@@ -11,8 +11,11 @@ export interface MapRegion extends MapCoordinate {
   longitudeDelta: number;
 }
 
-/** Where a pick came from. "DEFAULT" is no real pick: the default centre. */
-export type PickSource = '' | 'DEFAULT' | 'GPS' | 'SEARCH' | 'POI' | 'USER';
+/**
+ * Where a pick came from. "DEFAULT" is no real pick: the default centre. "USER" is the centre after the shopper
+ * moved or tapped the map.
+ */
+export type PickSource = '' | 'DEFAULT' | 'GPS' | 'SEARCH' | 'USER';
 
 /** The picked point and its address text. */
 export interface SelectedLocation {
