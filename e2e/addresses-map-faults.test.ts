@@ -117,10 +117,8 @@ describe('the map locator’s requests under every fault', () => {
         await p.getByTestId(ids.mapLocatorScreenGooglePlacesAutocompleteResultServiceable).click();
         await expect.poll(() => deliveryName(p), SETTLED).toBe('The Dubai Mall');
         // Back to no pick for the next fault.
-        await p.evaluate(async () => {
-          const hooks = window.__TOBBIN_TEST__;
-          await hooks.navigation.Navigation.pop(hooks.navigation.state().root?.kind === 'tabs' ? (hooks.navigation.state().root as { tabs: { stacks: { screens: { id: string }[] }[] } }).tabs.stacks[0].screens.at(-1)!.id : '');
-        });
+        const locator = (await tabStack(p, HOME_TAB)).at(-1)!;
+        await p.evaluate((id) => window.__TOBBIN_TEST__.navigation.Navigation.pop(id), locator.id);
         await expect.poll(async () => (await tabStack(p, HOME_TAB)).length).toBe(1);
         await openLocator(p, { data: 'BasketGuestLocation' });
       },
