@@ -250,7 +250,6 @@ export default function AddNewAddressScreen(props: Props) {
         <Pressable
           onPress={changeLocation}
           accessibilityRole="button"
-          accessibilityLabel={form.locationName !== '' ? `${form.locationName}, ${i18n.t('profile:ctaChangeLocation')}` : i18n.t('profile:ctaSetLocation')}
           style={styles.locationBox}
           testID={ids.addAddressSelectedLocation}
         >
@@ -341,7 +340,7 @@ const styles = StyleSheet.create({
     paddingVertical: scaled(12),
   },
   locationText: { flex: 1, marginEnd: scaled(8) },
-  link: { color: ColorPalette.linkCta },
+  link: { color: ColorPalette.primaryText, textDecorationLine: 'underline' },
   field: { height: scaled(44) },
   labels: { flexDirection: 'row' },
   labelButton: {

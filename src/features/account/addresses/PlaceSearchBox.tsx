@@ -126,7 +126,7 @@ export default function PlaceSearchBox({ getAddress }: PlaceSearchBoxProps) {
         <SimpleIcon name="search" size={18} color={ColorPalette.bodyMid} disableMirroring style={styles.icon} />
       </View>
       {suggestions.length > 0 ? (
-        <View style={styles.list} accessibilityRole="list">
+        <View style={styles.list}>
           {suggestions.map((prediction) => (
             <Pressable
               key={prediction.place_id}
