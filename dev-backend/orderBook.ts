@@ -36,6 +36,8 @@ export interface StoredOrder {
   moves?: { since: number };
   /** The store has taken the order on, though the shopper's view does not show it yet: cancelling is refused. */
   storeAccepted?: boolean;
+  /** The store has changed the order meanwhile: a cancellation is answered as not done (202). */
+  storeChanged?: boolean;
 }
 
 export interface OrderBook {
@@ -89,6 +91,7 @@ interface SeedOrder {
   reviewRequestedAgoMs?: number;
   reviewWindowMs?: number;
   storeAccepted?: boolean;
+  storeChanged?: boolean;
   estimate?: string;
 }
 
@@ -131,7 +134,10 @@ export function applyStage(state: BackendState, stored: StoredOrder, stage: (typ
       { type: 'DRIVER_DETAILS', display_text: 'Rider on the way', metadata: { rider_name: RIDER.name, phone: RIDER.phone } },
     ];
   }
-  if (stage.tracking === 'delivered') stored.tracking = { ...stored.tracking, rider: null, route: undefined };
+  if (stage.tracking === 'delivered') {
+    stored.tracking = { ...stored.tracking, rider: null, route: undefined };
+    stored.order.invoice_link ??= invoiceLink(stored.order.orderNr);
+  }
   if (stage.tracking === 'delivering') startRoute(stored, now);
 }
 
@@ -367,6 +373,7 @@ function addSeedOrder(state: BackendState, book: OrderBook, seed: SeedOrder): vo
   if (seed.priceDetails) order.price_details = seed.priceDetails;
   if (seed.idVerificationFailed) order.is_id_verification_failed = true;
   if (seed.storeAccepted) built.storeAccepted = true;
+  if (seed.storeChanged) built.storeChanged = true;
 }
 
 /** A seeded line's state, its replacement and the options the store offered. */
@@ -408,6 +415,7 @@ export function presentOrder(state: BackendState, stored: StoredOrder, lang: Lan
   });
   return {
     ...stored.order,
+    current_status: stored.order.orderStatusCode,
     storeInfo: store ? { ...stored.order.storeInfo, ...toStoreInfo(store, lang) } : stored.order.storeInfo,
     products,
   };

@@ -2,6 +2,8 @@
 
 export type LatLngPair = [number, number];
 
+const STEPS = 10;
+
 export function metresBetween([lat1, lng1]: LatLngPair, [lat2, lng2]: LatLngPair): number {
   const rad = Math.PI / 180;
   const dLat = (lat2 - lat1) * rad;
@@ -10,7 +12,7 @@ export function metresBetween([lat1, lng1]: LatLngPair, [lat2, lng2]: LatLngPair
   return 2 * 6_371_000 * Math.asin(Math.sqrt(a));
 }
 
-/** Along the origin's latitude first, then along the destination's longitude, in four steps each. */
+/** Along the origin's latitude first, then along the destination's longitude, in ten steps each. */
 export function routeBetween(origin: LatLngPair, destination: LatLngPair): LatLngPair[] {
   const corner: LatLngPair = [origin[0], destination[1]];
   const points: LatLngPair[] = [origin];
@@ -18,8 +20,8 @@ export function routeBetween(origin: LatLngPair, destination: LatLngPair): LatLn
     [origin, corner],
     [corner, destination],
   ] as const) {
-    for (let step = 1; step <= 4; step += 1) {
-      points.push([from[0] + ((to[0] - from[0]) * step) / 4, from[1] + ((to[1] - from[1]) * step) / 4]);
+    for (let step = 1; step <= STEPS; step += 1) {
+      points.push([from[0] + ((to[0] - from[0]) * step) / STEPS, from[1] + ((to[1] - from[1]) * step) / STEPS]);
     }
   }
   return points;

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { StorageKeys, navigation, openApp, reloadApp, storedValues, testStack, waitForTabs, waitUntil, type NavigationSummary } from './harness/index.ts';
-import { placeholderTestIds } from '../src/shell/placeholders.ids.ts';
 
 const TRACKING_LINK = '/?screen=order_tracking&order_nr=42';
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
@@ -36,9 +35,10 @@ describe('deep links', () => {
       ['tobbin.AccountScreen'],
       ['tobbin.BasketScreenTab'],
     ]);
-    const screen = page.getByTestId('tobbin.TrackOrder');
-    await expect.poll(() => screen.getByTestId(placeholderTestIds.placeholderArguments).textContent(), { timeout: 10000 }).toContain('"order_id": "42"');
-    await expect(screen.getByTestId(placeholderTestIds.placeholderArguments).textContent()).resolves.toContain('"showDetails": false');
+    // The tracking screen asks for the linked order (which this shopper does not have: the back end says so).
+    await expect.poll(async () => (await stack.requests({ method: 'GET', path: '/api/shop/v1/order/tracking/42' })).length, { timeout: 10000 }).toBe(1);
+    await page.getByText('We could not find this order.', { exact: true }).waitFor();
+    await page.locator('[data-testid="alertButton.Ok"]').click();
 
     // Somewhere else in the app, the same link arrives: the whole navigation is replaced.
     await page.evaluate(() => window.__TOBBIN_TEST__.App.renderRedirectTab(3));

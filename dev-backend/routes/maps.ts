@@ -1,9 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 import { PNG } from 'pngjs';
-import { encode } from '@googlemaps/polyline-codec';
+import { createRequire } from 'node:module';
+import type * as PolylineCodec from '@googlemaps/polyline-codec';
 import type { BackendState } from '../context.ts';
 import { routes } from '../preamble.ts';
 import { routeBetween, routeMetres } from '../streets.ts';
+
+// The codec ships as a UMD bundle whose names plain Node cannot see through an import; required, it works in Node
+// and in the test runner alike.
+const { encode } = createRequire(import.meta.url)('@googlemaps/polyline-codec') as typeof PolylineCodec;
 
 /**
  * Map services (mapsApiUrl, base /api/maps/): plain map tiles and the directions look-up of the rider's route, so

@@ -4,6 +4,7 @@ import type { BackendState } from '../context.ts';
 import { catalogOf, toCatalogueProduct } from '../catalog.ts';
 import { activeCartOf } from '../basket.ts';
 import { identityOf } from '../identity.ts';
+import { invoicePdf } from '../invoices.ts';
 import {
   activeEntries,
   CANCELLABLE_STATES,
@@ -64,6 +65,14 @@ export function register(app: FastifyInstance, state: BackendState): void {
       price_details: order.price_details ?? [],
       delivery_fee_info: { deliveryFee: order.orderDeliveryFee, deliveryDiscount: order.discountInfo?.orderDiscountDelivery ?? 0 },
     };
+  });
+
+  // The invoice of an order, drawn as a PDF when asked for ("<number>.pdf").
+  shop.get('v1/order/invoice/:file', async ({ req, params, lang, reply }) => {
+    const orderNr = params.file.replace(/\.pdf$/i, '');
+    const stored = lookup(req, orderNr, lang);
+    const file = await invoicePdf(presentOrder(state, stored, 'en'));
+    return reply.type('application/pdf').header('content-disposition', `inline; filename="Invoice-${orderNr.replace(/[^\w-]/g, '')}.pdf"`).send(Buffer.from(file));
   });
 
   shop.get<DataBody<OrderTracking>>('v1/order/tracking/:orderNr', ({ req, params, lang }) =>
@@ -149,7 +158,7 @@ export function register(app: FastifyInstance, state: BackendState): void {
       const message = say(texts.notCancellable, lang);
       refuseWith(400, { status: 400, error_code: 'ERR_ORDER_62', error_message: message, error: message });
     }
-    if ((stored.order.adjustmentRequests ?? []).length > 0) {
+    if (stored.storeChanged) {
       const order = presentOrder(state, stored, lang);
       reply.code(202);
       return { ...order, data: order };

@@ -35,11 +35,11 @@ function DeliveryPassOrderItem({ item, orderPlacedOn, hideInfo = false }: Delive
       {hideInfo ? null : (
         <View style={styles.info}>
           <View style={styles.column}>
-            <Text color="medium">Ordered on</Text>
+            <Text>Ordered on</Text>
             <Text weight="bold">{placed}</Text>
           </View>
           <View style={styles.column}>
-            <Text color="medium">Total (1 item)</Text>
+            <Text>Total (1 item)</Text>
             <Text weight="bold">{`AED ${item.sale_price ?? ''}`}</Text>
           </View>
         </View>

@@ -83,6 +83,8 @@ function OrderListItem({ item, navigator, showSubscriptionOrders = false }: Orde
       )}
       <FlatList
         horizontal
+        focusable
+        accessibilityLabel={item.storeInfo?.name ?? item.orderNr ?? ''}
         data={lines}
         keyExtractor={(line, index) => line.productCode ?? String(index)}
         renderItem={renderLine}

@@ -53,7 +53,7 @@ export function OrderStatus({ navigator, order, hasTrackingAvailable, goToTracki
   return (
     <View style={style} testID={orderStatusTestIds.orderStatusBar}>
       <View style={styles.row}>
-        <Text color="medium">{i18n.t('orderDetails:status')}</Text>
+        <Text>{i18n.t('orderDetails:status')}</Text>
         <Text weight="extrabold" style={[styles.grow, { color: statusColour(order.orderStatusCode) }]} testID={orderStatusTestIds.orderStatusText}>
           {text}
         </Text>

@@ -175,9 +175,9 @@ export const AnimatedMarker = Marker;
 /** A line through the coordinates. */
 export const Polyline = memo(function Polyline({ coordinates, strokeWidth = 1, strokeColor = '#000000' }: PolylineProps) {
   const positions = useMemo(() => coordinates.filter(isPoint).map((p): [number, number] => [p.latitude, p.longitude]), [coordinates]);
-  const options = useMemo(() => ({ weight: strokeWidth, color: strokeColor, className: 'tobbin-polyline' }), [strokeWidth, strokeColor]);
+  const options = useMemo(() => ({ weight: strokeWidth, color: strokeColor }), [strokeWidth, strokeColor]);
   if (positions.length < 2) return null;
-  return <LeafletPolyline positions={positions} pathOptions={options} />;
+  return <LeafletPolyline positions={positions} pathOptions={options} className="tobbin-polyline" interactive={false} />;
 });
 
 function samePoint(a: LatLng, b: LatLng): boolean {
@@ -191,15 +191,14 @@ function samePoint(a: LatLng, b: LatLng): boolean {
  */
 export function MapViewDirections({ origin, destination, apikey, strokeWidth = 4, strokeColor = '#0088FF', resetOnChange, onReady, onError }: MapViewDirectionsProps): ReactNode {
   const [route, setRoute] = useState<LatLng[]>([]);
-  const handlers = useRef({ onReady, onError });
-  handlers.current = { onReady, onError };
+  const handlers = useRef({ onReady, onError, resetOnChange });
+  handlers.current = { onReady, onError, resetOnChange };
   const [ends, setEnds] = useState({ origin, destination });
   if (!samePoint(ends.origin, origin) || !samePoint(ends.destination, destination)) setEnds({ origin, destination });
-  const reset = resetOnChange === true;
   useEffect(() => {
     if (!isPoint(ends.origin) || !isPoint(ends.destination)) return undefined;
     const controller = new AbortController();
-    if (reset) setRoute([]);
+    if (handlers.current.resetOnChange === true) setRoute([]);
     mapViewRecorder.record.directions.push({ origin: { ...ends.origin }, destination: { ...ends.destination } });
     fetchDirections(ends.origin, ends.destination, apikey, controller.signal).then(
       (result: DirectionsResult) => {
@@ -213,7 +212,7 @@ export function MapViewDirections({ origin, destination, apikey, strokeWidth = 4
       },
     );
     return () => controller.abort();
-  }, [ends, apikey, reset]);
+  }, [ends, apikey]);
   return <Polyline coordinates={route} strokeWidth={strokeWidth} strokeColor={strokeColor} />;
 }
 

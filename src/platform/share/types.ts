@@ -3,7 +3,19 @@
 export interface ShareContent {
   title?: string;
   message?: string;
+  /** A page address, or a local file as "file://" followed by its path. */
   url?: string;
+  /** For a file: its media type and the name it is shared under. */
+  type?: string;
+  filename?: string;
+}
+
+/** How a file was handed on: the browser's share sheet, or a download where the browser has none. */
+export interface SharedFile {
+  via: 'share' | 'download';
+  filename: string;
+  type: string;
+  size: number;
 }
 
 /** How the sheet ended: shared (with the target's kind where the phone tells it) or dismissed. */
@@ -20,5 +32,7 @@ export interface ShareStatic {
 export interface ShareRecorder {
   /** Every content the app asked to share, oldest first. */
   readonly shared: readonly ShareContent[];
+  /** Every file handed on, oldest first. */
+  readonly files: readonly SharedFile[];
   reset(): void;
 }

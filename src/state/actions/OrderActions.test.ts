@@ -8,6 +8,8 @@ vi.mock('../../platform/storage', () => ({ AsyncStorage: backend.storage }));
 vi.mock('../../services/AlertControl', () => ({ AlertControl: { showApiError: vi.fn(async () => undefined) } }));
 
 import { DEV_ONE_TIME_CODE } from '../../../dev-backend/customers.ts';
+import { loadSeed } from '../../../dev-backend/context.ts';
+import { orderSeedNames } from '../../../dev-backend/orderBook.ts';
 import { AlertControl } from '../../services/AlertControl';
 import { CustomerApiClient } from '../../services/CustomerApiClient';
 import { CustomerService } from '../../services/CustomerService';
@@ -21,6 +23,11 @@ import { getCurrentOrder, getOrder, getOrders, getReviewOrders, toTrackingSummar
 const dev = devTools(backend.url);
 const jar = attachCookieJar([CustomerApiClient.instance, OrderApiClient.instance]);
 const HISTORY = '/api/shop/v1/order/history';
+/** The signed-in customer's seeded orders, as many as the seed files give them. */
+const SEEDED = orderSeedNames()
+  .flatMap((name) => loadSeed<{ owner: string }[]>(name))
+  .filter((order) => order.owner === 'customer:CUST-1001').length;
+const PAGES = Math.ceil(SEEDED / 10);
 
 let store: AppStore;
 let states: OrdersState[];
@@ -56,14 +63,16 @@ describe('order actions against the development back end', () => {
     await store.dispatch(getOrders(false, 1, true, false));
     const [first] = await dev.requests({ path: HISTORY });
     expect(first.body).toEqual({ page: 1, limit: 10 });
-    expect(orders()).toMatchObject({ numberOfOrders: 10, totalPages: 2, totalOrders: 20, currentPage: 1, isLoading: false });
+    expect(PAGES).toBeGreaterThan(1);
+    expect(orders()).toMatchObject({ numberOfOrders: 10, totalPages: PAGES, totalOrders: 10 * PAGES, currentPage: 1, isLoading: false });
     const page1 = numbers();
     expect(new Set(page1).size).toBe(10);
 
     await store.dispatch(getOrders(true, 2, true));
-    expect(orders()).toMatchObject({ numberOfOrders: 1, totalPages: 2, currentPage: 2, isLoading: false });
+    const second = Math.min(10, SEEDED - 10);
+    expect(orders()).toMatchObject({ numberOfOrders: second, totalPages: PAGES, currentPage: 2, isLoading: false });
     expect(numbers().slice(0, 10)).toEqual(page1);
-    expect(numbers()).toHaveLength(11);
+    expect(numbers()).toHaveLength(10 + second);
   });
 
   it('never duplicates a page loaded twice, and page 1 starts the list again', async () => {
@@ -91,7 +100,7 @@ describe('order actions against the development back end', () => {
   it('an empty page only stops the loader: list, totals and page stay', async () => {
     await store.dispatch(getOrders(false, 1, true));
     const before = orders();
-    await store.dispatch(getOrders(true, 3, true));
+    await store.dispatch(getOrders(true, PAGES + 1, true));
     expect(orders()).toEqual({ ...before, isLoading: false });
     expect(orders().orders).toBe(before.orders);
   });

@@ -53,6 +53,8 @@ function CancelledItem({ item, replaceItem }: CancelledItemProps) {
           </View>
           <FlatList
             horizontal
+            focusable
+            accessibilityLabel={i18n.t('orderDetails:replacementOptions')}
             data={options}
             keyExtractor={optionKey}
             showsHorizontalScrollIndicator={false}
