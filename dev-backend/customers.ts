@@ -1,11 +1,11 @@
 import { randomUUID } from 'node:crypto';
 import type { Address as AddressRecord, CustomerDetails, VerificationRecord } from './appTypes.ts';
 import { addressCodesOf } from './basket.ts';
-import { catalogOf } from './catalog.ts';
 import { loadSeed, type BackendState } from './context.ts';
 import { customerCodeOf, refuseStaleSession } from './identity.ts';
 import { refuseWith, say, sharedTexts, unauthorizedBody, type Ask } from './preamble.ts';
 import { forgetReferrals } from './referrals.ts';
+import { zonesAt } from './zones.ts';
 
 /**
  * Customers, their saved addresses and the one-time-code verifications. Customers are seeded from
@@ -223,24 +223,9 @@ export function forgetAddress(state: BackendState, address: Address): void {
 // ---------------------------------------------------------------------------------------------------------------
 // Serviceability of a point
 
-/** Kilometres from a store within which a point counts as served. */
-export const SERVICE_RADIUS_KM = 12;
-
-function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
-  const rad = (d: number) => (d * Math.PI) / 180;
-  const dLat = rad(lat2 - lat1);
-  const dLng = rad(lng2 - lng1);
-  const h = Math.sin(dLat / 2) ** 2 + Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(dLng / 2) ** 2;
-  return 2 * 6371 * Math.asin(Math.sqrt(h));
-}
-
-/** A point (degrees × 1e7) is served when some store of the country lies within the service radius. */
+/** A point (degrees × 1e7) is served when it lies inside a delivery zone of its country (seed/zones.json). */
 export function isServiceablePoint(state: BackendState, countryCode: string, lat: number, lng: number): boolean {
-  for (const store of catalogOf(state).stores.values()) {
-    if (store.countryCode.toLowerCase() !== countryCode.toLowerCase()) continue;
-    if (distanceKm(lat / 1e7, lng / 1e7, store.storeLat / 1e7, store.storeLng / 1e7) <= SERVICE_RADIUS_KM) return true;
-  }
-  return false;
+  return zonesAt(state, { lat: lat / 1e7, lng: lng / 1e7 }, countryCode).length > 0;
 }
 
 /** True for a coordinate the server can store: an integer of degrees × 1e7 (plain degrees are refused). */

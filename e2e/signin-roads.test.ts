@@ -107,10 +107,13 @@ describe('where a verified code leads', () => {
     const page = await openSignIn(stack, { language: 'en' });
     await requestCode(page, NO_ADDRESS_DIGITS);
     await enterCode(page, DEV_ONE_TIME_CODE);
-    await waitForTop(page, 'tobbin.GuestAddNewAddressScreen');
+    // The form has no point yet: it opens the map locator over itself at once.
+    await waitForTop(page, 'tobbin.MapLocatorScreen');
     const screens = (await navigation(page)).screens;
-    expect(screens.at(-1)?.passProps).toEqual({ data: fullNumber(NO_ADDRESS_DIGITS) });
-    expect(screens.at(-1)?.options.bottomTabs).toMatchObject({ visible: false });
+    expect(screens.at(-2)?.name).toBe('tobbin.GuestAddNewAddressScreen');
+    expect(screens.at(-2)?.passProps).toEqual({ data: fullNumber(NO_ADDRESS_DIGITS) });
+    expect(screens.at(-2)?.options.bottomTabs).toMatchObject({ visible: false });
+    expect(screens.at(-1)?.passProps).toMatchObject({ data: 'selectLocation' });
   });
 
   it('a failed log-in undoes the verified and complete flags and the customer kind, signs out, and a retry gets in', async () => {

@@ -119,7 +119,7 @@ describe('start-up and the root decision', () => {
         name: 'tobbin.GenericHeader',
         passProps: { title: 'Select Address', noBackButton: true },
       });
-      await page.getByTestId('tobbin.GuestAddressListScreen').getByText('Not built yet').waitFor();
+      await page.getByTestId('tobbin.GuestAddressListScreen').getByTestId('addressListScreenMainView').waitFor();
       await expect(page.getByRole('tablist').count()).resolves.toBe(0);
       await expect(page.getByTestId('tobbin-back').count()).resolves.toBe(0);
     }

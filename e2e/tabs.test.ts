@@ -75,7 +75,8 @@ describe('the tabs, top bars and badges', () => {
     await button(page, 'tobbin-empty').click();
     await page.waitForTimeout(100);
     expect(await homeStack()).toEqual(['tobbin.HomeScreen', 'tobbin.SignUpMapLocatorScreen']);
-    await pushOnHome('tobbin.GuestAddNewAddressScreen');
+    // With a point already picked, so that the form does not open the map locator over itself.
+    await pushOnHome('tobbin.GuestAddNewAddressScreen', { passProps: { data: { coordinate: { latitude: 25.2, longitude: 55.27 }, name: 'Downtown Dubai' } } });
     await button(page, 'tobbin-pop-to-top').click();
     await expect.poll(homeStack).toEqual(['tobbin.HomeScreen']);
 

@@ -37,6 +37,7 @@ import { cardEncryptionFigures } from './bench/cardEncryption.ts';
 import { searchTypingFigures } from './bench/searchTypingRedraws.ts';
 import { homeModulesFigures } from './bench/homeModules.ts';
 import { orderListsFigures } from './bench/orderLists.ts';
+import { addressCodeFigures } from './bench/addressCode.ts';
 import { trackingRiderFigures } from './bench/trackingRiderRedraws.ts';
 import { offerGridFigures } from './bench/offerGrid.ts';
 
@@ -81,6 +82,7 @@ const FIGURES: Figure[] = [
   ...searchTypingFigures,
   ...homeModulesFigures,
   ...orderListsFigures,
+  ...addressCodeFigures,
   ...trackingRiderFigures,
   ...offerGridFigures,
 ];

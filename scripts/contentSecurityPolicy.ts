@@ -19,6 +19,8 @@ export const ORIGIN_SETTINGS: readonly string[] = [
   'customerApiUrl',
   'legacyOrderApiUrl',
   'mapsApiUrl',
+  'geocodingApiUrl',
+  'placesApiUrl',
   'mapTilesUrl',
   'appImagesUrl',
   'imageCdnHost',

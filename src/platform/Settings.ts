@@ -11,6 +11,10 @@ export interface AppSettings {
   helpAndSupport: string;
   googleMapKey: string;
   mapsApiUrl: string;
+  /** The map vendor's geocoding service (the address text of a point). */
+  geocodingApiUrl: string;
+  /** The map vendor's place search (suggestions for a typed text, a place's details). */
+  placesApiUrl: string;
   /** The map's tile address, with {z}, {x} and {y} for the zoom and tile numbers. */
   mapTilesUrl: string;
   imageCdnHost: string;

@@ -4,6 +4,7 @@ import { Alert, alertRecorder } from './alert';
 import { clipboardRecorder } from './clipboard';
 import { mapViewRecorder } from './mapView/recorder';
 import { Navigation, navigationRecorder, navigationTesting } from './navigation';
+import { positionRecorder } from './position';
 import { remoteConfigRecorder } from './remoteConfig';
 import { shareRecorder } from './share';
 import { registerTestHook } from './testHooks';
@@ -17,4 +18,5 @@ registerTestHook('navigation', {
   shownComponentIds: navigationTesting.shownComponentIds,
 });
 registerTestHook('remoteConfig', remoteConfigRecorder);
+registerTestHook('position', positionRecorder);
 registerTestHook('deviceProbe', { clipboard: clipboardRecorder, share: shareRecorder, map: mapViewRecorder });

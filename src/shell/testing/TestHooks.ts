@@ -19,6 +19,7 @@ import type { netInfoRecorder } from '../../platform/network';
 import type { remoteConfigRecorder } from '../../platform/remoteConfig';
 import type { SecureStorage, secureStorageRecorder } from '../../platform/secureStorage';
 import type { sessionRecordingRecorder } from '../../platform/sessionRecording';
+import type { positionRecorder } from '../../platform/position';
 import type { shareRecorder } from '../../platform/share';
 import type { mapViewRecorder } from '../../platform/mapView/recorder';
 import type { asyncStorageRecorder } from '../../platform/storage';
@@ -91,6 +92,8 @@ export interface TestHooks {
   navigation: NavigationTestHook;
   /** The remote-configuration stand-in: inject values, fail the next fetch, read its calls. */
   remoteConfig: typeof remoteConfigRecorder;
+  /** What the app asked of the position service: permission checks and requests, and fixes. */
+  position: typeof positionRecorder;
   /** What the app put on the clipboard and handed to the share sheet. */
   deviceProbe: {
     clipboard: typeof clipboardRecorder;

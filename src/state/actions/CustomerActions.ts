@@ -51,22 +51,24 @@ const storeNotice = (data: Pick<StoreNoticeRecord, 'data_source_id' | 'should_se
 // ---------------------------------------------------------------------------------------------------------------
 // Asynchronous actions
 
-/** Reloads the saved addresses from the who-am-I record. */
-export const getUserAddresses = (): AppThunk<Promise<void>> => async (dispatch) => {
+/** Reloads the saved addresses from the who-am-I record; resolves true once a list has come, false after a failure. */
+export const getUserAddresses = (): AppThunk<Promise<boolean>> => async (dispatch) => {
   dispatch({ type: ActionTypes.GET_USER_ADDRESSES_REQUEST });
   try {
     const response = await CustomerService.whoAmI();
     if (response.status === 200 && response.data) {
       const addresses = response.data.data?.addresses;
       dispatch({ type: ActionTypes.GET_USER_ADDRESSES_SUCCESS, addresses: Array.isArray(addresses) ? addresses : [] });
-    } else {
-      // Another success status carries no list: the list stays, and so must not its loader.
-      dispatch(setAddressesLoading(false));
+      return true;
     }
+    // Another success status carries no list: the list stays, and so must not its loader.
+    dispatch(setAddressesLoading(false));
+    return false;
   } catch (error) {
     void AlertControl.showApiError(error);
     dispatch({ type: ActionTypes.GET_USER_ADDRESSES_FAILURE, error });
     report('getUserAddresses -> CustomerService.addresses', error);
+    return false;
   }
 };
 

@@ -1,0 +1,5 @@
+export const selectLocationScreenTestIds = {
+  selectLocationScreenMainView: 'selectLocationScreenMainView',
+  detectLocationButton: 'detectLocationButton',
+  setLocationManuallyButton: 'setLocationManuallyButton',
+} as const;
