@@ -249,7 +249,7 @@ const ROWS: { readonly [Id in ScreenId]: Row } = {
   'tobbin.CollectionsScreen': placeholder('CollectionsScreen', { mode: BACK }),
   'tobbin.CollectionsStoreScreen': placeholder('CollectionsStoreScreen'),
   'tobbin.RevisePaymentScreen': placeholder('RevisePaymentScreen', { tab: HOME, plain: true }),
-  'tobbin.DeliveryPassScreen': placeholder('DeliveryPassScreen'),
+  'tobbin.DeliveryPassScreen': onDemand('DeliveryPassScreen', () => import('../features/basket/delivery-pass/DeliveryPassScreen')),
   'tobbin.Loader': onDemand('Loader', () => import('../foundation/kit/Loader'), { tab: HOME, plain: true, lifecycle: false }),
 };
 

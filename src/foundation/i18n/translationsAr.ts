@@ -747,6 +747,8 @@ export const translationsAr = {
     ctaBuyNow: 'اشترِ الآن',
     ctaRenewNow: 'جدّد الآن',
     wantFreeDelivery: 'تريد توصيلًا مجانيًا؟',
+    guestTitle: 'سجّل الدخول للانضمام إلى زيبزو بلس',
+    guestSubtitle: 'سجّل الدخول أو أنشئ حسابًا لعرض الخطط والاستمتاع بتوصيل مجاني غير محدود.',
   },
   fullPageModal: {
     locationTitle: 'السماح بالوصول إلى الموقع',

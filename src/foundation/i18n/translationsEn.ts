@@ -721,6 +721,8 @@ export const translationsEn = {
     ctaBuyNow: 'Buy Now',
     ctaRenewNow: 'Renew Now',
     wantFreeDelivery: 'Want free delivery?',
+    guestTitle: 'Sign in to join Zipzo Plus',
+    guestSubtitle: 'Sign in or create an account to see the plans and enjoy unlimited free delivery.',
   },
   fullPageModal: {
     locationTitle: 'Allow location access',
