@@ -5,6 +5,7 @@ export const revisePaymentScreenTestIds = Object.freeze({
   revisePaymentScreenError: 'revisePaymentScreenError',
   revisePaymentScreenEmpty: 'revisePaymentScreenEmpty',
   revisePaymentAddress: 'revisePaymentAddress',
+  revisePaymentEstimate: 'revisePaymentEstimate',
   revisePaymentNoMethod: 'revisePaymentNoMethod',
   revisePaymentWarning: 'revisePaymentWarning',
   revisePaymentItemTitle: 'revisePaymentItemTitle',

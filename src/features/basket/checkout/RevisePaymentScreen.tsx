@@ -252,11 +252,15 @@ export default function RevisePaymentScreen({ navigator, componentId, data }: Pr
                   <Text weight="bold" size={scaled(14)}>
                     {i18n.t('revisePayment:deliverTo', { address_type: orderData.shipping_address?.address_name ?? '' })}
                   </Text>
-                  <Text size={scaled(12)} color="medium">
+                  <Text size={scaled(12)} style={styles.quiet}>
                     {trackOrderDetails?.address?.description ?? ''}
                   </Text>
                 </View>
-                {orderData.estimated_delivery_time_in_minutes ? <DeliveryEstimateTag estimate={orderData.estimated_delivery_time_in_minutes} /> : null}
+                {orderData.estimated_delivery_time_in_minutes ? (
+                  <View testID={ids.revisePaymentEstimate}>
+                    <DeliveryEstimateTag estimate={orderData.estimated_delivery_time_in_minutes} />
+                  </View>
+                ) : null}
               </View>
               {paymentMethod !== PaymentMethod.None ? (
                 <Text weight="bold" size={scaled(16)} style={styles.title}>
@@ -330,6 +334,7 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, paddingBottom: 24 },
   section: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 12 },
   addressText: { flex: 1, paddingEnd: 8 },
+  quiet: { color: ColorPalette.bodyMid },
   title: { marginTop: 16, marginBottom: 8 },
   notice: { marginTop: 16, marginBottom: 8, padding: 12, borderRadius: 8, backgroundColor: ColorPalette.colorBgInfo },
   warning: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },

@@ -38,7 +38,6 @@ export function UpdateOrderBar({ numItems, basketTotal, action, disabled = false
         disabled={disabled}
         accessibilityRole="button"
         accessibilityState={{ disabled }}
-        accessibilityLabel={title}
         testID={title}
       >
         <View>
