@@ -46,7 +46,7 @@ export function ActivePlanCard({ data }: ActivePlanCardProps) {
       </View>
       <View style={[styles.row, styles.dates]}>
         <View>
-          <Text size={scaled(12)} color="medium">
+          <Text size={scaled(12)} style={styles.quiet}>
             {i18n.t(trial ? 'deliveryPasses:trialStartDate' : 'deliveryPasses:purchaseDate')}
           </Text>
           <Text weight="bold" size={scaled(14)}>
@@ -54,7 +54,7 @@ export function ActivePlanCard({ data }: ActivePlanCardProps) {
           </Text>
         </View>
         <View style={styles.endColumn}>
-          <Text size={scaled(12)} color="medium">
+          <Text size={scaled(12)} style={styles.quiet}>
             {i18n.t(trial ? 'deliveryPasses:trialEndDate' : 'deliveryPasses:expiryDate')}
           </Text>
           <Text weight="bold" size={scaled(14)}>
@@ -76,6 +76,7 @@ const styles = StyleSheet.create({
   planColumn: { maxWidth: 220, flexShrink: 1 },
   brand: { color: ColorPalette.brandPrimary },
   dates: { marginTop: 16 },
+  quiet: { color: ColorPalette.bodyMid },
   endColumn: { alignItems: 'flex-end' },
 });
 

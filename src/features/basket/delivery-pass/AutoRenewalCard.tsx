@@ -58,7 +58,7 @@ export function AutoRenewalCard({ data, modifyAutoRenewal }: AutoRenewalCardProp
     <View style={styles.card} testID={ids.autoRenewalCard}>
       <View style={styles.row}>
         <View style={styles.dateColumn}>
-          <Text size={scaled(12)} color="medium">
+          <Text size={scaled(12)} style={styles.quiet}>
             {trial ? (data.postTrialSubscriptionPlanMsg ?? '') : i18n.t('deliveryPasses:autoRenewalDate')}
           </Text>
           <Text weight="bold" size={scaled(14)}>
@@ -112,6 +112,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   centred: { marginBottom: 16 },
   dateColumn: { flexShrink: 1, paddingEnd: 8 },
+  quiet: { color: ColorPalette.bodyMid },
   spinner: { minWidth: 48, alignItems: 'center' },
   button: { backgroundColor: ColorPalette.brandPrimary, borderRadius: 4, paddingHorizontal: 10, paddingVertical: 8, maxWidth: 170 },
   buttonText: { color: ColorPalette.white, textAlign: 'center' },

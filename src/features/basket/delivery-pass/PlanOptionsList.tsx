@@ -61,7 +61,7 @@ function PlanRow({ option, selected, onPress }: { option: DeliveryPassPlanOption
           </Text>
         </Text>
         {discounted ? (
-          <Text size={scaled(12)} color="medium" style={styles.struck} testID={ids.planOptionListPrice}>
+          <Text size={scaled(12)} style={styles.struck} testID={ids.planOptionListPrice}>
             {`AED ${String(option.subscription_price ?? '')}`}
           </Text>
         ) : null}
@@ -134,7 +134,7 @@ const styles = StyleSheet.create({
   },
   badge: { position: 'absolute', top: -19, width: 60, borderRadius: 4, paddingVertical: 2, alignItems: 'center', backgroundColor: ColorPalette.bodySuccess },
   badgeText: { color: ColorPalette.white },
-  struck: { textDecorationLine: 'line-through' },
+  struck: { textDecorationLine: 'line-through', color: ColorPalette.bodyMid },
 });
 
 export default PlanOptionsList;

@@ -165,7 +165,7 @@ export default function PaymentMethodsScreen({ navigator, componentId, fromPayme
         <Text weight="bold" size={scaled(18)} style={styles.centred} accessibilityRole="header">
           {i18n.t('paymentMethods:selectPaymentMethod')}
         </Text>
-        <Text size={scaled(12)} color="medium" style={[styles.centred, styles.subtitle]}>
+        <Text size={scaled(12)} style={[styles.centred, styles.subtitle]}>
           {i18n.t('paymentMethods:selectPaymentMethodSubtitle')}
         </Text>
         <PaymentMethodSelector
@@ -196,7 +196,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: ColorPalette.white },
   content: { padding: 16 },
   centred: { textAlign: 'center' },
-  subtitle: { marginTop: 4, marginBottom: 16 },
+  subtitle: { marginTop: 4, marginBottom: 16, color: ColorPalette.bodyMid },
   terms: { alignSelf: 'center', paddingVertical: 8 },
   link: { textDecorationLine: 'underline' },
   footer: { padding: 16 },
