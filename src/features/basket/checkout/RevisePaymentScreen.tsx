@@ -109,7 +109,11 @@ export default function RevisePaymentScreen({ navigator, componentId, data }: Pr
       (response) => {
         if (mounted.current) setTrackOrderDetails(response.data.data);
       },
-      (error: unknown) => CrashAnalytics.captureExceptionWithBreadcrumb(SOURCE, 'trackOrder -> OrderServices.trackOrder', error),
+      (error: unknown) => {
+        // Only reported: the screen goes on without the address line. An ended session still leads to sign-in.
+        CrashAnalytics.captureExceptionWithBreadcrumb(SOURCE, 'trackOrder -> OrderServices.trackOrder', error);
+        if (isExpiredSession(error)) void AlertControl.showApiError(error);
+      },
     ).finally(() => {
       if (mounted.current) setIsLoading(false);
     });

@@ -3,6 +3,7 @@
 // when it asks for one).
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useStore } from 'react-redux';
 import { AnalyticsEvent } from '../../../core/AnalyticsEvent';
 import { GoogleAnalytics } from '../../../core/GoogleAnalytics';
 import { LocalUtils } from '../../../core/LocalUtils';
@@ -11,6 +12,7 @@ import { PaymentMethod, subscriptionContext } from '../../../foundation/AppTypes
 import { i18n } from '../../../foundation/i18n';
 import { BlockCtaButton, Loader, Text, TopBar } from '../../../foundation/UiKit';
 import { Navigation } from '../../../platform/navigation';
+import { AlertControl } from '../../../services/AlertControl';
 import type { PaymentIntent } from '../../../services/PaymentServices';
 import type { ScreenPropsOf } from '../../../shell/screenIds';
 import { getCardTokens, renewCardSubscription, setCardDetailsLoading } from '../../../state/actions/PaymentActions';
@@ -86,6 +88,7 @@ function migrationThreeDS(navigator: Props['navigator'], dispatch: AppDispatch, 
 
 export default function PaymentMethodsScreen({ navigator, componentId, fromPaymentView = false, context, binCoupon, subscriptionId }: Props) {
   const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
   const savedCards = useAppSelector(savedCardsSelector);
   const loading = useAppSelector(loadingSelector);
   const storedSubscriptionId = useAppSelector(storedSubscriptionIdSelector);
@@ -135,8 +138,13 @@ export default function PaymentMethodsScreen({ navigator, componentId, fromPayme
   const migrate = () => {
     dispatch(setCardDetailsLoading(true));
     if (!selectedCard) return;
-    const finish = () => {
-      setTimeout(() => subscriptionStatusPoll(undefined, undefined, getCardTokens, () => dispatch(setCardDetailsLoading(false))), FINISH_PAUSE_MS);
+    // Without a client secret the renewal failed: once the loader has gone the shopper is told why (the renewal
+    // action keeps the failure), and the card stays as it was.
+    const finish = (clientSecret?: string) => {
+      setTimeout(() => {
+        subscriptionStatusPoll(undefined, undefined, getCardTokens, () => dispatch(setCardDetailsLoading(false)));
+        if (!clientSecret) void AlertControl.showApiError(store.getState().Payments.subscriptionDetailsError);
+      }, FINISH_PAUSE_MS);
     };
     void dispatch(renewCardSubscription(selectedCard, cvv, finish, (intent) => migrationThreeDS(navigator, dispatch, intent)));
   };
