@@ -36,6 +36,7 @@ import { categoryListScrollFigures } from './bench/categoryListScroll.ts';
 import { cardEncryptionFigures } from './bench/cardEncryption.ts';
 import { searchTypingFigures } from './bench/searchTypingRedraws.ts';
 import { homeModulesFigures } from './bench/homeModules.ts';
+import { passAndRetryCodeFigures } from './bench/passAndRetryCode.ts';
 
 const root = resolve(import.meta.dirname, '..');
 const RUNS = Math.max(3, Number(process.env.BENCH_RUNS ?? 21));
@@ -77,6 +78,7 @@ const FIGURES: Figure[] = [
   ...cardEncryptionFigures,
   ...searchTypingFigures,
   ...homeModulesFigures,
+  ...passAndRetryCodeFigures,
 ];
 
 /** The first root view of each page: a screen's root view carries its screen id; the floor's view is "floor". */
