@@ -2,11 +2,10 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openApp, testStack, waitForTabs, waitUntil, type NavigationSummary } from './harness/index.ts';
 import { waitForHome } from './harness/home.ts';
+import { awaitPaymentAgain, waitingOrderNr } from './harness/paymentRetry.ts';
 import { runFaultTable, type RequestKind } from './harness/faults.ts';
 import { revisePaymentScreenTestIds as ids } from '../src/features/basket/checkout/RevisePaymentScreen.ids.ts';
 import { paymentErrorViewTestIds, paymentCardInputItemTestIds, paymentMethodSelectorTestIds as selectorIds } from '../src/features/basket/payments/PaymentMethodSelector.ids.ts';
-
-const WAITING_ORDER = 'ORD-240003';
 
 const stack = testStack();
 
@@ -19,8 +18,8 @@ async function openSignedIn(): Promise<Page> {
 }
 
 /** Hands the app the payment-review link of the waiting order and waits for the screen to settle. */
-async function openReview(page: Page): Promise<void> {
-  await page.evaluate((link) => window.__TOBBIN_TEST__.links.linking.receive(link), `${stack.appUrl}/?screen=payment_review&order_nr=${WAITING_ORDER}`);
+async function openReview(page: Page, orderNr: string): Promise<void> {
+  await page.evaluate((link) => window.__TOBBIN_TEST__.links.linking.receive(link), `${stack.appUrl}/?screen=payment_review&order_nr=${orderNr}`);
   await screenOf(page).waitFor();
   await waitUntil(
     () => Promise.all([ids.revisePaymentScreenMainView, ids.revisePaymentScreenError].map((id) => screenOf(page).getByTestId(id).count())),
@@ -45,42 +44,34 @@ async function update(page: Page): Promise<void> {
 
 const trackingIsRoot = (t: NavigationSummary) => t.kind === 'tabs' && (t.stacks[0]?.map((s) => s.name).join() ?? '') === 'tobbin.HomeScreen,tobbin.TrackOrder';
 
-/** The order waits for a payment again, for the next round. */
-async function awaitPaymentAgain(): Promise<void> {
-  const res = await fetch(`${stack.backendUrl}/__dev/orders/${WAITING_ORDER}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ orderStatusCode: 'pending_payment_update' }),
-  });
-  expect(res.ok).toBe(true);
-}
 
-const kinds: RequestKind[] = [
+/** Each request of the screen, for the waiting order `orderNr`. */
+const kindsFor = (orderNr: string): RequestKind[] => [
   {
     name: 'the order details',
     method: 'POST',
     path: '/api/shop/v1/order/details',
-    send: openReview,
+    send: (page) => openReview(page, orderNr),
     shown: (page) => errorPageCloses(page, 'Oops! There was a problem fetching your basket'),
-    kept: async () => WAITING_ORDER,
+    kept: async () => orderNr,
     recovered: async (page) => {
-      await openReview(page);
+      await openReview(page, orderNr);
       await screenOf(page).getByTestId(ids.revisePaymentItemTitle).waitFor();
     },
   },
   {
     name: 'the tracking record',
     method: 'GET',
-    path: `/api/shop/v1/order/tracking/${WAITING_ORDER}`,
-    send: openReview,
+    path: `/api/shop/v1/order/tracking/${orderNr}`,
+    send: (page) => openReview(page, orderNr),
     // Only reported: the order is shown without the address line, and can still be paid.
     shown: async (page) => {
       await screenOf(page).getByTestId(ids.revisePaymentItemTitle).waitFor();
       expect(await screenOf(page).getByTestId(ids.updateOrderBar).count()).toBe(1);
     },
-    kept: async () => WAITING_ORDER,
+    kept: async () => orderNr,
     recovered: async (page) => {
-      await openReview(page);
+      await openReview(page, orderNr);
       await waitUntil(() => screenOf(page).getByTestId(ids.revisePaymentAddress).textContent(), (text) => (text ?? '').includes('Delivery address'), 'the address line');
     },
   },
@@ -89,22 +80,24 @@ const kinds: RequestKind[] = [
     method: 'POST',
     path: '/api/shop/v1/order/edit-payment',
     send: async (page) => {
-      await openReview(page);
+      await openReview(page, orderNr);
       await update(page);
     },
     shown: (page) => errorPageCloses(page, 'Please try again'),
-    kept: async () => WAITING_ORDER,
+    kept: async () => orderNr,
     recovered: async (page) => {
-      await openReview(page);
+      await openReview(page, orderNr);
       await update(page);
       await waitForTabs(page, trackingIsRoot);
-      await awaitPaymentAgain();
+      await awaitPaymentAgain(stack, orderNr);
     },
   },
 ];
 
 describe('payment retry under every fault', () => {
-  it.each(kinds.map((kind) => [kind.name, kind] as const))('%s', async (_name, kind) => {
+  it.each(['the order details', 'the tracking record', 'the payment change'])('%s', async (name) => {
+    const kind = kindsFor(await waitingOrderNr(stack)).find((entry) => entry.name === name);
+    if (!kind) throw new Error(`no request kind ${name}`);
     await runFaultTable(stack, await openSignedIn(), kind);
   });
 });

@@ -2,11 +2,10 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { appState, expectAccessible, openApp, testStack, waitForTabs, waitUntil, type NavigationSummary } from './harness/index.ts';
 import { waitForHome } from './harness/home.ts';
+import { waitingOrderNr } from './harness/paymentRetry.ts';
 import { revisePaymentScreenTestIds as ids } from '../src/features/basket/checkout/RevisePaymentScreen.ids.ts';
 import { paymentCardInputItemTestIds, paymentMethodSelectorTestIds as selectorIds } from '../src/features/basket/payments/PaymentMethodSelector.ids.ts';
 
-/** The seeded order whose card payment failed two minutes before the back end's order book was made. */
-const WAITING_ORDER = 'ORD-240003';
 const EDIT_PAYMENT = '/api/shop/v1/order/edit-payment';
 
 /** The countdown's text (the countdown module draws, so its ids are not imported here). */
@@ -26,10 +25,11 @@ const topScreen = (page: Page) => page.getByTestId('tobbin.RevisePaymentScreen')
 
 /** Opens the app signed in (with its clock held still unless told), then hands it the payment-review link of the waiting order. */
 async function openReview(language: 'en' | 'ar' = 'en', { paused = true } = {}): Promise<Page> {
+  const orderNr = await waitingOrderNr(stack);
   const page = await openApp(stack, { as: 'customer', language, wait: 'tabs', clock: paused ? 'installed' : undefined });
   await waitForHome(page);
   if (paused) await page.clock.pauseAt(Date.now() + 1000);
-  await page.evaluate((link) => window.__TOBBIN_TEST__.links.linking.receive(link), `${stack.appUrl}/?screen=payment_review&order_nr=${WAITING_ORDER}`);
+  await page.evaluate((link) => window.__TOBBIN_TEST__.links.linking.receive(link), `${stack.appUrl}/?screen=payment_review&order_nr=${orderNr}`);
   await topScreen(page).getByTestId(ids.revisePaymentScreenMainView).waitFor();
   return page;
 }
@@ -54,6 +54,7 @@ const trackingIsRoot = (t: NavigationSummary) =>
 
 describe('payment retry', () => {
   it('the payment_review link opens the order; the countdown runs; a subscribed card updates the order and roots tracking', async () => {
+    const orderNr = await waitingOrderNr(stack);
     const page = await openReview();
     const screen = topScreen(page);
     expect(await screen.getByTestId(ids.revisePaymentAddress).textContent()).toContain('Deliver To');
@@ -72,9 +73,9 @@ describe('payment retry', () => {
     await updateBar(page).click();
     await waitForTabs(page, trackingIsRoot);
     const [edit] = await stack.requests({ method: 'POST', path: EDIT_PAYMENT });
-    expect(edit.body).toEqual({ orderNr: WAITING_ORDER, paymentMethodCode: 'prepaid', creditCardMask: '411111******1111', paymentToken: '57' });
+    expect(edit.body).toEqual({ orderNr, paymentMethodCode: 'prepaid', creditCardMask: '411111******1111', paymentToken: '57' });
     const tree = await waitForTabs(page, trackingIsRoot);
-    expect(tree.stacks[0]?.[1]?.passProps).toEqual({ data: { order_id: WAITING_ORDER } });
+    expect(tree.stacks[0]?.[1]?.passProps).toEqual({ data: { order_id: orderNr } });
   });
 
   it('a card without a payment subscription waits for a valid code, which a change of card asks for again', async () => {
