@@ -187,6 +187,17 @@ const CheckoutScreen = forwardRef<CheckoutScreenHandle, Props>(function Checkout
     [dispatch, setLoading, store],
   );
 
+  // A card added here becomes the default one; it becomes the chosen card too, with its payment edit, so that the
+  // order is paid with the card the shopper sees chosen.
+  const knownCards = useRef(new Set(store.getState().Payments.savedCards.map((card) => String(card.id_token))));
+  useEffect(() => {
+    const known = knownCards.current;
+    const added = savedCards.find((card) => card.is_default && !known.has(String(card.id_token)));
+    knownCards.current = new Set(savedCards.map((card) => String(card.id_token)));
+    const chosen = latest.current.selectedCard;
+    if (added && chosen && String(chosen.id_token) !== String(added.id_token) && store.getState().Cart.cartData) void setSelectedCard(added);
+  }, [savedCards, setSelectedCard, store]);
+
   const onCvvChange = useCallback((text: string) => {
     setCvv(text);
     const valid = isValidCvv(text, latest.current.selectedCard?.cc_type ?? undefined);
