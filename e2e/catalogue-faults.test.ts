@@ -60,6 +60,7 @@ async function openNotifyMe(): Promise<Page> {
     const store = answer.data.results.find((element) => element.type === 'storeModule') as unknown as Parameters<typeof hooks.notifyMeProbe.mount>[0];
     await hooks.notifyMeProbe.mount(store);
   });
+  await page.getByRole('button', { name: 'Notify Me' }).waitFor();
   return page;
 }
 

@@ -51,8 +51,9 @@ describe('the store page', () => {
       'Bakery',
       'Pantry Staples',
     ]);
-    const [content] = await stack.requests({ path: '/api/catalog/v2/content/search' });
-    expect(content.query).toEqual({ type: 'super_category', page: '1', 'f[store_code]': 'S01' });
+    // the home screen beneath sends its own content searches; this one is the store page's
+    const content = (await stack.requests({ path: '/api/catalog/v2/content/search' })).find((request) => request.query.type === 'super_category');
+    expect(content?.query).toEqual({ type: 'super_category', page: '1', 'f[store_code]': 'S01' });
 
     await grid.getByRole('button', { name: 'Pantry Staples' }).click();
     await shown(page, categoryListingScreenTestIds.categoryListingScreenMainView).waitFor();
