@@ -168,7 +168,7 @@ const CheckoutScreen = forwardRef<CheckoutScreenHandle, Props>(function Checkout
       setLoading(true);
       try {
         const cart = store.getState().Cart.cartData;
-        const session = await sendPaymentEdit(cardPaymentBody(card, cart?.checkoutSessionCode ?? ''), cart?.storeInfo?.storeCode ?? '');
+        const session = await sendPaymentEdit(cardPaymentBody(card, cart?.checkoutSessionCode ?? ''), cart?.storeInfo?.storeCode ?? '', Boolean(cart?.paymentMethodCode));
         dispatch(setLocalCart(session));
         if (flags.current.mounted) {
           setSelectedCardState(card);
