@@ -3,5 +3,6 @@ export const checkoutScreenTestIds = Object.freeze({
   checkoutScreenPlaceOrderButton: 'checkoutScreenPlaceOrderButton',
   checkoutScreenStoreButton: 'checkoutScreenStoreButton',
   checkoutScreenAddress: 'checkoutScreenAddress',
+  checkoutScreenDeliveryEstimate: 'checkoutScreenDeliveryEstimate',
   checkoutScreenDeliveryPassNotice: 'checkoutScreenDeliveryPassNotice',
 } as const);

@@ -492,7 +492,11 @@ const CheckoutScreen = forwardRef<CheckoutScreenHandle, Props>(function Checkout
                   </Text>
                   <Text style={{ color: colors.colorBodyMid() }}>{addressLineOf(defaultAddress)}</Text>
                 </View>
-                {liveStore?.estimatedDeliveryTime ? <DeliveryEstimateTag estimate={liveStore.estimatedDeliveryTime} /> : null}
+                {liveStore?.estimatedDeliveryTime ? (
+                  <View testID={checkoutScreenTestIds.checkoutScreenDeliveryEstimate}>
+                    <DeliveryEstimateTag estimate={liveStore.estimatedDeliveryTime} />
+                  </View>
+                ) : null}
               </View>
             </View>
           ) : null}
