@@ -151,6 +151,7 @@ function orderFromCart(state: BackendState, book: OrderBook, cart: Cart, options
     orderDiscount: session.discountInfo?.orderDiscount,
     orderTotal: session.orderTotal,
     orderPaymentAmount: session.orderPaymentAmount,
+    currencyCode: 'AED',
     customerMessages: session.customerMessages,
     orderRiderTip: 0,
     orderWalletAmount: 0,

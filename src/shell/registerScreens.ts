@@ -199,7 +199,7 @@ const ROWS: { readonly [Id in ScreenId]: Row } = {
   'tobbin.EditProfileScreen': onDemand('EditProfileScreen', () => import('../features/account/sign-in/EditProfileScreen'), { mode: BACK, tab: MY_ACCOUNT }),
   'tobbin.SignUpProfileScreen': onDemand('EditProfileScreen', () => import('../features/account/sign-in/EditProfileScreen'), { mode: EMPTY, tab: MY_ACCOUNT }),
   'tobbin.PaymentMethodsScreen': onDemand('PaymentMethodsScreen', () => import('../features/basket/payments/PaymentMethodsScreen'), { mode: BACK, tab: MY_ACCOUNT }),
-  'tobbin.CheckoutScreen': placeholder('CheckoutScreen', { mode: BACK }),
+  'tobbin.CheckoutScreen': onDemand('CheckoutScreen', () => import('../features/basket/checkout/CheckoutScreen'), { mode: BACK }),
   'tobbin.AddNewAddressScreen': placeholder('AddNewAddressScreen', { mode: BACK }),
   'tobbin.AddressListScreen': placeholder('AddressListScreen', { mode: BACK }),
   'tobbin.PaymentWebView': onDemand('PaymentWebView', () => import('../features/basket/payments/PaymentWebView'), { mode: BACK }),
@@ -214,7 +214,7 @@ const ROWS: { readonly [Id in ScreenId]: Row } = {
     mode: BACK,
   }),
   'tobbin.ExclusiveListingScreen': placeholder('ExclusiveListingScreen', { mode: BACK }),
-  'tobbin.OrderSuccess': placeholder('OrderSuccessScreen'),
+  'tobbin.OrderSuccess': onDemand('OrderSuccessScreen', () => import('../features/basket/checkout/OrderSuccessScreen')),
   'tobbin.PDFViewerScreen': placeholder('PDFViewerScreen', { mode: BACK }),
   'tobbin.ReviewReorder': placeholder('ReviewReorderScreen', { mode: BACK }),
   'tobbin.GenericHeader': onDemand('GenericHeader', () => import('../foundation/kit/GenericHeader'), {

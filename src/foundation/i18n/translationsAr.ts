@@ -453,6 +453,7 @@ export const translationsAr = {
     seeBreakdownCta: 'عرض التفاصيل',
   },
   checkout: {
+    deliveryPassUnavailable: 'لا يمكن شراء زيبزو بلس عند الدفع بعد. يرجى العودة والمحاولة لاحقًا.',
     screenTitle: 'الدفع',
     paymentFailed: 'فشل الدفع',
     orderFailed: 'فشل الطلب',
@@ -479,6 +480,8 @@ export const translationsAr = {
     alertClearCartMessage: 'تحتوي سلتك على منتجات من متجر آخر. هل تريد إفراغ سلتك وبدء طلب جديد؟',
   },
   orderSuccess: {
+    orderCanceled: 'تم إلغاء هذا الطلب. لم يتم خصم أي مبلغ.',
+    orderRejected: 'رفض المتجر هذا الطلب. لم يتم خصم أي مبلغ.',
     title: 'تم تقديم الطلب!',
     subtitle: 'شكرًا لك! يعمل المتجر على تحضير طلبك.',
     trackOrder: 'تتبّع الطلب',

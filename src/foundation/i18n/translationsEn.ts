@@ -425,6 +425,7 @@ export const translationsEn = {
     seeBreakdownCta: 'See Breakdown',
   },
   checkout: {
+    deliveryPassUnavailable: 'Zipzo Plus cannot be bought at checkout yet. Please go back and try again later.',
     screenTitle: 'Checkout',
     paymentFailed: 'Payment Failed',
     orderFailed: 'Order Failed',
@@ -448,6 +449,8 @@ export const translationsEn = {
       'Your cart contains items from another store, Do you wish to clear your cart and start a new order ?',
   },
   orderSuccess: {
+    orderCanceled: 'This order was canceled. You have not been charged.',
+    orderRejected: 'This order was rejected by the store. You have not been charged.',
     title: 'Order Placed!',
     subtitle: 'Thank you! The store is preparing your order.',
     trackOrder: 'Track Order',

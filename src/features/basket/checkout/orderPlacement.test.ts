@@ -16,6 +16,7 @@ import type { AppDispatch, RootState } from '../../../state/store';
 import {
   getErrorDetails,
   handle3DSNavChange,
+  sendPaymentEdit,
   navigateTo3DS,
   PaymentStepFailed,
   placeOrder,
@@ -270,6 +271,26 @@ describe('placing the order', () => {
   });
 });
 
+describe('a payment edit that gets no answer', () => {
+  const timeout = () => Object.assign(new Error('timeout'), { isAxiosError: true, code: 'ETIMEDOUT', config: {} });
+
+  it.each([
+    { name: 'a session without a payment before: read back, it tells the edit took effect', hadPaymentMethod: false, fetched: 1, ok: true },
+    { name: 'a session that held another card: it cannot tell, so the edit fails', hadPaymentMethod: true, fetched: 0, ok: false },
+  ])('$name', async ({ hadPaymentMethod, fetched, ok }) => {
+    vi.useFakeTimers();
+    vi.spyOn(CartServices, 'editPayment').mockRejectedValue(timeout());
+    const fetch = vi.spyOn(CartServices, 'fetch').mockResolvedValue(answer({ data: { ...CART, paymentMethodCode: 'prepaid' } }) as never);
+    const sent = sendPaymentEdit({ paymentToken: '58', creditCardMask: '555555******4444', sessionCode: 'CS-1' }, 'S01', hadPaymentMethod).then(
+      () => 'done',
+      (error: { code?: string }) => error.code,
+    );
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(await sent).toBe(ok ? 'done' : 'ETIMEDOUT');
+    expect(fetch).toHaveBeenCalledTimes(fetched);
+  });
+});
+
 describe('the payment error page texts', () => {
   const close = () => undefined;
   it.each<[string, CheckoutErrorState | null, { title: string; subtitle: string; ctaText: string }]>([
@@ -278,6 +299,7 @@ describe('the payment error page texts', () => {
     ['order, the server message', { type: 'order', error: failure(500, { message: 'Server busy' }) }, { title: '', subtitle: 'Server busy', ctaText: 'Try Again' }],
     ['order, an error of its own', { type: 'order', error: new Error('Unable to process payment subscription') }, { title: '', subtitle: 'Unable to process payment subscription', ctaText: 'Try Again' }],
     ['order, a failed step without reason', { type: 'order', error: new PaymentStepFailed() }, { title: '', subtitle: 'Something went wrong with placing your order', ctaText: 'Try Again' }],
+    ['order, a request that got no answer', { type: 'order', error: Object.assign(new Error('timeout of 8000ms exceeded'), { config: {}, code: 'ECONNABORTED' }) }, { title: '', subtitle: 'Something went wrong with placing your order', ctaText: 'Try Again' }],
     ['order, only a text', { type: 'order', error: 'something went wrong' }, { title: '', subtitle: 'Something went wrong with placing your order', ctaText: 'Try Again' }],
     ['none', null, { title: 'Something went wrong', subtitle: 'Please try again', ctaText: 'Retry' }],
   ])('%s', (_name, errorState, expected) => {

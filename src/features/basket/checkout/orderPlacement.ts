@@ -88,6 +88,9 @@ export function errorMessageOf(error: unknown): string {
     if (typeof serverError === 'string' && serverError !== '') return serverError;
     if (typeof message === 'string' && message !== '') return message;
   }
+  // A request's own failure (no answer, no network, an unreadable answer) has no text for the shopper: the page's
+  // own text stands in for it.
+  if ('config' in failure || 'request' in failure || 'response' in failure) return '';
   return typeof failure.message === 'string' ? failure.message : '';
 }
 
@@ -183,13 +186,14 @@ export function cardPaymentBody(card: SavedCard, sessionCode: string): EditPayme
 }
 
 /**
- * Records the payment choice on the cart session. It changes money, so after a time-out the session is read back:
- * carrying a payment method, the edit took effect.
+ * Records the payment choice on the cart session. After a time-out the session is read back: carrying a payment
+ * method, the edit took effect. A session that carried one already (another card chosen before) cannot tell which
+ * card it holds, so such a time-out fails; sending the edit again is safe.
  */
-export async function sendPaymentEdit(body: EditPaymentBody, storeCode: string): Promise<CartSession> {
+export async function sendPaymentEdit(body: EditPaymentBody, storeCode: string, hadPaymentMethod = false): Promise<CartSession> {
   const sent = await sendOnce(
     () => CartServices.editPayment(body),
-    () => editCartPaymentOutcome({ sessionCode: body.sessionCode, storeCode }),
+    () => (hadPaymentMethod ? Promise.resolve({ kind: 'not-done' as const }) : editCartPaymentOutcome({ sessionCode: body.sessionCode, storeCode })),
   );
   if (sent.kind === 'answered') return sent.answer.data.data;
   if (sent.kind === 'done') return sent.found;
@@ -276,7 +280,7 @@ export async function placeOrder(host: PlacementHost): Promise<void> {
       result = await sendPlaceOrder(cart, activeBefore);
     } else if (paymentMethod === PaymentMethod.ApplePay && state.Payments.hasApplePaySubscription) {
       const deviceId = await DeviceInfo.getUniqueId();
-      await sendPaymentEdit({ paymentToken: deviceId, sessionCode }, storeCode);
+      await sendPaymentEdit({ paymentToken: deviceId, sessionCode }, storeCode, Boolean(cart.paymentMethodCode));
       result = await sendPlaceOrder(cart, activeBefore);
     }
     if (result) {

@@ -385,8 +385,8 @@ export function PaymentMethodSelector(props: PaymentMethodSelectorProps) {
               accessibilityLabel={i18n.t('paymentMethods:addNewCard')}
               testID={paymentCardInputItemTestIds.paymentCardInputItemAddNewCardButton}
             >
-              <SimpleIcon name="plus" color={colors.linkCta()} size={scaled(16)} />
-              <Text weight="semibold" style={{ color: colors.linkCta() }}>
+              <SimpleIcon name="plus" color={colors.primaryText()} size={scaled(16)} />
+              <Text weight="semibold" style={{ color: colors.primaryText() }}>
                 {i18n.t('paymentMethods:addNewCard')}
               </Text>
             </Pressable>
