@@ -3,9 +3,12 @@ import type { Page } from 'playwright-core';
 import { expectAccessible, navigation, openApp, testStack, waitUntil } from './harness/index.ts';
 import { waitForHome } from './harness/home.ts';
 import { deliveryPassScreenTestIds as ids } from '../src/features/basket/delivery-pass/DeliveryPassScreen.ids.ts';
+import { checkout, checkoutScreenTestIds, orderSuccess } from './harness/checkout.ts';
 
 const DETAILS = '/api/shop/v1/subscription/details';
 const AUTO_RENEWAL = '/api/shop/v1/subscription/auto-renewal';
+const PASS_CHECKOUT = '/api/shop/v1/subscription/checkout';
+const PASS_PAY = '/api/shop/v1/subscription/pay';
 
 /** Colours the design fixes on the delivery pass screen. */
 const PASS_COLOURS = {
@@ -67,6 +70,36 @@ describe('delivery pass', () => {
         cartData: { item_details: [], price_details: [] },
       },
     });
+  });
+
+  it('buying: the checkout opens the subscription order, pays it with the saved card, and the pass is then active', async () => {
+    const page = await openPass({ as: 'customer' });
+    await screenOf(page).getByTestId(ids.planOptionRow).nth(1).click();
+    await screenOf(page).getByTestId(ids.deliveryPassBuyButton).click();
+
+    // The checkout opens the trial's order, naming the plan that follows it, and shows it as its one line.
+    await waitUntil(() => stack.requests({ method: 'POST', path: PASS_CHECKOUT }), (sent) => sent.length === 1, 'the subscription order');
+    const [opened] = await stack.requests({ method: 'POST', path: PASS_CHECKOUT });
+    expect(opened.body).toMatchObject({
+      address_id: 'AK-1001-HOME',
+      subscription_order_item_detail: { subscribed_pass_type: 'TRIAL_PASS', subscription_details_id: 100, post_trial_subscription_details_id: 102 },
+    });
+    const bar = checkout(page).getByTestId(checkoutScreenTestIds.checkoutScreenPlaceOrderButton);
+    await waitUntil(() => bar.getAttribute('aria-disabled'), (disabled) => disabled !== 'true', 'the bar to be enabled by the subscribed default card');
+    expect(await checkout(page).textContent()).toContain('Zipzo Plus · 7-Day Free Trial');
+    await bar.click();
+
+    await orderSuccess(page).getByText('Subscription Successful').waitFor();
+    const [paid] = await stack.requests({ method: 'POST', path: PASS_PAY });
+    expect(paid.body).toEqual({ order_id: expect.stringMatching(/^SUB-/), paymentToken: '57', creditCardMask: '411111******1111', paymentMethodCode: 'prepaid' });
+    expect(await page.evaluate(() => window.__TOBBIN_TEST__.shell.getState()?.DeliveryPass.is_subscribed)).toBe(true);
+
+    // Afterwards the pass shows the plan as active.
+    await orderSuccess(page).getByRole('button', { name: 'Back to Home' }).click();
+    await page.evaluate((link) => window.__TOBBIN_TEST__.links.linking.receive(link), `${stack.appUrl}/?screen=delivery-passes`);
+    await waitUntil(() => screenOf(page).getByTestId(ids.activePlanCard).count(), (count) => count === 1, 'the active plan');
+    expect(await screenOf(page).getByTestId(ids.activePlanCard).textContent()).toContain('Free');
+    expect(await screenOf(page).getByTestId(ids.autoRenewalButton).textContent()).toBe('Cancel Auto-Renewal After Trial');
   });
 
   it('a member sees the active plan and switches its auto-renewal off and on', async () => {

@@ -18,25 +18,26 @@ import { ShopApiClient } from './ShopApiClient';
 /** The body of a first purchase; field names are the server's. */
 export interface DeliveryPassCheckoutBody {
   address_id: string;
+  /** The plan's own values, sent back as the server gave them. */
   subscription_order_price: {
-    subscription_price: number | string | undefined;
-    subscription_discount: number | string | undefined;
-    subscription_discount_percentage: number | string | undefined;
-    subscription_final_price: number | string | undefined;
+    subscription_price: unknown;
+    subscription_discount: unknown;
+    subscription_discount_percentage: unknown;
+    subscription_final_price: unknown;
   };
   subscription_order_item_detail: {
-    subscription_name: string | undefined;
-    subscription_id: number | string | undefined;
-    subscription_details_id: number | string | undefined;
-    subscription_type: string | undefined;
-    subscription_start_date: string | undefined;
-    subscription_end_date: string | undefined;
-    subscription_duration_value: number | string | undefined;
-    subscription_duration: string | undefined;
+    subscription_name: unknown;
+    subscription_id: unknown;
+    subscription_details_id: unknown;
+    subscription_type: unknown;
+    subscription_start_date: unknown;
+    subscription_end_date: unknown;
+    subscription_duration_value: unknown;
+    subscription_duration: unknown;
     /** "TRIAL_PASS" for a trial, else "PAID_PASS". */
-    subscribed_pass_type: string;
+    subscribed_pass_type: 'TRIAL_PASS' | 'PAID_PASS';
     /** The paid plan chosen to follow a trial. */
-    post_trial_subscription_details_id: number | string | undefined;
+    post_trial_subscription_details_id: unknown;
   };
 }
 

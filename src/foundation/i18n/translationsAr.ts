@@ -453,7 +453,7 @@ export const translationsAr = {
     seeBreakdownCta: 'عرض التفاصيل',
   },
   checkout: {
-    deliveryPassUnavailable: 'لا يمكن شراء زيبزو بلس عند الدفع بعد. يرجى العودة والمحاولة لاحقًا.',
+    deliveryPassUnavailable: 'تعذّر فتح طلب زيبزو بلس. اضغط على الزر أدناه للمحاولة مرة أخرى.',
     screenTitle: 'الدفع',
     paymentFailed: 'فشل الدفع',
     orderFailed: 'فشل الطلب',

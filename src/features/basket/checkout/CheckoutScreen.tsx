@@ -44,6 +44,7 @@ import { PaymentMethodSelector } from '../payments/PaymentMethodSelector';
 import { PciBar } from '../payments/PciBar';
 import { checkoutScreenTestIds } from './CheckoutScreen.ids';
 import { DeliveryPassItemCard } from './DeliveryPassItemCard';
+import { buyDeliveryPass } from './deliveryPassPurchase';
 import { DeliveryPassUtils, type DeliveryPassCheckoutInfo } from './DeliveryPassUtils';
 import { cardPaymentBody, getErrorDetails, isExpiredSession, placeOrder, RenewalErrors, sendPaymentEdit, type CheckoutErrorState, type PlacementHost } from './orderPlacement';
 import { StatusModal } from './StatusModal';
@@ -364,14 +365,20 @@ const CheckoutScreen = forwardRef<CheckoutScreenHandle, Props>(function Checkout
       return;
     }
     if (isDeliveryPassCheckout) {
-      // The purchase of the delivery pass is not offered here yet: the shopper is told so, and stays free to leave.
-      void AlertControl.show(i18n.t('checkout:deliveryPassUnavailable'));
+      // The subscription order opens when the checkout loads; when that failed, the press opens it again.
+      const orderId = subscriptionCheckoutInfo?.order_id ?? '';
+      if (orderId === '') {
+        void loadDeliveryPassCheckout();
+        return;
+      }
+      setTopBar(TopBarOptions.getTopBarWithoutBackNavigation(`    ${i18n.t('checkout:screenTitle')}`, true));
+      void buyDeliveryPass(placementHost, orderId, data.deliveryPassReturnTo ?? '');
       return;
     }
     flags.current.placeOrderInProgress = true;
     setLoading(true);
     checkServiceability(() => void placeOrder(placementHost));
-  }, [checkServiceability, isDeliveryPassCheckout, orderButtonCta, placementHost, setLoading]);
+  }, [checkServiceability, data.deliveryPassReturnTo, isDeliveryPassCheckout, loadDeliveryPassCheckout, orderButtonCta, placementHost, setLoading, setTopBar, subscriptionCheckoutInfo]);
 
   const applePayPress = useCallback(() => {
     flags.current.applePayinProgress = true;
@@ -447,7 +454,8 @@ const CheckoutScreen = forwardRef<CheckoutScreenHandle, Props>(function Checkout
     );
   }
 
-  if (!liveCart) {
+  // The delivery subscription is bought without a basket: only a basket checkout needs one.
+  if (!liveCart && !isDeliveryPassCheckout) {
     return (
       <View style={styles.screen} testID={checkoutScreenTestIds.checkoutScreenMainView}>
         {isLoading || paymentsLoading ? <Loader /> : <Empty type="default" />}
@@ -455,7 +463,7 @@ const CheckoutScreen = forwardRef<CheckoutScreenHandle, Props>(function Checkout
     );
   }
 
-  const liveStore = liveCart.storeInfo;
+  const liveStore = liveCart?.storeInfo;
   const liveOperational = !liveStore?.operationality || liveStore.operationality.isOperational === true;
   const covered = isLoading || paymentsLoading;
   const showApplePayButton = paymentMethod === PaymentMethod.ApplePay && !hasApplePaySubscription;
@@ -500,8 +508,8 @@ const CheckoutScreen = forwardRef<CheckoutScreenHandle, Props>(function Checkout
               </View>
             </View>
           ) : null}
-          {(liveCart.products ?? []).some((line) => (line.minAgeRequired ?? 0) > 0) ? <AgeConsentInfoCard context="CHECKOUT" containerStyle={styles.section} /> : null}
-          {isDeliveryPassCheckout ? (
+          {(liveCart?.products ?? []).some((line) => (line.minAgeRequired ?? 0) > 0) ? <AgeConsentInfoCard context="CHECKOUT" containerStyle={styles.section} /> : null}
+          {isDeliveryPassCheckout && !subscriptionCheckoutInfo ? (
             <View style={[styles.notice, { backgroundColor: colors.colorBgInfoLight() }]}>
               <Text testID={checkoutScreenTestIds.checkoutScreenDeliveryPassNotice}>{i18n.t('checkout:deliveryPassUnavailable')}</Text>
             </View>
@@ -585,7 +593,7 @@ const CheckoutScreen = forwardRef<CheckoutScreenHandle, Props>(function Checkout
                 scrollToBreakdown={scrollToBreakdown}
                 isStbCta={!invoiceInViewport}
                 remainingMinAmount={remaining}
-                basketTotal={isDeliveryPassCheckout ? (argumentCart?.orderPaymentAmount ?? 0) : undefined}
+                basketTotal={isDeliveryPassCheckout ? (subscriptionCheckoutInfo?.order_amount ?? argumentCart?.orderPaymentAmount ?? 0) : undefined}
               />
             )}
           </View>
