@@ -38,22 +38,22 @@ function purchaseOf(option: Record<string, unknown>, next?: Record<string, unkno
   return {
     address_id: 'AK-1001-HOME',
     subscription_order_price: {
-      subscription_price: option.subscription_price as number,
-      subscription_discount: option.subscription_discount as number,
-      subscription_discount_percentage: option.subscription_discount_percentage as number,
-      subscription_final_price: option.subscription_final_price as number,
+      subscription_price: option.subscription_price,
+      subscription_discount: option.subscription_discount,
+      subscription_discount_percentage: option.subscription_discount_percentage,
+      subscription_final_price: option.subscription_final_price,
     },
     subscription_order_item_detail: {
-      subscription_name: option.subscription_name as string,
-      subscription_id: option.subscription_id as string,
-      subscription_details_id: option.subscription_detail_id as number,
-      subscription_type: option.subscription_type as string,
+      subscription_name: option.subscription_name,
+      subscription_id: option.subscription_id,
+      subscription_details_id: option.subscription_detail_id,
+      subscription_type: option.subscription_type,
       subscription_start_date: undefined,
       subscription_end_date: undefined,
-      subscription_duration_value: option.subscription_duration_value as number,
-      subscription_duration: option.subscription_duration as string,
+      subscription_duration_value: option.subscription_duration_value,
+      subscription_duration: option.subscription_duration,
       subscribed_pass_type: next ? 'TRIAL_PASS' : 'PAID_PASS',
-      post_trial_subscription_details_id: (next ?? option).subscription_detail_id as number,
+      post_trial_subscription_details_id: (next ?? option).subscription_detail_id,
     },
   };
 }
