@@ -166,6 +166,13 @@ const CheckoutScreen = forwardRef<CheckoutScreenHandle, Props>(function Checkout
 
   const setSelectedCard = useCallback(
     async (card: SavedCard) => {
+      // The delivery subscription is paid without a basket session: the card is only chosen, nothing is edited.
+      if (isDeliveryPassCheckout) {
+        setSelectedCardState(card);
+        setCvv('');
+        setOrderButtonDisabled(true);
+        return;
+      }
       setLoading(true);
       try {
         const cart = store.getState().Cart.cartData;
@@ -185,7 +192,7 @@ const CheckoutScreen = forwardRef<CheckoutScreenHandle, Props>(function Checkout
         setLoading(false);
       }
     },
-    [dispatch, setLoading, store],
+    [dispatch, isDeliveryPassCheckout, setLoading, store],
   );
 
   // A card added here becomes the default one; it becomes the chosen card too, with its payment edit, so that the
