@@ -63,6 +63,8 @@ interface SeedCard {
   cc_expiry: string;
   is_default: boolean;
   subscribed: boolean;
+  /** What a renewal of the card does; paid at once when absent. */
+  scenario?: CardScenario;
 }
 
 interface PaymentBook {
@@ -110,7 +112,7 @@ export function paymentBookOf(state: BackendState): PaymentBook {
   return state.part('paymentBook', () => {
     const seed = loadSeed<SeedCard[]>('payment-cards');
     const cards = seed.map(
-      ({ subscribed: _subscribed, ...card }): CardRecord => ({ ...card, payment_info: card.cc_masked, scenario: 'paid' }),
+      ({ subscribed: _subscribed, scenario = 'paid', ...card }): CardRecord => ({ ...card, payment_info: card.cc_masked, scenario }),
     );
     const subscriptions = new Set(seed.filter((card) => card.subscribed).map((card) => `${card.owner}|${card.id_token}`));
     return { cards, nextCardId: 1 + Math.max(100, ...cards.map((card) => card.id_token)), intents: new Map(), subscriptions };

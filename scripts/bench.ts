@@ -40,6 +40,7 @@ import { orderListsFigures } from './bench/orderLists.ts';
 import { addressCodeFigures } from './bench/addressCode.ts';
 import { trackingRiderFigures } from './bench/trackingRiderRedraws.ts';
 import { offerGridFigures } from './bench/offerGrid.ts';
+import { passAndRetryCodeFigures } from './bench/passAndRetryCode.ts';
 
 const root = resolve(import.meta.dirname, '..');
 const RUNS = Math.max(3, Number(process.env.BENCH_RUNS ?? 21));
@@ -85,6 +86,7 @@ const FIGURES: Figure[] = [
   ...addressCodeFigures,
   ...trackingRiderFigures,
   ...offerGridFigures,
+  ...passAndRetryCodeFigures,
 ];
 
 /** The first root view of each page: a screen's root view carries its screen id; the floor's view is "floor". */

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { ActiveCartSession, CartSession, DataBody, Order } from '../appTypes.ts';
-import type { BackendState } from '../context.ts';
+import { loadSeed, type BackendState } from '../context.ts';
 import { catalogOf } from '../catalog.ts';
 import {
   activeCartOf,
@@ -37,8 +37,28 @@ const placeTexts = {
   address: { en: 'Please choose a delivery address.', ar: 'يرجى اختيار عنوان التوصيل.' },
   total: { en: 'Your basket has changed. Please review it before placing the order.', ar: 'تغيرت سلتك. يرجى مراجعتها قبل تقديم الطلب.' },
   declined: sharedTexts.declined,
+  canceled: { en: 'The store could not take your order. You have not been charged.', ar: 'لم يتمكن المتجر من قبول طلبك. لم يتم خصم أي مبلغ.' },
+  rejected: { en: 'Your order was rejected. You have not been charged.', ar: 'تم رفض طلبك. لم يتم خصم أي مبلغ.' },
   noStore: sharedTexts.noStore,
 } satisfies Texts;
+
+type OutcomeText = 'declined' | 'canceled' | 'rejected';
+
+interface PlaceOrderOutcome {
+  status: string;
+  message?: OutcomeText;
+}
+
+const PLACED: PlaceOrderOutcome = { status: 'pending_acceptance' };
+
+/** How an order paid with this card turns out, by the card's last four digits. */
+let outcomes: Record<string, PlaceOrderOutcome | string> | undefined;
+
+export function placeOrderOutcomeOf(creditCardMask: string | undefined): PlaceOrderOutcome {
+  outcomes ??= loadSeed<Record<string, PlaceOrderOutcome | string>>('place-order-outcomes');
+  const found = outcomes[(creditCardMask ?? '').slice(-4)];
+  return typeof found === 'object' && found !== null ? found : PLACED;
+}
 
 /** The basket answers: the session, and on a fetch of the active basket its status when its stock has changed. */
 type SessionAnswer = DataBody<CartSession>;
@@ -141,11 +161,12 @@ export function register(app: FastifyInstance, state: BackendState): void {
     if (!Number.isFinite(total) || Math.abs(total - (session.orderPaymentAmount ?? 0)) > 0.005) {
       fail('total', 'ERR_PLACE_TOTAL');
     }
-    // A card whose mask ends in 0002 is declined, so payment failures can be tried end to end.
-    const declined = (cart.creditCardMask ?? '').endsWith('0002');
+    // The card's last four digits choose how the order turns out (seed "place-order-outcomes"), so that every
+    // outcome can be tried end to end: a card ending in 0002 is declined, the others go to the store.
+    const outcome = placeOrderOutcomeOf(cart.creditCardMask);
     const stored = placeOrderFromCart(state, cart, {
-      status: declined ? 'failed' : 'pending_acceptance',
-      failedErrorMsg: declined ? say(placeTexts.declined, lang) : '',
+      status: outcome.status,
+      failedErrorMsg: outcome.message ? say(placeTexts[outcome.message], lang) : '',
       placedAt: Date.now(),
     });
     removeCart(state, cart);

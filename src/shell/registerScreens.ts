@@ -198,8 +198,8 @@ const ROWS: { readonly [Id in ScreenId]: Row } = {
   'tobbin.ProfileScreen': onDemand('ProfileScreen', () => import('../features/account/ProfileScreen'), { mode: EDIT, tab: MY_ACCOUNT }),
   'tobbin.EditProfileScreen': onDemand('EditProfileScreen', () => import('../features/account/sign-in/EditProfileScreen'), { mode: BACK, tab: MY_ACCOUNT }),
   'tobbin.SignUpProfileScreen': onDemand('EditProfileScreen', () => import('../features/account/sign-in/EditProfileScreen'), { mode: EMPTY, tab: MY_ACCOUNT }),
-  'tobbin.PaymentMethodsScreen': placeholder('PaymentMethodsScreen', { mode: BACK, tab: MY_ACCOUNT }),
-  'tobbin.CheckoutScreen': placeholder('CheckoutScreen', { mode: BACK }),
+  'tobbin.PaymentMethodsScreen': onDemand('PaymentMethodsScreen', () => import('../features/basket/payments/PaymentMethodsScreen'), { mode: BACK, tab: MY_ACCOUNT }),
+  'tobbin.CheckoutScreen': onDemand('CheckoutScreen', () => import('../features/basket/checkout/CheckoutScreen'), { mode: BACK }),
   'tobbin.AddNewAddressScreen': onDemand('AddNewAddressScreen', () => import('../features/account/addresses/AddNewAddressScreen'), { mode: BACK }),
   'tobbin.AddressListScreen': onDemand('AddressListScreen', () => import('../features/account/addresses/AddressListScreen'), { mode: BACK }),
   'tobbin.PaymentWebView': onDemand('PaymentWebView', () => import('../features/basket/payments/PaymentWebView'), { mode: BACK }),
@@ -214,7 +214,7 @@ const ROWS: { readonly [Id in ScreenId]: Row } = {
     mode: BACK,
   }),
   'tobbin.ExclusiveListingScreen': onDemand('ExclusiveListingScreen', () => import('../features/home/ExclusiveListingScreen'), { mode: BACK }),
-  'tobbin.OrderSuccess': placeholder('OrderSuccessScreen'),
+  'tobbin.OrderSuccess': onDemand('OrderSuccessScreen', () => import('../features/basket/checkout/OrderSuccessScreen')),
   'tobbin.PDFViewerScreen': onDemand('PDFViewerScreen', () => import('../features/orders/details/PDFViewerScreen'), { mode: BACK }),
   'tobbin.ReviewReorder': onDemand('ReviewReorderScreen', () => import('../features/orders/ReviewReorderScreen'), { mode: BACK }),
   'tobbin.GenericHeader': onDemand('GenericHeader', () => import('../foundation/kit/GenericHeader'), {
@@ -248,8 +248,8 @@ const ROWS: { readonly [Id in ScreenId]: Row } = {
   'tobbin.CategoryProducts': onDemand('CategoryProductsScreen', () => import('../features/catalogue/browse/CategoryProductsScreen'), { mode: BACK }),
   'tobbin.CollectionsScreen': onDemand('CollectionsScreen', () => import('../features/home/CollectionsScreen'), { mode: BACK }),
   'tobbin.CollectionsStoreScreen': onDemand('CollectionsStoreScreen', () => import('../features/home/CollectionsStoreScreen')),
-  'tobbin.RevisePaymentScreen': placeholder('RevisePaymentScreen', { tab: HOME, plain: true }),
-  'tobbin.DeliveryPassScreen': placeholder('DeliveryPassScreen'),
+  'tobbin.RevisePaymentScreen': onDemand('RevisePaymentScreen', () => import('../features/basket/checkout/RevisePaymentScreen'), { tab: HOME, plain: true }),
+  'tobbin.DeliveryPassScreen': onDemand('DeliveryPassScreen', () => import('../features/basket/delivery-pass/DeliveryPassScreen')),
   'tobbin.Loader': onDemand('Loader', () => import('../foundation/kit/Loader'), { tab: HOME, plain: true, lifecycle: false }),
 };
 

@@ -105,6 +105,8 @@ export const Order = record({
   orderDiscount: opt(v.number()),
   orderTotal: opt(v.number()),
   orderPaymentAmount: opt(v.number()),
+  /** The currency of the order's amounts ("AED", "SAR"). */
+  currencyCode: opt(v.string()),
   customerMessages: opt(record({ serviceFeeInfo: opt(v.string()) })),
   orderRiderTip: opt(v.number()),
   orderWalletAmount: opt(v.number()),

@@ -21,3 +21,41 @@ export { BinCouponMessage, qualifiesForBinCoupon, type BinCoupon, type BinCoupon
 export { PciBar, isPciBarEnabled, type PciBarProps } from './payments/PciBar';
 export { paymentWebViewTestIds } from './payments/PaymentWebView.ids';
 export { isPaymentReturn } from './payments/PaymentWebView';
+export {
+  PaymentMethodSelector,
+  SavedCardRow,
+  showAddCardForm,
+  showDeleteCardPrompt,
+  newCardThreeDS,
+  judgeNewCardPage,
+  openPaymentTerms,
+  paymentTermsUrl,
+  cvvLength,
+  lastFour,
+  type PaymentMethodSelectorProps,
+  type LockedSubscription,
+} from './payments/PaymentMethodSelector';
+export { paymentCardInputItemTestIds, paymentMethodSelectorTestIds, paymentErrorViewTestIds } from './payments/PaymentMethodSelector.ids';
+export { PaymentErrorView, type PaymentErrorViewProps } from './payments/PaymentErrorView';
+export { openPaymentPage, PAYMENT_PAGE_OPTIONS, type PaymentPageOutcome, type PaymentPageJudge } from './payments/paymentPage';
+export {
+  placeOrder,
+  renewSubscription,
+  navigateTo3DS,
+  handle3DSNavChange,
+  handlePayment,
+  checkOrder,
+  getErrorDetails,
+  errorMessageOf,
+  isExpiredSession,
+  sendPaymentEdit,
+  cardPaymentBody,
+  renewalFailureMessage,
+  PaymentStepFailed,
+  RenewalErrors,
+  THREE_DS_TIMEOUT_MS,
+  type CheckoutErrorState,
+  type PaymentStepHost,
+  type PlacementHost,
+  type PlaceOrderResult,
+} from './checkout/orderPlacement';

@@ -459,6 +459,7 @@ export const translationsAr = {
     seeBreakdownCta: 'عرض التفاصيل',
   },
   checkout: {
+    deliveryPassUnavailable: 'تعذّر فتح طلب زيبزو بلس. اضغط على الزر أدناه للمحاولة مرة أخرى.',
     screenTitle: 'الدفع',
     paymentFailed: 'فشل الدفع',
     orderFailed: 'فشل الطلب',
@@ -485,6 +486,8 @@ export const translationsAr = {
     alertClearCartMessage: 'تحتوي سلتك على منتجات من متجر آخر. هل تريد إفراغ سلتك وبدء طلب جديد؟',
   },
   orderSuccess: {
+    orderCanceled: 'تم إلغاء هذا الطلب. لم يتم خصم أي مبلغ.',
+    orderRejected: 'رفض المتجر هذا الطلب. لم يتم خصم أي مبلغ.',
     title: 'تم تقديم الطلب!',
     subtitle: 'شكرًا لك! يعمل المتجر على تحضير طلبك.',
     trackOrder: 'تتبّع الطلب',
@@ -754,6 +757,8 @@ export const translationsAr = {
     ctaBuyNow: 'اشترِ الآن',
     ctaRenewNow: 'جدّد الآن',
     wantFreeDelivery: 'تريد توصيلًا مجانيًا؟',
+    guestTitle: 'سجّل الدخول للانضمام إلى زيبزو بلس',
+    guestSubtitle: 'سجّل الدخول أو أنشئ حسابًا لعرض الخطط والاستمتاع بتوصيل مجاني غير محدود.',
   },
   fullPageModal: {
     locationTitle: 'السماح بالوصول إلى الموقع',

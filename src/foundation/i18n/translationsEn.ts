@@ -431,6 +431,7 @@ export const translationsEn = {
     seeBreakdownCta: 'See Breakdown',
   },
   checkout: {
+    deliveryPassUnavailable: 'We could not open your Zipzo Plus order. Tap the button below to try again.',
     screenTitle: 'Checkout',
     paymentFailed: 'Payment Failed',
     orderFailed: 'Order Failed',
@@ -454,6 +455,8 @@ export const translationsEn = {
       'Your cart contains items from another store, Do you wish to clear your cart and start a new order ?',
   },
   orderSuccess: {
+    orderCanceled: 'This order was canceled. You have not been charged.',
+    orderRejected: 'This order was rejected by the store. You have not been charged.',
     title: 'Order Placed!',
     subtitle: 'Thank you! The store is preparing your order.',
     trackOrder: 'Track Order',
@@ -728,6 +731,8 @@ export const translationsEn = {
     ctaBuyNow: 'Buy Now',
     ctaRenewNow: 'Renew Now',
     wantFreeDelivery: 'Want free delivery?',
+    guestTitle: 'Sign in to join Zipzo Plus',
+    guestSubtitle: 'Sign in or create an account to see the plans and enjoy unlimited free delivery.',
   },
   fullPageModal: {
     locationTitle: 'Allow location access',
