@@ -36,6 +36,7 @@ import { categoryListScrollFigures } from './bench/categoryListScroll.ts';
 import { cardEncryptionFigures } from './bench/cardEncryption.ts';
 import { searchTypingFigures } from './bench/searchTypingRedraws.ts';
 import { homeModulesFigures } from './bench/homeModules.ts';
+import { checkoutPlacementFigures } from './bench/checkoutPlacement.ts';
 
 const root = resolve(import.meta.dirname, '..');
 const RUNS = Math.max(3, Number(process.env.BENCH_RUNS ?? 21));
@@ -77,6 +78,7 @@ const FIGURES: Figure[] = [
   ...cardEncryptionFigures,
   ...searchTypingFigures,
   ...homeModulesFigures,
+  ...checkoutPlacementFigures,
 ];
 
 /** The first root view of each page: a screen's root view carries its screen id; the floor's view is "floor". */
@@ -190,6 +192,7 @@ async function main(): Promise<number> {
           .map((file) => `assets/${file}`),
       openPage,
       browser: launched,
+      backendUrl: backend.url,
     };
 
     const rows: string[][] = [['figure', 'app', 'floor', 'ratio', 'budget', '']];
