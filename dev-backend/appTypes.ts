@@ -39,3 +39,6 @@ export type { CartStatus } from '../src/foundation/AppTypes.ts';
 export type { AddCardAnswer, EncryptionDetails, PaymentIntent } from '../src/services/PaymentServices.ts';
 export type { PaymentSubscription } from '../src/services/SubscriptionServices.ts';
 export type { SavedCard } from '../src/core/records/index.ts';
+export type { ActivePassDetails, DeliveryPassPlanOption, TrialPassOffer } from '../src/core/records/index.ts';
+export type { DeliveryPassContent } from '../src/services/DeliveryPassServices.ts';
+export type { SubscriptionCheckoutInfo, SubscriptionOrderState } from '../src/services/PassPurchaseService.ts';

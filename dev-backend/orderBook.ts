@@ -54,6 +54,8 @@ interface SeedOrder {
   creditCardType?: string;
   adjustmentRequests?: AdjustmentRequest[];
   paymentFailed?: boolean;
+  /** The payment failed this long before the order book was made (the back end's clock), so the order waits for a new payment within its time. */
+  paymentFailedMinutesAgo?: number;
   invoice?: boolean;
   priceDetails?: PriceDetailRow[];
   idVerificationFailed?: boolean;
@@ -225,7 +227,7 @@ function addSeedOrder(state: BackendState, book: OrderBook, seed: SeedOrder): vo
     order.replacement_approval_timer_duration = 900_000;
   }
   if (seed.paymentFailed) {
-    order.payment_failed_at = placedAt;
+    order.payment_failed_at = seed.paymentFailedMinutesAgo === undefined ? placedAt : Date.now() - seed.paymentFailedMinutesAgo * 60_000;
     order.change_payment_subscription_timer_duration = 600_000;
     order.order_failed_display_message = 'Your payment could not be completed, so the order was not placed.';
     order.place_order_enabled_on_payment_review_screen = true;

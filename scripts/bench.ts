@@ -37,6 +37,7 @@ import { cardEncryptionFigures } from './bench/cardEncryption.ts';
 import { searchTypingFigures } from './bench/searchTypingRedraws.ts';
 import { homeModulesFigures } from './bench/homeModules.ts';
 import { checkoutPlacementFigures } from './bench/checkoutPlacement.ts';
+import { passAndRetryCodeFigures } from './bench/passAndRetryCode.ts';
 
 const root = resolve(import.meta.dirname, '..');
 const RUNS = Math.max(3, Number(process.env.BENCH_RUNS ?? 21));
@@ -79,6 +80,7 @@ const FIGURES: Figure[] = [
   ...searchTypingFigures,
   ...homeModulesFigures,
   ...checkoutPlacementFigures,
+  ...passAndRetryCodeFigures,
 ];
 
 /** The first root view of each page: a screen's root view carries its screen id; the floor's view is "floor". */

@@ -3,6 +3,7 @@ import type { AddCardAnswer, PaymentIntent } from './PaymentServices';
 import { isTimeout } from './ApiClientFactory';
 import { CartServices } from './CartServices';
 import { OrderServices } from './OrderServices';
+import { PassPurchaseService, SubscriptionOrderStatus, type SubscriptionOrderState } from './PassPurchaseService';
 import { SubscriptionServices } from './SubscriptionServices';
 
 /**
@@ -169,4 +170,13 @@ export async function paymentIntentCompleteOutcome(query: { clientSecret: string
 export async function createSubscriptionOutcome(query: { paymentToken: string }): Promise<TimeoutOutcome<{ isCreated: true }>> {
   const status = (await SubscriptionServices.checkSubscriptionStatus({ paymentToken: query.paymentToken })).data;
   return status.data?.isCreated === true ? done({ isCreated: true }) : notDone;
+}
+
+/**
+ * Subscription-order pay: the order's state says whether the payment went through. Still pending means the
+ * payment did not take effect, and paying again is safe; failed gives the failed state.
+ */
+export async function subscriptionPaymentOutcome(query: { orderId: string }): Promise<TimeoutOutcome<SubscriptionOrderState>> {
+  const state = (await PassPurchaseService.subscriptionOrderStatus(query.orderId)).data.data;
+  return state.order_status === SubscriptionOrderStatus.Pending ? notDone : done(state);
 }

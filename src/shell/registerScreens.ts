@@ -198,7 +198,7 @@ const ROWS: { readonly [Id in ScreenId]: Row } = {
   'tobbin.ProfileScreen': onDemand('ProfileScreen', () => import('../features/account/ProfileScreen'), { mode: EDIT, tab: MY_ACCOUNT }),
   'tobbin.EditProfileScreen': onDemand('EditProfileScreen', () => import('../features/account/sign-in/EditProfileScreen'), { mode: BACK, tab: MY_ACCOUNT }),
   'tobbin.SignUpProfileScreen': onDemand('EditProfileScreen', () => import('../features/account/sign-in/EditProfileScreen'), { mode: EMPTY, tab: MY_ACCOUNT }),
-  'tobbin.PaymentMethodsScreen': placeholder('PaymentMethodsScreen', { mode: BACK, tab: MY_ACCOUNT }),
+  'tobbin.PaymentMethodsScreen': onDemand('PaymentMethodsScreen', () => import('../features/basket/payments/PaymentMethodsScreen'), { mode: BACK, tab: MY_ACCOUNT }),
   'tobbin.CheckoutScreen': onDemand('CheckoutScreen', () => import('../features/basket/checkout/CheckoutScreen'), { mode: BACK }),
   'tobbin.AddNewAddressScreen': placeholder('AddNewAddressScreen', { mode: BACK }),
   'tobbin.AddressListScreen': placeholder('AddressListScreen', { mode: BACK }),
@@ -248,8 +248,8 @@ const ROWS: { readonly [Id in ScreenId]: Row } = {
   'tobbin.CategoryProducts': onDemand('CategoryProductsScreen', () => import('../features/catalogue/browse/CategoryProductsScreen'), { mode: BACK }),
   'tobbin.CollectionsScreen': placeholder('CollectionsScreen', { mode: BACK }),
   'tobbin.CollectionsStoreScreen': placeholder('CollectionsStoreScreen'),
-  'tobbin.RevisePaymentScreen': placeholder('RevisePaymentScreen', { tab: HOME, plain: true }),
-  'tobbin.DeliveryPassScreen': placeholder('DeliveryPassScreen'),
+  'tobbin.RevisePaymentScreen': onDemand('RevisePaymentScreen', () => import('../features/basket/checkout/RevisePaymentScreen'), { tab: HOME, plain: true }),
+  'tobbin.DeliveryPassScreen': onDemand('DeliveryPassScreen', () => import('../features/basket/delivery-pass/DeliveryPassScreen')),
   'tobbin.Loader': onDemand('Loader', () => import('../foundation/kit/Loader'), { tab: HOME, plain: true, lifecycle: false }),
 };
 

@@ -3,3 +3,4 @@ export * from './ContentSearchResult';
 export * from './ApiError';
 export * from './Order';
 export * from './ContentBlock';
+export * from './DeliveryPass';

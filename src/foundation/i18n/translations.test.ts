@@ -45,11 +45,11 @@ describe('the English and Arabic sets', () => {
     expect(Object.keys(ar)).toEqual(Object.keys(en).filter((ns) => ns !== 'profileScreen'));
   });
 
-  it('have 48 and 47 namespaces with 604 and 601 keys', () => {
+  it('have 48 and 47 namespaces with 606 and 603 keys', () => {
     expect(Object.keys(en).length - 1).toBe(48);
     expect(Object.keys(ar).length - 1).toBe(47);
-    expect(enKeys.size).toBe(604);
-    expect(arKeys.size).toBe(601);
+    expect(enKeys.size).toBe(606);
+    expect(arKeys.size).toBe(603);
   });
 
   it('take the same placeholders in both languages', () => {

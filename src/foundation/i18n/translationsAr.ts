@@ -453,7 +453,7 @@ export const translationsAr = {
     seeBreakdownCta: 'عرض التفاصيل',
   },
   checkout: {
-    deliveryPassUnavailable: 'لا يمكن شراء زيبزو بلس عند الدفع بعد. يرجى العودة والمحاولة لاحقًا.',
+    deliveryPassUnavailable: 'تعذّر فتح طلب زيبزو بلس. اضغط على الزر أدناه للمحاولة مرة أخرى.',
     screenTitle: 'الدفع',
     paymentFailed: 'فشل الدفع',
     orderFailed: 'فشل الطلب',
@@ -750,6 +750,8 @@ export const translationsAr = {
     ctaBuyNow: 'اشترِ الآن',
     ctaRenewNow: 'جدّد الآن',
     wantFreeDelivery: 'تريد توصيلًا مجانيًا؟',
+    guestTitle: 'سجّل الدخول للانضمام إلى زيبزو بلس',
+    guestSubtitle: 'سجّل الدخول أو أنشئ حسابًا لعرض الخطط والاستمتاع بتوصيل مجاني غير محدود.',
   },
   fullPageModal: {
     locationTitle: 'السماح بالوصول إلى الموقع',

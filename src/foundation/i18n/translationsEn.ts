@@ -425,7 +425,7 @@ export const translationsEn = {
     seeBreakdownCta: 'See Breakdown',
   },
   checkout: {
-    deliveryPassUnavailable: 'Zipzo Plus cannot be bought at checkout yet. Please go back and try again later.',
+    deliveryPassUnavailable: 'We could not open your Zipzo Plus order. Tap the button below to try again.',
     screenTitle: 'Checkout',
     paymentFailed: 'Payment Failed',
     orderFailed: 'Order Failed',
@@ -724,6 +724,8 @@ export const translationsEn = {
     ctaBuyNow: 'Buy Now',
     ctaRenewNow: 'Renew Now',
     wantFreeDelivery: 'Want free delivery?',
+    guestTitle: 'Sign in to join Zipzo Plus',
+    guestSubtitle: 'Sign in or create an account to see the plans and enjoy unlimited free delivery.',
   },
   fullPageModal: {
     locationTitle: 'Allow location access',

@@ -46,6 +46,7 @@ import { PaymentMethodSelector } from '../payments/PaymentMethodSelector';
 import { PciBar } from '../payments/PciBar';
 import { checkoutScreenTestIds } from './CheckoutScreen.ids';
 import { DeliveryPassItemCard } from './DeliveryPassItemCard';
+import { buyDeliveryPass } from './deliveryPassPurchase';
 import { DeliveryPassUtils, type DeliveryPassCheckoutInfo } from './DeliveryPassUtils';
 import { cardPaymentBody, getErrorDetails, isExpiredSession, placeOrder, RenewalErrors, sendPaymentEdit, type CheckoutErrorState, type PlacementHost } from './orderPlacement';
 import { StatusModal } from './StatusModal';
@@ -169,6 +170,13 @@ const CheckoutScreen = forwardRef<CheckoutScreenHandle, Props>(function Checkout
 
   const setSelectedCard = useCallback(
     async (card: SavedCard) => {
+      // The delivery subscription is paid without a basket session: the card is only chosen, nothing is edited.
+      if (isDeliveryPassCheckout) {
+        setSelectedCardState(card);
+        setCvv('');
+        setOrderButtonDisabled(true);
+        return;
+      }
       setLoading(true);
       try {
         const cart = store.getState().Cart.cartData;
@@ -188,7 +196,7 @@ const CheckoutScreen = forwardRef<CheckoutScreenHandle, Props>(function Checkout
         setLoading(false);
       }
     },
-    [dispatch, setLoading, store],
+    [dispatch, isDeliveryPassCheckout, setLoading, store],
   );
 
   // A card added here becomes the default one; it becomes the chosen card too, with its payment edit, so that the
@@ -373,14 +381,20 @@ const CheckoutScreen = forwardRef<CheckoutScreenHandle, Props>(function Checkout
     // One placement at a time: the bar is covered while one runs, and a second press does nothing.
     if (flags.current.placeOrderInProgress || flags.current.isLoading) return;
     if (isDeliveryPassCheckout) {
-      // The purchase of the delivery pass is not offered here yet: the shopper is told so, and stays free to leave.
-      void AlertControl.show(i18n.t('checkout:deliveryPassUnavailable'));
+      // The subscription order opens when the checkout loads; when that failed, the press opens it again.
+      const orderId = subscriptionCheckoutInfo?.order_id ?? '';
+      if (orderId === '') {
+        void loadDeliveryPassCheckout();
+        return;
+      }
+      setTopBar(TopBarOptions.getTopBarWithoutBackNavigation(`    ${i18n.t('checkout:screenTitle')}`, true));
+      void buyDeliveryPass(placementHost, orderId, data.deliveryPassReturnTo ?? '');
       return;
     }
     flags.current.placeOrderInProgress = true;
     setLoading(true);
     checkServiceability(() => void placeOrder(placementHost));
-  }, [checkServiceability, isDeliveryPassCheckout, orderButtonCta, placementHost, setLoading]);
+  }, [checkServiceability, data.deliveryPassReturnTo, isDeliveryPassCheckout, loadDeliveryPassCheckout, orderButtonCta, placementHost, setLoading, setTopBar, subscriptionCheckoutInfo]);
 
   const applePayPress = useCallback(() => {
     flags.current.applePayinProgress = true;
@@ -457,8 +471,9 @@ const CheckoutScreen = forwardRef<CheckoutScreenHandle, Props>(function Checkout
 
   // The content does not change with a loading phase: the loader covers it, so it is not drawn again for one.
   const content = useMemo(() => {
-    if (!liveCart) return null;
-    const liveStore = liveCart.storeInfo;
+    // The delivery subscription is bought without a basket: only a basket checkout needs one.
+    if (!liveCart && !isDeliveryPassCheckout) return null;
+    const liveStore = liveCart?.storeInfo;
     const liveOperational = !liveStore?.operationality || liveStore.operationality.isOperational === true;
     return (
         <KeyboardAwareScrollView
@@ -490,8 +505,8 @@ const CheckoutScreen = forwardRef<CheckoutScreenHandle, Props>(function Checkout
               </View>
             </View>
           ) : null}
-          {(liveCart.products ?? []).some((line) => (line.minAgeRequired ?? 0) > 0) ? <AgeConsentInfoCard context="CHECKOUT" containerStyle={styles.section} /> : null}
-          {isDeliveryPassCheckout ? (
+          {(liveCart?.products ?? []).some((line) => (line.minAgeRequired ?? 0) > 0) ? <AgeConsentInfoCard context="CHECKOUT" containerStyle={styles.section} /> : null}
+          {isDeliveryPassCheckout && !subscriptionCheckoutInfo ? (
             <View style={[styles.notice, { backgroundColor: colors.colorBgInfoLight() }]}>
               <Text testID={checkoutScreenTestIds.checkoutScreenDeliveryPassNotice}>{i18n.t('checkout:deliveryPassUnavailable')}</Text>
             </View>
@@ -592,7 +607,8 @@ const CheckoutScreen = forwardRef<CheckoutScreenHandle, Props>(function Checkout
     );
   }
 
-  if (!liveCart) {
+  // The delivery subscription is bought without a basket: only a basket checkout needs one.
+  if (!liveCart && !isDeliveryPassCheckout) {
     return (
       <View style={styles.screen} testID={checkoutScreenTestIds.checkoutScreenMainView}>
         {isLoading || paymentsLoading ? <Loader /> : <Empty type="default" />}
@@ -638,7 +654,7 @@ const CheckoutScreen = forwardRef<CheckoutScreenHandle, Props>(function Checkout
                 scrollToBreakdown={scrollToBreakdown}
                 isStbCta={!invoiceInViewport}
                 remainingMinAmount={remaining}
-                basketTotal={isDeliveryPassCheckout ? (argumentCart?.orderPaymentAmount ?? 0) : undefined}
+                basketTotal={isDeliveryPassCheckout ? (subscriptionCheckoutInfo?.order_amount ?? argumentCart?.orderPaymentAmount ?? 0) : undefined}
               />
             )}
           </View>

@@ -1,10 +1,16 @@
-// The preparation of a delivery-pass purchase at checkout. The purchase itself is not offered here yet: the body
-// is built, nothing is sent, and the checkout receives no purchase information.
+// The opening of a delivery-pass purchase at checkout: a first purchase sends the chosen plan (the trial, for a
+// trial, naming the plan that follows it), a retry of a failed renewal sends the subscription's id. The answer is
+// the open subscription order the checkout shows and then pays (deliveryPassPurchase.ts).
+import { CrashAnalytics } from '../../../core/CrashAnalytics';
+import { AlertControl } from '../../../services/AlertControl';
+import { PassPurchaseService } from '../../../services/PassPurchaseService';
 import type { ServerRecord } from '../../../shell/screenIds';
 
 /** What the checkout expects back from a purchase. */
 export interface DeliveryPassCheckoutInfo {
   order_id?: string;
+  /** What paying the order costs now (0 for a trial). */
+  order_amount?: number;
   subscription_order_item?: {
     item_description?: string;
     item_discount?: number;
@@ -62,17 +68,31 @@ export function checkoutBody(addressKey: string, option: ServerRecord | undefine
   };
 }
 
+const SOURCE = 'DeliveryPassUtils';
+
 export const DeliveryPassUtils = {
-  /** Prepares a purchase (a retry builds nothing) and, with no purchase request to send, gives nothing. */
-  getCheckoutData(
-    _subscriptionId: string,
+  /**
+   * Opens the subscription order: the purchase of the chosen option, or the retry of the subscription's payment.
+   * A failure is shown with the server's message and gives nothing.
+   */
+  async getCheckoutData(
+    subscriptionId: string,
     retry: boolean,
     addressKey: string,
     option: ServerRecord | undefined,
     trial: boolean,
     postTrialDetailId: unknown,
   ): Promise<{ data: DeliveryPassCheckoutInfo } | undefined> {
-    if (!retry) checkoutBody(addressKey, option, trial, postTrialDetailId);
-    return Promise.resolve(undefined);
+    try {
+      const response = retry
+        ? await PassPurchaseService.subscriptionRetryPayment({ subscription_id: subscriptionId })
+        : await PassPurchaseService.subscriptionCheckout(checkoutBody(addressKey, option, trial, postTrialDetailId));
+      return { data: response.data.data };
+    } catch (error) {
+      const callee = retry ? 'subscriptionRetryPayment' : 'subscriptionCheckout';
+      CrashAnalytics.captureExceptionWithBreadcrumb(SOURCE, `getCheckoutData -> PassPurchaseService.${callee}`, error);
+      void AlertControl.showApiError(error);
+      return undefined;
+    }
   },
 };
