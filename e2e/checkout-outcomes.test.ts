@@ -64,6 +64,19 @@ describe('the outcomes of a placement', () => {
     }
   });
 
+  it('a card the shopper chooses before the default card is chosen for them stays chosen', async () => {
+    const page = await openCheckout(stack, { customerCode: 'CUST-1002', clock: 'installed', beforeBasket: (p) => p.clock.pauseAt(Date.now() + 1000) });
+    const screen = checkout(page);
+    await screen.getByTestId(paymentCardInputItemTestIds.paymentCardInputItemPaymentMethodButton).click();
+    await screen.getByTestId(paymentMethodSelectorTestIds.savedCard(62)).click();
+    await waitUntil(() => stack.requests({ path: `${SHOP}/v1/session/edit-payment` }), (sent) => sent.length === 1, 'the chosen card’s edit');
+    await page.clock.runFor(1000);
+    await checkoutSettled(page);
+    const edits = await stack.requests({ path: `${SHOP}/v1/session/edit-payment` });
+    expect(edits.map((edit) => (edit.body as { paymentToken: string }).paymentToken)).toEqual(['62']);
+    expect(await screen.getByTestId(paymentMethodSelectorTestIds.savedCard(62)).getAttribute('aria-checked')).toBe('true');
+  });
+
   it('a declined 3-D Secure page and one left to time out both end on the error page; the basket and its notes stay', async () => {
     const page = await openCheckout(stack, { customerCode: 'CUST-1002', clock: 'installed' });
     await page.evaluate(() => localStorage.setItem('@TOBBINAppStore:extraNoteDetails', JSON.stringify([{ productCode: 'S01-P005', note: 'ripe ones' }])));

@@ -40,6 +40,7 @@ import { orderListsFigures } from './bench/orderLists.ts';
 import { addressCodeFigures } from './bench/addressCode.ts';
 import { trackingRiderFigures } from './bench/trackingRiderRedraws.ts';
 import { offerGridFigures } from './bench/offerGrid.ts';
+import { checkoutPlacementFigures } from './bench/checkoutPlacement.ts';
 import { passAndRetryCodeFigures } from './bench/passAndRetryCode.ts';
 
 const root = resolve(import.meta.dirname, '..');
@@ -86,6 +87,7 @@ const FIGURES: Figure[] = [
   ...addressCodeFigures,
   ...trackingRiderFigures,
   ...offerGridFigures,
+  ...checkoutPlacementFigures,
   ...passAndRetryCodeFigures,
 ];
 
@@ -200,6 +202,7 @@ async function main(): Promise<number> {
           .map((file) => `assets/${file}`),
       openPage,
       browser: launched,
+      backendUrl: backend.url,
     };
 
     const rows: string[][] = [['figure', 'app', 'floor', 'ratio', 'budget', '']];

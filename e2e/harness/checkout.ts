@@ -61,7 +61,7 @@ export async function isEnabled(button: Locator): Promise<boolean> {
 /** Waits until the checkout's loader has gone. */
 export async function checkoutSettled(page: Page): Promise<void> {
   await waitUntil(
-    async () => (await checkout(page).getByTestId('loader').count()) === 0,
+    async () => (await checkout(page).getByTestId('loader').count()) + (await checkout(page).getByTestId(checkoutScreenTestIds.checkoutScreenCovered).count()) === 0,
     Boolean,
     'the checkout to settle',
   );

@@ -24,6 +24,8 @@ export interface BenchRun {
   openPage(target: Target, options?: { path?: string; storage?: Record<string, string> }): Promise<Page>;
   /** The bench's browser, for figures that build and serve pages of their own. */
   browser: Browser;
+  /** The development back end the builds talk to (its development-only endpoints included). */
+  backendUrl: string;
 }
 
 /** A budget: at most `ratio` times the floor's value, or at most `max` (and at least `min`) in the figure's unit. */

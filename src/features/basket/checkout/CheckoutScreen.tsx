@@ -15,6 +15,7 @@ import type { CartSession, SavedCard } from '../../../core/records';
 import { SessionRecording } from '../../../core/SessionRecording';
 import { PaymentMethod, subscriptionContext } from '../../../foundation/AppTypes';
 import { i18n } from '../../../foundation/i18n';
+import { useDelayedFlag } from '../../../foundation/kit/useDelayedFlag';
 import KeyboardAwareScrollView, { type KeyboardAwareScrollViewHandle } from '../../../foundation/kit/KeyboardAwareScrollView';
 import { BlockCtaButton, DeliveryEstimateTag, Empty, InvoiceSummary, Loader, Text } from '../../../foundation/UiKit';
 import { BackHandler, type BackHandlerSubscription } from '../../../platform/backHandler';
@@ -22,6 +23,7 @@ import { Navigation, type Options } from '../../../platform/navigation';
 import { AlertControl } from '../../../services/AlertControl';
 import { App } from '../../../shell/App';
 import { TopBarOptions } from '../../../shell/navigationTables';
+import { preloadScreens } from '../../../shell/registerScreens';
 import type { ScreenPropsOf } from '../../../shell/screenIds';
 import { ZipzoRemoteConfig } from '../../../shell/services/ZipzoRemoteConfig';
 import { fetchActiveCart, resetFullCart, setLocalCart } from '../../../state/actions/CartActions';
@@ -56,6 +58,8 @@ const SOURCE = 'CheckoutScreen';
 export const DEFAULT_CARD_DELAY_MS = 500;
 /** The Apple Pay sheet's result is handled this long after it arrives. */
 export const APPLE_PAY_DELAY_MS = 2000;
+/** A loading phase covers the content at once; its loader shows once the phase has lasted this long. */
+export const LOADER_DELAY_MS = 150;
 
 type Props = ScreenPropsOf<'tobbin.CheckoutScreen'>;
 
@@ -141,7 +145,7 @@ const CheckoutScreen = forwardRef<CheckoutScreenHandle, Props>(function Checkout
   if (!selectedCard && defaultCard) setSelectedCardState(defaultCard);
 
   // Flags that handlers read at once, whatever has been drawn since.
-  const flags = useRef({ isLoading: false, placeOrderInProgress: false, applePayinProgress: false, visible: false, mounted: true });
+  const flags = useRef({ isLoading: false, placeOrderInProgress: false, applePayinProgress: false, visible: false, mounted: true, shopperChoseCard: false });
   const latest = useRef({ paymentMethod, selectedCard, cvv });
   latest.current = { paymentMethod, selectedCard, cvv };
   const scroll = useRef<KeyboardAwareScrollViewHandle>(null);
@@ -314,6 +318,8 @@ const CheckoutScreen = forwardRef<CheckoutScreenHandle, Props>(function Checkout
   // Mount: the cart step, the cards, the configuration, analytics, and the back button while shown.
   useEffect(() => {
     flags.current.mounted = true;
+    // The confirmation's code is fetched now, so that a placed order shows it without waiting for it.
+    if (!isDeliveryPassCheckout) void preloadScreens(['tobbin.OrderSuccess']);
     setLoading(false);
     void getCart();
     void dispatch(getCardTokens());
@@ -333,7 +339,8 @@ const CheckoutScreen = forwardRef<CheckoutScreenHandle, Props>(function Checkout
     }
     const defaultCardTimer = initial.defaultCard
       ? setTimeout(() => {
-          if (flags.current.mounted && initial.defaultCard) void setSelectedCard(initial.defaultCard);
+          // A card the shopper has chosen meanwhile stays chosen.
+          if (flags.current.mounted && initial.defaultCard && !flags.current.shopperChoseCard) void setSelectedCard(initial.defaultCard);
         }, DEFAULT_CARD_DELAY_MS)
       : null;
     let back: BackHandlerSubscription | null = null;
@@ -371,6 +378,8 @@ const CheckoutScreen = forwardRef<CheckoutScreenHandle, Props>(function Checkout
       orderButtonCta();
       return;
     }
+    // One placement at a time: the bar is covered while one runs, and a second press does nothing.
+    if (flags.current.placeOrderInProgress || flags.current.isLoading) return;
     if (isDeliveryPassCheckout) {
       // The subscription order opens when the checkout loads; when that failed, the press opens it again.
       const orderId = subscriptionCheckoutInfo?.order_id ?? '';
@@ -452,40 +461,21 @@ const CheckoutScreen = forwardRef<CheckoutScreenHandle, Props>(function Checkout
   const lines = useMemo(() => (argumentCart?.products ?? []), [argumentCart]);
   const colors = useMemo(() => new Colors(), []);
 
-  if (errorState) {
-    const details = getErrorDetails(errorState, closeScreen);
+  const chooseCard = useCallback(
+    (card: SavedCard) => {
+      flags.current.shopperChoseCard = true;
+      void setSelectedCard(card);
+    },
+    [setSelectedCard],
+  );
+
+  // The content does not change with a loading phase: the loader covers it, so it is not drawn again for one.
+  const content = useMemo(() => {
+    // The delivery subscription is bought without a basket: only a basket checkout needs one.
+    if (!liveCart && !isDeliveryPassCheckout) return null;
+    const liveStore = liveCart?.storeInfo;
+    const liveOperational = !liveStore?.operationality || liveStore.operationality.isOperational === true;
     return (
-      <View style={styles.screen} testID={checkoutScreenTestIds.checkoutScreenMainView}>
-        <PaymentErrorView {...details} />
-      </View>
-    );
-  }
-
-  // The delivery subscription is bought without a basket: only a basket checkout needs one.
-  if (!liveCart && !isDeliveryPassCheckout) {
-    return (
-      <View style={styles.screen} testID={checkoutScreenTestIds.checkoutScreenMainView}>
-        {isLoading || paymentsLoading ? <Loader /> : <Empty type="default" />}
-      </View>
-    );
-  }
-
-  const liveStore = liveCart?.storeInfo;
-  const liveOperational = !liveStore?.operationality || liveStore.operationality.isOperational === true;
-  const covered = isLoading || paymentsLoading;
-  const showApplePayButton = paymentMethod === PaymentMethod.ApplePay && !hasApplePaySubscription;
-  const hasArgumentFields = argumentCart !== null && Object.keys(argumentCart).length > 0;
-  const enabled = placeOrderEnabled({
-    remainingAmount: isDeliveryPassCheckout ? 0 : remaining,
-    paymentMethod,
-    selectedCard,
-    hasApplePaySubscription,
-    orderButtonDisabled,
-  });
-
-  return (
-    <View style={styles.screen} testID={checkoutScreenTestIds.checkoutScreenMainView}>
-      <View style={styles.screen} aria-hidden={covered} importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}>
         <KeyboardAwareScrollView
           ref={scroll}
           style={styles.scroll}
@@ -534,7 +524,7 @@ const CheckoutScreen = forwardRef<CheckoutScreenHandle, Props>(function Checkout
               )}
               <PaymentMethodSelector
                 selectedCard={selectedCard}
-                setSelectedCard={(card) => void setSelectedCard(card)}
+                setSelectedCard={chooseCard}
                 paymentMethod={paymentMethod}
                 setPaymentMethod={setPaymentMethod}
                 cvv={cvv}
@@ -583,6 +573,70 @@ const CheckoutScreen = forwardRef<CheckoutScreenHandle, Props>(function Checkout
             </View>
           ) : null}
         </KeyboardAwareScrollView>
+    );
+  }, [
+    liveCart,
+    defaultAddress,
+    isDeliveryPassCheckout,
+    paymentMethod,
+    selectedCard,
+    cvv,
+    chooseCard,
+    setPaymentMethod,
+    onCvvChange,
+    navigator,
+    lines,
+    subscriptionCheckoutInfo,
+    data.trialEligible,
+    data.subscriptionOption,
+    isSubscribed,
+    colors,
+    onScroll,
+    onScrollLayout,
+    onBreakdownLayout,
+  ]);
+
+  const loaderShown = useDelayedFlag(isLoading || paymentsLoading, LOADER_DELAY_MS);
+
+  if (errorState) {
+    const details = getErrorDetails(errorState, closeScreen);
+    return (
+      <View style={styles.screen} testID={checkoutScreenTestIds.checkoutScreenMainView}>
+        <PaymentErrorView {...details} />
+      </View>
+    );
+  }
+
+  // The delivery subscription is bought without a basket: only a basket checkout needs one.
+  if (!liveCart && !isDeliveryPassCheckout) {
+    return (
+      <View style={styles.screen} testID={checkoutScreenTestIds.checkoutScreenMainView}>
+        {isLoading || paymentsLoading ? <Loader /> : <Empty type="default" />}
+      </View>
+    );
+  }
+
+  const covered = isLoading || paymentsLoading;
+  const showApplePayButton = paymentMethod === PaymentMethod.ApplePay && !hasApplePaySubscription;
+  const hasArgumentFields = argumentCart !== null && Object.keys(argumentCart).length > 0;
+  const enabled = placeOrderEnabled({
+    remainingAmount: isDeliveryPassCheckout ? 0 : remaining,
+    paymentMethod,
+    selectedCard,
+    hasApplePaySubscription,
+    orderButtonDisabled,
+  });
+
+  return (
+    <View style={styles.screen} testID={checkoutScreenTestIds.checkoutScreenMainView}>
+      <View
+        style={styles.screen}
+        aria-hidden={covered}
+        importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
+        pointerEvents={covered ? 'none' : 'auto'}
+        testID={covered ? checkoutScreenTestIds.checkoutScreenCovered : undefined}
+      >
+        {content}
         {hasArgumentFields || isDeliveryPassCheckout ? (
           <View style={styles.foot}>
             {showApplePayButton ? (
@@ -607,7 +661,7 @@ const CheckoutScreen = forwardRef<CheckoutScreenHandle, Props>(function Checkout
         ) : null}
         <StatusModal visible={false} status="" action={{ action: () => undefined }} />
       </View>
-      {covered ? (
+      {loaderShown ? (
         <View style={StyleSheet.absoluteFill}>
           <Loader />
         </View>

@@ -23,6 +23,7 @@ import type { ScreenId, ScreenPropsOf } from '../../../shell/screenIds';
 import { resetFullCart } from '../../../state/actions/CartActions';
 import { getUserDeliveryPass } from '../../../state/actions/DeliveryPassActions';
 import { useAppDispatch } from '../../../state/hooks';
+import { useDelayedFlag } from '../../../foundation/kit/useDelayedFlag';
 import orderSuccessAnimation from '../../../theme/animations/orderSuccess.json';
 import { Colors } from '../../../theme/Colors';
 import { scaled } from '../../../theme/Scale';
@@ -33,6 +34,8 @@ export { orderSuccessScreenTestIds };
 const SOURCE = 'OrderSuccess';
 /** How long the confirmation stays before tracking takes over. */
 export const TRACKING_DELAY_MS = 20000;
+/** The loader shows once the details have taken this long. */
+export const LOADER_DELAY_MS = 150;
 const ENDED: readonly string[] = ['failed', 'rejected', 'canceled'];
 
 type Props = ScreenPropsOf<'tobbin.OrderSuccess'>;
@@ -143,6 +146,7 @@ export default function OrderSuccessScreen(props: Props) {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const tracked = useRef(false);
   const status = orderDetails?.orderStatusCode ?? '';
+  const loaderShown = useDelayedFlag(isLoading, LOADER_DELAY_MS);
   const statusRef = useRef(status);
   statusRef.current = status;
 
@@ -202,11 +206,7 @@ export default function OrderSuccessScreen(props: Props) {
     );
   }
   if (isLoading) {
-    return (
-      <View style={styles.screen}>
-        <Loader />
-      </View>
-    );
+    return <View style={styles.screen}>{loaderShown ? <Loader /> : null}</View>;
   }
   if (status === 'failed') {
     return (

@@ -219,7 +219,7 @@ async function sendPlaceOrder(cart: CartSession, activeBefore: readonly string[]
 }
 
 /** Routes by the place-order answer: the order-success screen, the failure sheet over the error page, or nothing. */
-export function handlePayment(host: PlacementHost, result: PlaceOrderResult): void {
+export function handlePayment(host: PlacementHost, result: PlaceOrderResult): Promise<void> {
   host.setLoading(true);
   const status = String(result.orderStatusCode ?? '');
   if (FAILED_STATUSES.includes(status)) {
@@ -241,14 +241,17 @@ export function handlePayment(host: PlacementHost, result: PlaceOrderResult): vo
     host.setTopBar(TopBarOptions.getBackButtonOptions(i18n.t('checkout:screenTitle'), true));
   }
   host.setLoading(false);
-  checkOrder(host, result);
+  return checkOrder(host, result);
 }
 
-/** The step after the answer: success opens the order-success screen, a failed order the error page. */
-export function checkOrder(host: PlacementHost, result: PlaceOrderResult): void {
+/**
+ * The step after the answer: success opens the order-success screen, a failed order the error page. Resolves once
+ * the success screen has been handed to the navigation host.
+ */
+export async function checkOrder(host: PlacementHost, result: PlaceOrderResult): Promise<void> {
   const status = String(result.orderStatusCode ?? '');
   if (PLACED_STATUSES.includes(status)) {
-    void host.navigator.push({
+    await host.navigator.push({
       screen: 'tobbin.OrderSuccess',
       passProps: { data: { order_id: result.orderNr ?? '' } },
       options: { popGesture: false, bottomTabs: { visible: false, drawBehind: true } },
@@ -286,7 +289,8 @@ export async function placeOrder(host: PlacementHost): Promise<void> {
     if (result) {
       // The order exists now: its notes are spent. A failed placement keeps them.
       await LocalUtils.clearExtraNoteDetails();
-      handlePayment(host, result);
+      // The basket is emptied once the confirmation is on its way, so that its screen comes first.
+      await handlePayment(host, result);
       dispatch(resetFullCart());
     }
     host.setPlaceOrderInProgress(false);
