@@ -3,10 +3,9 @@ import { Component, createElement, createRef } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigation, NavigationHost, navigationTesting } from '../platform/navigation';
+import { Navigation, navigationTesting } from '../platform/navigation';
 import { i18nReady } from '../foundation/i18n';
 import { createAppStore } from '../state/store';
-import { describeArguments, PLACEHOLDER_MARK } from './placeholders';
 import { SCREEN_REGISTRY, componentNamesOf, lazyScreen, registerScreens, type ScreenModule } from './registerScreens';
 import type { ScreenProps, StoreProvider } from './wrapScreen';
 import { preloadNavigationBars } from '../platform/navigation';
@@ -110,13 +109,6 @@ describe('the screen registry', () => {
     ]);
   });
 
-  it('flags the rows whose screens are not built yet, and no built one', () => {
-    expect(byId.get('tobbin.ReviewReorder')?.placeholder).toBe(false);
-    expect(byId.get('tobbin.OrderSuccess')?.placeholder).toBe(true);
-    expect(byId.get('tobbin.SplashScreen')?.placeholder).toBe(false);
-    expect(byId.get('tobbin.PauseServicesScreen')?.placeholder).toBe(false);
-    expect(byId.get('tobbin.VelmorWebview')?.placeholder).toBe(false);
-  });
 });
 
 describe('registerScreens', () => {
@@ -131,19 +123,6 @@ describe('registerScreens', () => {
     ).resolves.toEqual(expect.any(String));
   });
 
-  it('draws a placeholder with its id and its arguments only, under the not-built mark', async () => {
-    registerScreens(createAppStore(), Provider as unknown as StoreProvider);
-    render(<NavigationHost />);
-    await act(async () => {
-      await Navigation.setRoot({
-        root: { stack: { children: [{ component: { name: 'tobbin.OrderSuccess', passProps: { onBoard: true, from: 'Init' } } }] } },
-      });
-    });
-    const shown = await screen.findByTestId('placeholderScreen');
-    expect(shown.textContent).toContain(PLACEHOLDER_MARK);
-    expect(screen.getByTestId('placeholderScreenId').textContent).toBe('tobbin.OrderSuccess');
-    expect(JSON.parse(screen.getByTestId('placeholderArguments').textContent ?? '')).toEqual({ from: 'Init', onBoard: true });
-  });
 });
 
 describe('screens loaded on demand', () => {
@@ -240,13 +219,5 @@ describe('screens loaded on demand', () => {
     // Once it has arrived it is never fetched again.
     await Lazy.preload();
     expect(state.calls).toBe(4);
-  });
-});
-
-describe('describeArguments', () => {
-  it('names functions and undefined members, sorts keys and leaves out what the shell adds', () => {
-    const text = describeArguments({ componentId: 'C1', navigator: {}, b: undefined, a: { retry: () => undefined } });
-    expect(JSON.parse(text)).toEqual({ a: { retry: '[function]' }, b: '[undefined]' });
-    expect(text.indexOf('"a"')).toBeLessThan(text.indexOf('"b"'));
   });
 });

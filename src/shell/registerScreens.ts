@@ -105,8 +105,6 @@ export interface ScreenRegistration {
   lifecycle: boolean;
   /** The screen itself, or a loader of its module. */
   screen: AnyScreen | LazyScreen;
-  /** A stand-in from placeholders.tsx: the real screen is not built yet. */
-  placeholder: boolean;
 }
 
 interface RowFlags {
@@ -120,7 +118,7 @@ interface RowFlags {
 /** One row of the table: everything of a registration but its id, which is the row's key. */
 type Row = Omit<ScreenRegistration, 'id' | 'screen'> & { screen: (id: ScreenId) => AnyScreen | LazyScreen };
 
-function row(component: string, screen: (id: ScreenId) => AnyScreen | LazyScreen, flags: RowFlags, placeholder = false): Row {
+function row(component: string, screen: (id: ScreenId) => AnyScreen | LazyScreen, flags: RowFlags): Row {
   return {
     component,
     mode: flags.mode ?? TopBarButtonMode.NONE,
@@ -128,7 +126,6 @@ function row(component: string, screen: (id: ScreenId) => AnyScreen | LazyScreen
     plain: flags.plain ?? false,
     lifecycle: flags.lifecycle ?? true,
     screen,
-    placeholder,
   };
 }
 
@@ -146,27 +143,14 @@ function onDemand(component: string, load: () => Promise<ScreenModule>, flags: R
   return row(component, () => screen, flags);
 }
 
-/** An id whose real screen is not built yet: it shows the stand-in of placeholders.tsx. */
-function placeholder(component: string, flags: RowFlags = {}): Row {
-  return row(
-    component,
-    (id) =>
-      lazyScreen(component, () =>
-        i18nReady.then(() => import('./placeholders')).then((module) => ({ default: module.placeholderScreen(id, component) })),
-      ),
-    flags,
-    true,
-  );
-}
-
 const { BACK, EMPTY, EDIT, NO_BUTTONS, POP_TO_TOP } = TopBarButtonMode;
 const { HOME, ORDERS, SEARCH, MY_ACCOUNT, BASKET } = TabIndex;
 
 /**
  * Every screen id, in registration order.
  *
- * A feature puts its screen in place by changing its row from `placeholder` to `onDemand`, with the same component
- * name and flags and a loader of the screen's module, whose default export is the screen:
+ * A screen's row names its component and flags and, for a screen fetched on demand, a loader of the screen's module,
+ * whose default export is the screen:
  *
  *     'tobbin.HomeScreen': onDemand('HomeScreen', () => import('../features/home/HomeScreen'), { tab: HOME }),
  *

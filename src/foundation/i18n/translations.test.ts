@@ -45,11 +45,11 @@ describe('the English and Arabic sets', () => {
     expect(Object.keys(ar)).toEqual(Object.keys(en).filter((ns) => ns !== 'profileScreen'));
   });
 
-  it('have 48 and 47 namespaces with 602 and 599 keys', () => {
-    expect(Object.keys(en).length - 1).toBe(48);
-    expect(Object.keys(ar).length - 1).toBe(47);
-    expect(enKeys.size).toBe(604);
-    expect(arKeys.size).toBe(601);
+  it('have 49 and 48 namespaces with 611 and 608 keys', () => {
+    expect(Object.keys(en).length - 1).toBe(49);
+    expect(Object.keys(ar).length - 1).toBe(48);
+    expect(enKeys.size).toBe(611);
+    expect(arKeys.size).toBe(608);
   });
 
   it('take the same placeholders in both languages', () => {
