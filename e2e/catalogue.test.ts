@@ -46,7 +46,8 @@ describe('browsing and search through the browser build', () => {
       };
     });
     expect(seen).toEqual({ stores: 23, totalPages: 2, area: 'Downtown Dubai', suggestion: 'Fruits & Vegetables', items: 12, page: [2, 2] });
-    const pages = (await stack.requests({ path: '/api/catalog/v2/content/search' })).map((r) => r.query);
+    // Only the in-store searches: the home screen beneath sends content searches of its own.
+    const pages = (await stack.requests({ path: '/api/catalog/v2/content/search' })).map((r) => r.query).filter((q) => q.type === 'product');
     expect(pages.slice(-2)).toEqual([
       { type: 'product', page: '1', limit: '10', q: 'organic', 'f[store_code]': 'S01', 'f[super_category_code]': 'fruits_vegetables' },
       { type: 'product', page: '2', limit: '10', q: 'organic', 'f[store_code]': 'S01', 'f[super_category_code]': 'fruits_vegetables' },
