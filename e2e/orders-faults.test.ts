@@ -5,7 +5,7 @@ import { pdfViewerScreenTestIds as pdf } from '../src/features/orders/details/PD
 import { trackOrderScreenTestIds as ids } from '../src/features/orders/tracking/TrackOrderNewScreen.ids.ts';
 import { expectDialog, messageFor, runFaultTable, type FaultName, type RequestKind } from './harness/faults.ts';
 import { testStack, waitUntil, type Stack } from './harness/index.ts';
-import { CANCEL, DIRECTIONS, ORDERS, TRACKING, devPost, homeStackNames, marker, openByLink, pauseClock } from './harness/orders.ts';
+import { CANCEL, DETAILS, DIRECTIONS, ORDERS, TRACKING, devPost, homeStackNames, marker, openByLink, pauseClock } from './harness/orders.ts';
 
 const stack = testStack();
 const MODIFIED = 'Looks like this order has been modified ! Please contact customer care to cancel this order.';
@@ -51,6 +51,32 @@ describe('the order screens under faults', () => {
       },
     };
     await runFaultTable(stack, page, kind);
+  });
+
+  it('the order details request of the tracking screen', async () => {
+    const orderNr = ORDERS.packing;
+    const page = await openByLink(stack, 'order_tracking', orderNr, { clock: 'installed' });
+    await pauseClock(page);
+    const view = page.getByTestId(ids.trackOrderStatusView);
+    const detailsOf = async () => (await stack.requests({ method: 'POST', path: DETAILS })).filter((r) => (r.body as { orderNr?: string }).orderNr === orderNr).length;
+    const tickUntilDetails = async (p: Page) => {
+      const before = await detailsOf();
+      for (let passed = 0; passed <= 21_000 && (await detailsOf()) === before; passed += 1000) await p.clock.runFor(1000);
+      expect(await detailsOf()).toBeGreaterThan(before);
+    };
+    await runFaultTable(stack, page, {
+      name: 'the order details of the order check',
+      method: 'POST',
+      path: DETAILS,
+      send: tickUntilDetails,
+      // A failed details answer keeps what the screen shows and says nothing; the next check tries again.
+      shown: (p) => noDialog(p),
+      kept: async () => [await view.getByTestId(ids.trackOrderStatusTitle).textContent(), await view.getByTestId(ids.trackOrderPayment).textContent()],
+      recovered: async (p) => {
+        await tickUntilDetails(p);
+        await noDialog(p);
+      },
+    });
   });
 
   it('the rider check of the map', async () => {

@@ -207,6 +207,8 @@ export default function TrackOrderNewScreen({ navigator, data }: Props) {
           } catch (error) {
             if (live.current) store.set({ isLoading: false });
             CrashAnalytics.captureExceptionWithBreadcrumb('TrackOrder', 'getOrderDetails -> getOrder', error);
+            // A failed details answer says nothing, except an expired session, which takes the sign-in path.
+            if ((error as { response?: { status?: number } } | null)?.response?.status === 401) void AlertControl.showApiError(error);
             return undefined;
           }
         },
