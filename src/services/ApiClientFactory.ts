@@ -39,6 +39,9 @@ function createInstance(headers: ApiHeaders, baseURL?: string): AxiosInstance {
     headers,
     timeout: Settings.requestTimeoutMs,
     transitional: { clarifyTimeoutError: true },
+    // The back ends take no cross-site request token: a same-origin request would otherwise wait for the browser's
+    // cookie store to look one up before it is sent.
+    withXSRFToken: false,
     // Bodies are read by AnswerCheck's rules: a body that says it is JSON and is not is marked, not passed on as text.
     transformResponse: [readBody],
     ...(baseURL !== undefined ? { baseURL } : {}),

@@ -196,3 +196,10 @@ describe('the response handler', () => {
     spy.mockRestore();
   });
 });
+
+describe('cross-site request tokens', () => {
+  // None of the back ends takes one; in a browser a same-origin request would first wait on the cookie store for it.
+  it.each(clients)('$name neither looks one up nor sends one', ({ client }) => {
+    expect(client.instance.defaults.withXSRFToken).toBe(false);
+  });
+});

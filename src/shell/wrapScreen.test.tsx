@@ -220,6 +220,24 @@ describe('the wrapper in the navigation host', () => {
     expect(navigator.screenIsCurrentlyVisible()).toBe(true);
   });
 
+  it.each([
+    ['another screen is pushed above it', () => Navigation.push('P1', { component: { id: 'P2', name: 'test.Probe' } })],
+    ['its top bar is changed', () => Navigation.mergeOptions('P1', { topBar: { title: { text: 'Paying' } } })],
+    ['its bottom tab is hidden', () => Navigation.mergeOptions('P1', { bottomTabs: { visible: false } })],
+  ])('a shown screen is not drawn again, and keeps its navigator, when %s', async (_case, change) => {
+    register('test.Probe', Probe, TopBarButtonMode.NONE, undefined, true);
+    render(<NavigationHost />);
+    await setRoot({ root: { stack: { children: [{ component: { id: 'P1', name: 'test.Probe', passProps: { label: 'hello' } } }] } } });
+    await screen.findByTestId('probe.P1');
+    const drawings = () => seen.filter((entry) => entry.props.componentId === 'P1');
+    const before = drawings();
+    await act(async () => {
+      await change();
+    });
+    expect(drawings()).toHaveLength(before.length);
+    expect(new Set(drawings().map((entry) => entry.navigator)).size).toBe(1);
+  });
+
   it('handles the buttons of its top bar: back pops the screen', async () => {
     register('test.Home', Probe, TopBarButtonMode.NONE, 0);
     register('test.Pushed', Probe, TopBarButtonMode.BACK);

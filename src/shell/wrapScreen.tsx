@@ -2,7 +2,7 @@
 // of its button mode, the standard top-bar buttons, tab re-selection, the tab badges, a `Navigator`, and an error
 // boundary that offers a way on when the screen cannot be drawn. The translations are the app's one instance
 // (`foundation/i18n`), which react-i18next's hooks find as well.
-import { Suspense, useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+import { Suspense, useCallback, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 import type { Persistor } from 'redux-persist';
 import {
   Navigation,
@@ -186,7 +186,8 @@ export function wrapScreen(
       return () => subscriptions.forEach((subscription) => subscription.remove());
     }, [state]);
 
-    const navigator = createNavigator(state);
+    // One navigator for the instance's life, so screens that memoise on it are not drawn again with the host.
+    const navigator = useMemo(() => createNavigator(state), [state]);
     return (
       <Provider store={bundle.store}>
         <PersistenceGate persistor={bundle.persistor}>

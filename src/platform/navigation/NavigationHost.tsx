@@ -64,6 +64,8 @@ interface ScreenViewProps {
 const ScreenView = memo(function ScreenView({ screen, parent, shown, canGoBack }: ScreenViewProps) {
   const options = useMemo(() => resolveScreenOptions([parent], screen), [parent, screen]);
   const background = options.layout?.componentBackgroundColor ?? options.layout?.backgroundColor ?? options.backgroundColor;
+  // Kept while the colour stays, so that the screen itself is not drawn again when only its bar or visibility changes.
+  const contentStyle = useMemo(() => [frame.content, background ? { backgroundColor: background } : null], [background]);
   return (
     <View
       style={[frame.fill, shown ? null : frame.hidden]}
@@ -75,7 +77,7 @@ const ScreenView = memo(function ScreenView({ screen, parent, shown, canGoBack }
         name={screen.name}
         componentId={screen.id}
         passProps={screen.passProps}
-        style={[frame.content, background ? { backgroundColor: background } : null]}
+        style={contentStyle}
       />
     </View>
   );
