@@ -61,7 +61,13 @@ describe('the order screens under faults', () => {
     const detailsOf = async () => (await stack.requests({ method: 'POST', path: DETAILS })).filter((r) => (r.body as { orderNr?: string }).orderNr === orderNr).length;
     const tickUntilDetails = async (p: Page) => {
       const before = await detailsOf();
-      for (let passed = 0; passed <= 21_000 && (await detailsOf()) === before; passed += 1000) await p.clock.runFor(1000);
+      // A check that met the fault may still be settling in real time (ticks never overlap), so the clock moves a
+      // second at a time with a real pause between, for as long as a slow machine needs.
+      const deadline = Date.now() + 20_000;
+      while ((await detailsOf()) === before && Date.now() < deadline) {
+        await p.clock.runFor(1000);
+        await p.waitForTimeout(50);
+      }
       expect(await detailsOf()).toBeGreaterThan(before);
     };
     await runFaultTable(stack, page, {
