@@ -2,10 +2,11 @@
 // success screen, in both languages; every pressable has a name in the shown language, and Arabic mirrors.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { expectAccessible, testStack, waitUntil } from './harness/index.ts';
+import { expectAccessible, testStack } from './harness/index.ts';
 import {
   checkout,
   checkoutSettled,
+  defaultCardEdited,
   openCheckout,
   orderSuccess,
   orderSuccessScreenTestIds,
@@ -76,8 +77,7 @@ describe.each<Language>(['en', 'ar'])('the checkout screens in %s have no seriou
 
   it('the order success screen', async () => {
     const page = await openCheckout(stack, { language });
-    await waitUntil(() => stack.requests({ path: `${SHOP}/v1/session/edit-payment` }), (sent) => sent.length > 0, 'the default card’s edit');
-    await checkoutSettled(page);
+    await defaultCardEdited(stack, page);
     await placeOrderButton(page).click();
     await orderSuccess(page).getByTestId(orderSuccessScreenTestIds.orderSuccessScreenMainView).waitFor();
     await orderSuccess(page).getByText(texts.orderSuccess.title).waitFor();

@@ -6,6 +6,7 @@ import { basketTab } from './harness/basket.ts';
 import {
   checkout,
   checkoutSettled,
+  defaultCardEdited,
   goToCheckout,
   openCheckout,
   orderSuccess,
@@ -37,12 +38,17 @@ async function backToCheckout(page: Page): Promise<void> {
 
 describe('the checkout requests under every fault', () => {
   const stack = testStack();
+  /** A checkout opened on the default card, its payment edit done. */
+  const openSettled = async () => {
+    const page = await openCheckout(stack, {});
+    await defaultCardEdited(stack, page);
+    return page;
+  };
 
   it('choosing a card (the payment edit)', async () => {
     // The default card's own edit 500 ms after the screen opens is over before the faults start.
     const page = await openCheckout(stack, {});
-    await waitUntil(() => stack.requests({ path: `${SHOP}/v1/session/edit-payment` }), (sent) => sent.length === 1, 'the default card’s edit');
-    await checkoutSettled(page);
+    await defaultCardEdited(stack, page, true);
     const choose = async (p: Page) => {
       await checkout(p).getByTestId(paymentMethodSelectorTestIds.savedCard(58)).click();
     };
@@ -68,12 +74,6 @@ describe('the checkout requests under every fault', () => {
   });
 
   it('placing the order', async () => {
-    const open = async () => {
-      const page = await openCheckout(stack, {});
-      await waitUntil(() => stack.requests({ path: `${SHOP}/v1/session/edit-payment` }), (sent) => sent.length > 0, 'the default card’s edit');
-      await checkoutSettled(page);
-      return page;
-    };
     const kind: RequestKind = {
       name: 'placing the order',
       method: 'POST',
@@ -92,16 +92,10 @@ describe('the checkout requests under every fault', () => {
         await orderSuccess(p).getByTestId(orderSuccessScreenTestIds.orderSuccessScreenMainView).waitFor();
       },
     };
-    await runFaultTable(stack, open, kind);
+    await runFaultTable(stack, openSettled, kind);
   });
 
   it('the order details of the success screen', async () => {
-    const open = async () => {
-      const page = await openCheckout(stack, {});
-      await waitUntil(() => stack.requests({ path: `${SHOP}/v1/session/edit-payment` }), (sent) => sent.length > 0, 'the default card’s edit');
-      await checkoutSettled(page);
-      return page;
-    };
     const kind: RequestKind = {
       name: 'the order details',
       method: 'POST',
@@ -123,6 +117,6 @@ describe('the checkout requests under every fault', () => {
         await waitUntil(() => navigation(p), (tree) => tree.kind === 'tabs' && tree.stacks[tree.currentIndex].some((s) => s.name === 'tobbin.TrackOrder'), 'tracking');
       },
     };
-    await runFaultTable(stack, open, kind);
+    await runFaultTable(stack, openSettled, kind);
   });
 });

@@ -5,6 +5,7 @@ import { addCardDetailsTestIds, typeCard } from './harness/payments.ts';
 import {
   checkout,
   checkoutSettled,
+  defaultCardEdited,
   isEnabled,
   openCheckout,
   orderSuccess,
@@ -109,8 +110,7 @@ describe('the outcomes of a placement', () => {
   it('a card added at checkout passes its 3-D Secure check and becomes the chosen card, with its payment edit', async () => {
     const page = await openCheckout(stack, { clock: 'installed' });
     // The default card's own payment edit, 500 ms after the screen was built.
-    await waitUntil(() => stack.requests({ path: `${SHOP}/v1/session/edit-payment` }), (sent) => sent.length === 1, 'the default card’s edit');
-    await checkoutSettled(page);
+    await defaultCardEdited(stack, page, true);
     const screen = checkout(page);
     expect(await screen.getByTestId(paymentMethodSelectorTestIds.savedCard(57)).getAttribute('aria-checked')).toBe('true');
     await stack.clearRequests();

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openApp, testStack, waitUntil } from './harness/index.ts';
 import { waitForHome } from './harness/home.ts';
-import { expectDialog, messageFor, runFaultTable, type RequestKind } from './harness/faults.ts';
+import { expectDialog, freshPages, messageFor, runFaultTable, type RequestKind } from './harness/faults.ts';
 import { deliveryPassScreenTestIds as ids } from '../src/features/basket/delivery-pass/DeliveryPassScreen.ids.ts';
 import { checkout, checkoutScreenTestIds, orderSuccess, paymentErrorViewTestIds } from './harness/checkout.ts';
 
@@ -86,7 +86,6 @@ describe('delivery pass under every fault', () => {
   });
 
   it('opening the subscription order at the checkout', async () => {
-    let page: Page | undefined;
     const kind: RequestKind = {
       name: 'opening the subscription order',
       method: 'POST',
@@ -105,20 +104,10 @@ describe('delivery pass under every fault', () => {
       },
       freshPage: true,
     };
-    await runFaultTable(
-      stack,
-      async () => {
-        await page?.close();
-        await stack.reset();
-        page = await signedIn();
-        return page;
-      },
-      kind,
-    );
+    await runFaultTable(stack, freshPages(stack, () => signedIn()), kind);
   });
 
   it('paying the subscription order', async () => {
-    let page: Page | undefined;
     const kind: RequestKind = {
       name: 'paying the subscription order',
       method: 'POST',
@@ -147,15 +136,6 @@ describe('delivery pass under every fault', () => {
       },
       freshPage: true,
     };
-    await runFaultTable(
-      stack,
-      async () => {
-        await page?.close();
-        await stack.reset();
-        page = await signedIn();
-        return page;
-      },
-      kind,
-    );
+    await runFaultTable(stack, freshPages(stack, () => signedIn()), kind);
   });
 });

@@ -30,6 +30,17 @@ async function noDialog(page: Page): Promise<void> {
   expect(await page.locator('[data-testid^="alertButton."]').count()).toBe(0);
 }
 
+/** The tracking map of an order on its way, the clock paused, once the rider shows. */
+async function openTracking(orderNr: string): Promise<Page> {
+  const page = await openByLink(stack, 'order_tracking', orderNr, { clock: 'installed' });
+  await pauseClock(page);
+  await marker(page, 'rider').waitFor();
+  return page;
+}
+
+/** What the map shows of the rider: the markers and the driver's line. */
+const riderKept = async (p: Page) => [await marker(p, 'destination').count(), await marker(p, 'rider').count(), await p.getByTestId(ids.trackOrderDriver).textContent()];
+
 describe('the order screens under faults', () => {
   it('the order check of the tracking screen', async () => {
     const orderNr = ORDERS.packing;
@@ -87,14 +98,7 @@ describe('the order screens under faults', () => {
 
   it('the rider check of the map', async () => {
     const orderNr = ORDERS.delivering;
-    const open = async () => {
-      const page = await openByLink(stack, 'order_tracking', orderNr, { clock: 'installed' });
-      await pauseClock(page);
-      await marker(page, 'rider').waitFor();
-      return page;
-    };
-    const page = await open();
-    const riderKept = async (p: Page) => [await marker(p, 'destination').count(), await marker(p, 'rider').count(), await p.getByTestId(ids.trackOrderDriver).textContent()];
+    const page = await openTracking(orderNr);
     await runFaultTable(stack, page, {
       name: 'the rider check',
       method: 'GET',
@@ -113,15 +117,8 @@ describe('the order screens under faults', () => {
 
   it('the route look-up of the map', async () => {
     const orderNr = ORDERS.delivering;
-    const open = async () => {
-      const page = await openByLink(stack, 'order_tracking', orderNr, { clock: 'installed' });
-      await pauseClock(page);
-      await marker(page, 'rider').waitFor();
-      return page;
-    };
-    const riderKept = async (p: Page) => [await marker(p, 'destination').count(), await marker(p, 'rider').count(), await p.getByTestId(ids.trackOrderDriver).textContent()];
     // Without the route the map keeps its markers and says nothing; the next rider answer draws it again.
-    const fresh = await open();
+    const fresh = await openTracking(orderNr);
     const routeFaults: readonly FaultName[] = ['server error', 'no answer', 'malformed', 'unreachable', 'signed out'];
     await runFaultTable(stack, fresh, {
       name: 'the route look-up',

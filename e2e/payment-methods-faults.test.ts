@@ -2,7 +2,7 @@ import { describe, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { appState, navigation, testStack, waitUntil } from './harness/index.ts';
 import { openAccount } from './harness/account.ts';
-import { expectDialog, messageFor, runFaultTable, type RequestKind } from './harness/faults.ts';
+import { expectDialog, freshPages, messageFor, runFaultTable, type RequestKind } from './harness/faults.ts';
 import { accountScreenTestIds } from '../src/features/account/AccountScreen.ids.ts';
 import { paymentMethodsScreenTestIds as ids } from '../src/features/basket/payments/PaymentMethodsScreen.ids.ts';
 import { paymentCardInputItemTestIds, paymentMethodSelectorTestIds as selectorIds } from '../src/features/basket/payments/PaymentMethodSelector.ids.ts';
@@ -26,6 +26,12 @@ async function openMethods(page: Page): Promise<void> {
 }
 
 const signedIn = () => openAccount(stack, { as: 'customer', language: 'en' });
+
+async function signedInOnMethods(): Promise<Page> {
+  const page = await signedIn();
+  await openMethods(page);
+  return page;
+}
 
 async function deleteCard58(page: Page): Promise<void> {
   await screenOf(page).getByTestId(paymentCardInputItemTestIds.paymentCardInputItemRemoveCardButton).nth(1).click();
@@ -61,7 +67,6 @@ describe('payment methods under every fault', () => {
   });
 
   it('deleting a card', async () => {
-    let page: Page | undefined;
     const kind: RequestKind = {
       name: 'deleting a card',
       method: 'POST',
@@ -79,21 +84,10 @@ describe('payment methods under every fault', () => {
       // A deleted card stays deleted: each fault starts from the seeded cards on a page of its own.
       freshPage: true,
     };
-    await runFaultTable(
-      stack,
-      async () => {
-        await page?.close();
-        await stack.reset();
-        page = await signedIn();
-        await openMethods(page);
-        return page;
-      },
-      kind,
-    );
+    await runFaultTable(stack, freshPages(stack, signedInOnMethods), kind);
   });
 
   it('moving a card to a payment subscription', async () => {
-    let page: Page | undefined;
     const kind: RequestKind = {
       name: 'the subscription of a saved card',
       method: 'POST',
@@ -111,16 +105,6 @@ describe('payment methods under every fault', () => {
       },
       freshPage: true,
     };
-    await runFaultTable(
-      stack,
-      async () => {
-        await page?.close();
-        await stack.reset();
-        page = await signedIn();
-        await openMethods(page);
-        return page;
-      },
-      kind,
-    );
+    await runFaultTable(stack, freshPages(stack, signedInOnMethods), kind);
   });
 });

@@ -66,3 +66,12 @@ export async function checkoutSettled(page: Page): Promise<void> {
     'the checkout to settle',
   );
 }
+
+/**
+ * Waits for the default card's own payment edit, which the checkout sends 500 ms after it opens (`once`: exactly
+ * one edit, no second), then for the checkout to settle.
+ */
+export async function defaultCardEdited(stack: Stack, page: Page, once = false): Promise<void> {
+  await waitUntil(() => stack.requests({ path: `${SHOP}/v1/session/edit-payment` }), (sent) => (once ? sent.length === 1 : sent.length > 0), 'the default card’s edit');
+  await checkoutSettled(page);
+}

@@ -134,3 +134,17 @@ export async function runFaultTable(stack: Stack, open: Page | (() => Promise<Pa
     if (fault !== 'signed out' || kind.signedOut) await kind.recovered(page, round);
   }
 }
+
+/**
+ * The page source of a `freshPage` kind: each call closes the page the previous call gave, resets the back end's
+ * data and opens a new page with `open`.
+ */
+export function freshPages(stack: Stack, open: () => Promise<Page>): () => Promise<Page> {
+  let page: Page | undefined;
+  return async () => {
+    await page?.close();
+    await stack.reset();
+    page = await open();
+    return page;
+  };
+}

@@ -25,3 +25,4 @@ export { quantitySelectorTestIds } from './quantitySelectorTestIds';
 export type { StoreWithProducts } from './storeRows';
 export { default as ProductTypeTabs, type ProductTypeTabsProps } from './ProductTypeTabs';
 export { catalogueListOf, routesOf, type ProductTypeRoute } from './productTypes';
+export { openBasket } from './search/openBasket';

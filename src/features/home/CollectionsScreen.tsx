@@ -4,14 +4,13 @@ import { UserType } from '../../foundation/AppTypes';
 import { i18n } from '../../foundation/i18n';
 import { BlockCtaButton } from '../../foundation/UiKit';
 import type { Navigator } from '../../shell/Navigator';
-import { genericHeaderTitle, TopBarButtonMode, TopBarButtons } from '../../shell/navigationTables';
 import type { ScreenPropsOf } from '../../shell/screenIds';
 import { performCollectionSearch, searchClear } from '../../state/actions/GlobalSearchActions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import type { RootState } from '../../state/store';
 import { ColorPalette } from '../../theme/ColorPalette';
 import { BasketCta } from '../basket';
-import { CollectionsProvider, ListPlaceholder, SearchStoreItemsList } from '../catalogue';
+import { CollectionsProvider, ListPlaceholder, SearchStoreItemsList, openBasket } from '../catalogue';
 import { collectionsScreenTestIds } from './CollectionsScreen.ids';
 import { COLLECTION_PAGE_SIZE, getNextCollectionPage, nextCollectionPage } from './collectionPages';
 
@@ -87,19 +86,7 @@ export default function CollectionsScreen({ navigator, data }: CollectionsScreen
     else loadFirstPage();
   }, [pageFailed, getNextPage, loadFirstPage]);
 
-  const openBasket = useCallback(() => {
-    void navigator.inStore({
-      screen: 'tobbin.BasketScreen',
-      passProps: { data: { componentMountedAs: 'screen', from: 'StoreScreen' } },
-      options: {
-        topBar: {
-          title: genericHeaderTitle({ title: 'Basket' }),
-          background: { color: ColorPalette.bgPrimary },
-          ...TopBarButtons.buttons(TopBarButtonMode.BACK),
-        },
-      },
-    });
-  }, [navigator]);
+  const showBasket = useCallback(() => openBasket(navigator, { componentMountedAs: 'screen', from: 'StoreScreen' }, 'Basket'), [navigator]);
 
   const collection = useMemo(() => ({ collectionName, collectionKey: key }), [collectionName, key]);
 
@@ -130,7 +117,7 @@ export default function CollectionsScreen({ navigator, data }: CollectionsScreen
           <BlockCtaButton type="secondary" text={i18n.t('common:tryAgain')} action={retry} testID={collectionsScreenTestIds.collectionsScreenRetry} />
         </View>
       ) : null}
-      {cartCount > 0 ? <BasketCta disabled={cartLoading} remainingMinAmount={remaining} navigator={navigator} action={openBasket} /> : null}
+      {cartCount > 0 ? <BasketCta disabled={cartLoading} remainingMinAmount={remaining} navigator={navigator} action={showBasket} /> : null}
     </View>
   );
 }

@@ -8,7 +8,7 @@ import TemplatedImage from '../../foundation/images/TemplatedImage';
 import { i18n } from '../../foundation/i18n';
 import { DeliveryEstimateTag, Empty, SimpleIcon, Text } from '../../foundation/UiKit';
 import type { Navigator } from '../../shell/Navigator';
-import { genericHeaderTitle, tabsHiddenOptions, TopBarButtonMode, TopBarButtons } from '../../shell/navigationTables';
+import { tabsHiddenOptions } from '../../shell/navigationTables';
 import type { Options } from '../../platform/navigation';
 import type { ScreenPropsOf } from '../../shell/screenIds';
 import type { LifecycleScreen } from '../../shell/withScreenLifecycle';
@@ -19,7 +19,7 @@ import type { RootState } from '../../state/store';
 import { ColorPalette } from '../../theme/ColorPalette';
 import { scaled } from '../../theme/Scale';
 import { BasketCta } from '../basket';
-import { ProductTypeTabs, catalogueListOf, routesOf } from '../catalogue';
+import { ProductTypeTabs, catalogueListOf, openBasket, routesOf } from '../catalogue';
 import { collectionsStoreScreenTestIds } from './CollectionsStoreScreen.ids';
 import CollectionsStoreSkeleton from './CollectionsStoreSkeleton';
 import { STORE_THROTTLED } from './storeReasons';
@@ -153,15 +153,7 @@ function CollectionsStoreScreen({ navigator, data, module, ref }: CollectionsSto
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const openBasket = useCallback(() => {
-    void navigator.inStore({
-      screen: 'tobbin.BasketScreen',
-      passProps: { data: { componentMountedAs: 'screen', from: 'StoreScreen' } },
-      options: {
-        topBar: { title: genericHeaderTitle({ title: 'Basket' }), background: { color: ColorPalette.bgPrimary }, ...TopBarButtons.buttons(TopBarButtonMode.BACK) },
-      },
-    });
-  }, [navigator]);
+  const showBasket = useCallback(() => openBasket(navigator, { componentMountedAs: 'screen', from: 'StoreScreen' }, 'Basket'), [navigator]);
 
   const storeShown = loaded && storeRecord && textOf(storeRecord.storeCode) === storeId ? storeRecord : undefined;
   let body;
@@ -202,7 +194,7 @@ function CollectionsStoreScreen({ navigator, data, module, ref }: CollectionsSto
         {storeShown ? <StoreLines store={storeShown} name={name} /> : null}
       </View>
       <View style={styles.body}>{body}</View>
-      {cartCount > 0 ? <BasketCta disabled={cartLoading} remainingMinAmount={remaining} storeId={storeId} navigator={navigator} action={openBasket} /> : null}
+      {cartCount > 0 ? <BasketCta disabled={cartLoading} remainingMinAmount={remaining} storeId={storeId} navigator={navigator} action={showBasket} /> : null}
     </View>
   );
 }

@@ -11,9 +11,10 @@ import type { RootState } from '../../state/store';
 import type { Navigator } from '../../shell/Navigator';
 import type { ScreenPropsOf } from '../../shell/screenIds';
 import type { LifecycleScreen } from '../../shell/withScreenLifecycle';
-import { genericHeaderTitle, TopBarButtonMode, TopBarButtons, tabsHiddenOptions } from '../../shell/navigationTables';
+import { tabsHiddenOptions } from '../../shell/navigationTables';
 import { ColorPalette } from '../../theme/ColorPalette';
 import { scaled } from '../../theme/Scale';
+import { openBasket } from '../catalogue';
 import HomeModuleList from './HomeModuleList';
 import { ListingComponents } from './ListingComponents';
 import { CompactStoreHeader, FullStoreHeader } from './StoreHeader';
@@ -117,19 +118,7 @@ export default function StoreScreen({ data, from, module, navigator, ref }: Stor
     });
   }, [navigator, storeCode, storeName, store]);
   const onTilePress = useCallback(() => fade.setValue(0), [fade]);
-  const openBasket = useCallback(() => {
-    void navigator.inStore({
-      screen: 'tobbin.BasketScreen',
-      passProps: { data: { componentMountedAs: 'screen', from: 'StoreScreen' } },
-      options: {
-        topBar: {
-          title: genericHeaderTitle({ title: 'Basket' }),
-          background: { color: ColorPalette.bgPrimary },
-          ...TopBarButtons.buttons(TopBarButtonMode.BACK),
-        },
-      },
-    });
-  }, [navigator]);
+  const showBasket = useCallback(() => openBasket(navigator, { componentMountedAs: 'screen', from: 'StoreScreen' }, 'Basket'), [navigator]);
 
   if (isLoading) {
     return (
@@ -202,7 +191,7 @@ export default function StoreScreen({ data, from, module, navigator, ref }: Stor
           storeId={store?.storeCode}
           navigator={navigator}
           remainingMinAmount={remainingAmount}
-          action={openBasket}
+          action={showBasket}
         />
       ) : null}
       <Toast bottomOffset={220} />

@@ -3,7 +3,7 @@
 // the open subscription order the checkout shows and then pays (deliveryPassPurchase.ts).
 import { CrashAnalytics } from '../../../core/CrashAnalytics';
 import { AlertControl } from '../../../services/AlertControl';
-import { PassPurchaseService } from '../../../services/PassPurchaseService';
+import { PassPurchaseService, type DeliveryPassCheckoutBody } from '../../../services/PassPurchaseService';
 import type { ServerRecord } from '../../../shell/screenIds';
 
 /** What the checkout expects back from a purchase. */
@@ -17,28 +17,6 @@ export interface DeliveryPassCheckoutInfo {
     item_final_price?: number;
     quantity?: number;
     images?: { url?: string }[];
-  };
-}
-
-export interface DeliveryPassCheckoutBody {
-  address_id: string;
-  subscription_order_price: {
-    subscription_price: unknown;
-    subscription_discount: unknown;
-    subscription_discount_percentage: unknown;
-    subscription_final_price: unknown;
-  };
-  subscription_order_item_detail: {
-    subscription_name: unknown;
-    subscription_id: unknown;
-    subscription_details_id: unknown;
-    subscription_type: unknown;
-    subscription_start_date: unknown;
-    subscription_end_date: unknown;
-    subscription_duration_value: unknown;
-    subscription_duration: unknown;
-    subscribed_pass_type: 'TRIAL_PASS' | 'PAID_PASS';
-    post_trial_subscription_details_id: unknown;
   };
 }
 
