@@ -24,11 +24,15 @@ export function nextCollectionPage(pageNumber: number, totalPages: number, hasKe
  */
 export const getNextCollectionPage =
   ({ page, collectionKey, limit = COLLECTION_PAGE_SIZE }: { page: number; collectionKey: string; limit?: number }): AppThunk<Promise<boolean>> =>
-  async (dispatch) => {
+  async (dispatch, getState) => {
     dispatch(searchPageLoading(true));
     try {
       const response = await CatalogServices.contentSearchNew({ type: 'grouped_product', page, limit, 'f[collection_key]': collectionKey });
-      const rows = getSearchQueryResults<StoreWithProducts>(response.data).map(({ storeDetails, products }) => ({ storeDetails, products }));
+      // A store already shown stays where it is: a page that arrives twice (a retry meeting a late answer) adds nothing.
+      const shown = new Set(getState().GlobalSearch.items.map((row) => (row as StoreWithProducts).storeDetails?.storeCode));
+      const rows = getSearchQueryResults<StoreWithProducts>(response.data)
+        .filter(({ storeDetails }) => !shown.has(storeDetails?.storeCode))
+        .map(({ storeDetails, products }) => ({ storeDetails, products }));
       dispatch({
         type: ActionTypes.SEARCH_GLOBAL_STORE_ITEMS_PAGE_RESULT,
         data: { bucketed_items_search_result: { store_item_search_results: rows, next_store_id: null } },

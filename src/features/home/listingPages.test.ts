@@ -1,6 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { CatalogueProduct } from '../../core/records';
-import { nextCollectionPage } from './collectionPages';
+import { CatalogServices } from '../../services/CatalogServices';
+import { ActionTypes } from '../../state/ActionTypes';
+import { createAppStore } from '../../state/store';
+import { getNextCollectionPage, nextCollectionPage } from './collectionPages';
 import { INITIAL_OFFER_PAGES, nextOfferPage, offerPagesReducer, type OfferPages, type OfferPagesEvent } from './offerPages';
 
 const product = (code: string) => ({ productCode: code, item_id: code }) as unknown as CatalogueProduct;
@@ -45,5 +48,24 @@ describe("a collection's further pages", () => {
     ['a failed first page (no page count)', 2, 0, true, null],
   ])('%s', (_name, page, total, hasKey, expected) => {
     expect(nextCollectionPage(page, total, hasKey)).toBe(expected);
+  });
+});
+
+describe("a collection's next page arriving", () => {
+  const row = (storeCode: string) => ({ storeDetails: { storeCode }, products: [] });
+  const answer = (...codes: string[]) => ({ data: { results: [{ type: 'searchQueryResults', results: codes.map(row) }] } });
+
+  it('adds only the stores not shown yet, so a page that arrives twice is drawn once', async () => {
+    const { store } = createAppStore();
+    store.dispatch({ type: ActionTypes.SEARCH_GLOBAL_STORE_ITEMS_PAGE_RESULT, data: { bucketed_items_search_result: { store_item_search_results: [row('S01')], next_store_id: null } } });
+    const search = vi.spyOn(CatalogServices, 'contentSearchNew').mockResolvedValue(answer('S44', 'S45') as never);
+    try {
+      await expect(store.dispatch(getNextCollectionPage({ page: 2, collectionKey: 'weekly-deals' }))).resolves.toBe(true);
+      await store.dispatch(getNextCollectionPage({ page: 2, collectionKey: 'weekly-deals' }));
+      const codes = store.getState().GlobalSearch.items.map((item) => (item as ReturnType<typeof row>).storeDetails.storeCode);
+      expect(codes).toEqual(['S01', 'S44', 'S45']);
+    } finally {
+      search.mockRestore();
+    }
   });
 });
