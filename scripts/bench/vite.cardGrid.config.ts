@@ -8,5 +8,15 @@ export const CARD_GRID_OUT_DIR = fileURLToPath(new URL('../../dist-bench', impor
 
 export default mergeConfig(base, {
   resolve: { alias: [{ find: /^react-dom\/client$/, replacement: 'react-dom/profiling' }] },
-  build: { outDir: CARD_GRID_OUT_DIR, emptyOutDir: true, rolldownOptions: { input: page } },
+  build: {
+    outDir: CARD_GRID_OUT_DIR,
+    emptyOutDir: true,
+    rolldownOptions: {
+      input: page,
+      // The page imports at once what the app's start-up fetches later; how this page is split does not matter.
+      onLog(level: 'info' | 'warn' | 'debug', log: { code?: string }, handler: (level: 'info' | 'warn' | 'debug', log: { code?: string }) => void) {
+        if (log.code !== 'INEFFECTIVE_DYNAMIC_IMPORT') handler(level, log);
+      },
+    },
+  },
 });
