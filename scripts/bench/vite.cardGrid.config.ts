@@ -2,6 +2,7 @@
 import { fileURLToPath } from 'node:url';
 import { mergeConfig } from 'vite';
 import base from '../../vite.config.ts';
+import { benchPageLog } from './benchPageLog.ts';
 
 const page = fileURLToPath(new URL('./cardGrid.html', import.meta.url));
 export const CARD_GRID_OUT_DIR = fileURLToPath(new URL('../../dist-bench', import.meta.url));
@@ -13,10 +14,7 @@ export default mergeConfig(base, {
     emptyOutDir: true,
     rolldownOptions: {
       input: page,
-      // The page imports at once what the app's start-up fetches later; how this page is split does not matter.
-      onLog(level: 'info' | 'warn' | 'debug', log: { code?: string }, handler: (level: 'info' | 'warn' | 'debug', log: { code?: string }) => void) {
-        if (log.code !== 'INEFFECTIVE_DYNAMIC_IMPORT') handler(level, log);
-      },
+      onLog: benchPageLog,
     },
   },
 });

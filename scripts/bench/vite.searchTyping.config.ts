@@ -3,6 +3,7 @@
 import { fileURLToPath } from 'node:url';
 import { mergeConfig, type Plugin } from 'vite';
 import base from '../../vite.config.ts';
+import { benchPageLog } from './benchPageLog.ts';
 
 const page = fileURLToPath(new URL('./searchTyping.html', import.meta.url));
 const profiledList = fileURLToPath(new URL('./ProfiledSuggestionList.tsx', import.meta.url));
@@ -22,5 +23,5 @@ const profiledSuggestionList: Plugin = {
 export default mergeConfig(base, {
   plugins: [profiledSuggestionList],
   resolve: { alias: [{ find: /^react-dom\/client$/, replacement: 'react-dom/profiling' }] },
-  build: { outDir: SEARCH_TYPING_OUT_DIR, emptyOutDir: true, rolldownOptions: { input: page } },
+  build: { outDir: SEARCH_TYPING_OUT_DIR, emptyOutDir: true, rolldownOptions: { input: page, onLog: benchPageLog } },
 });
