@@ -6,7 +6,7 @@ import { basketCtaTestIds } from '../src/features/basket/BasketCta.ids.ts';
 import { basketScreenTestIds } from '../src/features/basket/BasketScreen.ids.ts';
 import { storePageTestIds } from '../src/features/home/StoreScreen.ids.ts';
 import { StorageKeys, reloadApp, storedValues, testStack, waitUntil } from './harness/index.ts';
-import { basket, basketRequests, basketSettled, card, homeStack, openListing, shown } from './harness/catalogue.ts';
+import { basket, basketRequests, basketSettled, card, homeStack, openListing, openStepperAfresh, shown } from './harness/catalogue.ts';
 
 const stack = testStack();
 
@@ -34,19 +34,14 @@ async function tapAndSettle(page: Page, target: ReturnType<typeof plus>): Promis
   await pastWindows(page);
 }
 
-/** The stepper of a product in the basket, opened from its count. */
-async function openStepper(page: Page, productCode: string): Promise<void> {
-  await card(page, productCode).getByRole('button', { name: /in basket, show the stepper$/ }).click();
-  await card(page, productCode).getByTestId(inventoryUnitTestIds.quantitySelectorPlusButton).waitFor();
-}
-
 describe('adding from the product cards of a listing', () => {
   it('sends the create, add and edit requests, and the bar shows the count, the total and the shortfall and opens the basket', async () => {
     const page = await openTimed('S01', 'fruits_vegetables', 'S01-P001');
     await tapAndSettle(page, shown(page, quantitySelectorTestIds.quantitySelectorIncreaseQuantityButton).first());
     await tapAndSettle(page, plus(page, 'S01-P002'));
-    await openStepper(page, 'S01-P001');
+    await openStepperAfresh(page, 'S01-P001');
     await tapAndSettle(page, card(page, 'S01-P001').getByTestId(inventoryUnitTestIds.quantitySelectorPlusButton));
+    await openStepperAfresh(page, 'S01-P001');
     await tapAndSettle(page, card(page, 'S01-P001').getByTestId(basketScreenTestIds.basketScreenRemoveItemButton));
     const session = (await basket(page))?.checkoutSessionCode;
     expect(await basketRequests(stack)).toEqual([

@@ -10,7 +10,7 @@ import { inventoryUnitTestIds } from '../src/features/catalogue/InventoryUnit.id
 import { expectDialog, messageFor, runFaultTable, type RequestKind } from './harness/faults.ts';
 import { appState, StorageKeys, testStack, waitUntil } from './harness/index.ts';
 import { waitForHomeBelow } from './harness/home.ts';
-import { basket, basketSettled, card, openListing, openStorePage, shown } from './harness/catalogue.ts';
+import { basket, basketSettled, card, openListing, openStepperAfresh, openStorePage, shown } from './harness/catalogue.ts';
 
 const stack = testStack();
 
@@ -241,11 +241,9 @@ describe('the store page and the category listing under every fault', () => {
     const EDIT = '/api/shop/v1/session/edit-product';
     const page = await openListing(stack, 'S01', 'fruits_vegetables', { clock: 'installed' });
     const apple = card(page, 'S01-P001');
-    // Plus or minus on the line's stepper, opened from its count when it has folded away.
+    // Plus or minus on the line's stepper, opened afresh from its count each time.
     const press = async (p: Page, button: 'plus' | 'minus') => {
-      const plus = apple.getByTestId(inventoryUnitTestIds.quantitySelectorPlusButton);
-      if ((await plus.count()) === 0) await apple.getByRole('button', { name: /in basket, show the stepper$/ }).click();
-      await plus.waitFor();
+      await openStepperAfresh(p, 'S01-P001');
       await apple.getByTestId(button === 'plus' ? inventoryUnitTestIds.quantitySelectorPlusButton : basketScreenTestIds.basketScreenRemoveItemButton).click();
       await settle(p);
     };

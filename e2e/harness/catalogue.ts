@@ -4,7 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import type { CartSession } from '../../src/core/records/index.ts';
 import { storeScreenTestIds } from '../../src/features/home/StoreScreen.ids.ts';
 import { categoryListingScreenTestIds } from '../../src/features/catalogue/CategoryListingScreen.ids.ts';
-import { inventoryUnitTestId } from '../../src/features/catalogue/InventoryUnit.ids.ts';
+import { inventoryUnitTestId, inventoryUnitTestIds } from '../../src/features/catalogue/InventoryUnit.ids.ts';
 import { navigation, openApp, waitUntil, type OpenOptions, type Stack } from './index.ts';
 
 /** The deep link that opens a store page. */
@@ -32,6 +32,21 @@ export function shown(page: Page, testId: string): Locator {
 /** The shown card of a product. */
 export function card(page: Page, productCode: string): Locator {
   return shown(page, inventoryUnitTestId(productCode));
+}
+
+/** How long a card's stepper stays open after a tap on its count; taps on its plus and minus do not extend it. */
+export const STEPPER_OPEN_MS = 3500;
+
+/**
+ * Opens the stepper of a product in the basket afresh, on Playwright's clock: a stepper still open from an earlier
+ * tap folds first (the clock moves past its open time), then a tap on the count opens it again, so that the taps
+ * that follow land well inside its time rather than at its end, when the fold would take the button from under them.
+ */
+export async function openStepperAfresh(page: Page, productCode: string): Promise<void> {
+  const line = card(page, productCode);
+  await page.clock.fastForward(STEPPER_OPEN_MS);
+  await line.getByRole('button', { name: /in basket, show the stepper$/ }).click();
+  await line.getByTestId(inventoryUnitTestIds.quantitySelectorPlusButton).waitFor();
 }
 
 /** A signed-in shopper with a delivery point, on the page of a store opened by its link, once its content is drawn. */
