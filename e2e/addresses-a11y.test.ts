@@ -42,9 +42,8 @@ describe.each(['en', 'ar'] as const)('the address screens in %s', (language) => 
     await expectAccessible(page);
     await expectNamedPressables(page, guestIds.selectLocationScreenMainView);
     await page.getByTestId(guestIds.detectLocationButton).click();
-    await page.getByTestId('modalAlertSheet').waitFor();
-    // The kit's sheet inside its host dialog: the dialog element itself belongs to the host.
-    await expectAccessible(page, { include: '[data-testid="modalAlertSheet"]' });
+    await page.getByRole('dialog', { name: language === 'ar' ? 'الوصول إلى الموقع متوقف' : 'Location access is off' }).waitFor();
+    await expectAccessible(page, { include: '[role="dialog"]:has([data-testid="modalAlertSheet"])' });
   });
 
   it('the map locator: its placeholder, the suggestions asked in the shown language, the map and its pick', async () => {

@@ -56,8 +56,8 @@ describe.each(LANGUAGES)('accessibility of the order screens in %s', (language) 
     const page = await openByLink(stack, 'order_details', ORDERS.cancellable, { language });
     await page.getByTestId(ids.trackOrderCancelAction).click();
     await page.getByTestId(ids.trackOrderCancelModal).first().waitFor();
-    // The kit's dialog frame has no name of its own (react-native-web's modal takes none): its sheet is checked.
-    await expectAccessible(page, { include: '[data-testid="modalAlertSheet"]', exceptColourContrastFor: FIXED_COLOURS });
+    await page.getByRole('dialog', { name: language === 'ar' ? 'إلغاء الطلب' : 'Cancel Order' }).waitFor();
+    await expectAccessible(page, { include: '[role="dialog"]:has([data-testid="modalAlertSheet"])', exceptColourContrastFor: FIXED_COLOURS });
     await page.getByRole('button', { name: language === 'ar' ? 'لا' : 'No' }).click();
     await expectAccessible(page, { include: `[data-testid="${ids.trackOrderScreen}"]`, exceptColourContrastFor: FIXED_COLOURS });
   });

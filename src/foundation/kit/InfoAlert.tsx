@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { Modal, StyleSheet, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 import { ColorPalette } from '../../theme/ColorPalette';
 import { Colors } from '../../theme/Colors';
@@ -24,15 +24,18 @@ export const infoAlertTestIds = {
 /** A small centred dialog with one text button; it stays until the caller sets `visible` to false. */
 export default function InfoAlert({ visible, graphic, title, subTitle, children, infoAction }: InfoAlertProps) {
   useSwallowBackWhile(Boolean(visible));
+  // The dialog is named by its title, or by its subtitle when it has none.
+  const titleId = useId();
   if (!visible) return null;
+  const name = title ? { 'aria-labelledby': titleId } : { 'aria-label': subTitle };
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={() => undefined}>
+    <Modal visible transparent animationType="fade" onRequestClose={() => undefined} {...name}>
       <View style={styles.backdrop}>
         <View style={styles.card}>
           {graphic ? <Image sourceImage={graphic} style={styles.graphic} imageStyle={styles.graphic} /> : null}
           <View style={styles.texts}>
             {title ? (
-              <Text weight="bold" size={scaled(16)} style={styles.centred}>
+              <Text weight="bold" size={scaled(16)} style={styles.centred} id={titleId}>
                 {title}
               </Text>
             ) : null}

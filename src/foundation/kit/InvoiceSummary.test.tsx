@@ -164,7 +164,7 @@ describe('the service-fee tooltip', () => {
     );
     expect(screen.queryByText(SERVICE_FEE_TOOLTIP_TITLE)).toBeNull();
     fireEvent.click(screen.getByTestId(invoiceSummaryTestIds.serviceFeeInfo));
-    expect(screen.getByText(SERVICE_FEE_TOOLTIP_TITLE)).toBeTruthy();
+    expect(screen.getByRole('dialog', { name: SERVICE_FEE_TOOLTIP_TITLE })).toBeTruthy();
     expect(screen.getByText('From the order')).toBeTruthy();
     fireEvent.click(screen.getByTestId(invoiceSummaryTestIds.tooltipBackdrop));
     expect(screen.queryByText(SERVICE_FEE_TOOLTIP_TITLE)).toBeNull();

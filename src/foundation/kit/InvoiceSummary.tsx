@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState, type ComponentRef, type ReactNode } from 'react';
+import { useCallback, useId, useRef, useState, type ComponentRef, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 import { getInvoiceRows, type InvoiceRow } from '../../core/records/CartSession';
 import type { CartSession } from '../../core/records/CartSession';
@@ -60,14 +60,15 @@ function ServiceFeeTooltip({
   onClose: () => void;
 }) {
   const { height } = useWindowDimensions();
+  const titleId = useId();
   return (
-    <Modal transparent visible={visible} animationType="none" onRequestClose={onClose}>
+    <Modal transparent visible={visible} animationType="none" onRequestClose={onClose} aria-labelledby={titleId}>
       <Pressable style={StyleSheet.absoluteFill} onPress={onClose} testID={invoiceSummaryTestIds.tooltipBackdrop} />
       <View
         testID={invoiceSummaryTestIds.tooltip}
         style={[styles.tooltip, { bottom: Math.max(height - (anchor.y + adjustment) + 6, 0) }]}
       >
-        <Text weight="semibold" size={scaled(12)} style={{ color: ColorPalette.brandPrimary }}>
+        <Text weight="semibold" size={scaled(12)} style={{ color: ColorPalette.brandPrimary }} id={titleId}>
           {SERVICE_FEE_TOOLTIP_TITLE}
         </Text>
         <Text size={scaled(12)} style={[styles.tooltipText, { color: ColorPalette.borderLighter }]}>

@@ -38,6 +38,16 @@ describe('ModalAlert', () => {
     expect(screen.getByTestId(ids.modalAlertSheet).textContent?.startsWith('Time out')).toBe(true);
   });
 
+  it.each([
+    ['its title', { title: 'Cancel order?', subTitle: 'Sure?' }, 'Cancel order?'],
+    ['its loading text while loading', { isLoading: true, loadingInfo: 'Cancelling your order', title: 'Cancel order?' }, 'Cancelling your order'],
+    ['its title while loading without a text', { isLoading: true, title: 'Cancel order?' }, 'Cancel order?'],
+    ['its subtitle without a title', { subTitle: 'Sure?' }, 'Sure?'],
+  ])('the dialog is named by %s', (_case, props, name) => {
+    render(<ModalAlert visible actions={actions} {...props} />);
+    expect(screen.getByRole('dialog', { name })).toBeTruthy();
+  });
+
   it('hidden draws nothing; shown it takes the back key and stays', () => {
     const { rerender } = render(<ModalAlert visible={false} title="Allow location" />);
     expect(screen.queryByText('Allow location')).toBeNull();

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import { ColorPalette } from '../../theme/ColorPalette';
 import { Colors } from '../../theme/Colors';
@@ -62,13 +62,17 @@ export default function ModalAlert({
 }: ModalAlertProps) {
   const basketDialog = modelType === 'EditCart' || modelType === 'OotCart';
   useSwallowBackWhile(visible);
+  // The dialog is named by the text at its top: the loading text while loading, else the title.
+  const headingId = useId();
+  const heading = isLoading ? loadingInfo : title;
+  const name = heading ? { 'aria-labelledby': headingId } : { 'aria-label': title || subTitle || loadingInfo };
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={() => undefined}>
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={() => undefined} {...name}>
       <View style={styles.layer}>
         <View style={styles.sheet} testID={modalAlertTestIds.modalAlertSheet}>
           {isLoading ? (
             <View style={styles.loading} testID={modalAlertTestIds.modalAlertLoading}>
-              <Text weight="bold" size={scaled(16)} style={styles.centred}>
+              <Text weight="bold" size={scaled(16)} style={styles.centred} id={headingId}>
                 {loadingInfo ?? ''}
               </Text>
               <ActivityIndicator style={styles.spinner} />
@@ -81,7 +85,7 @@ export default function ModalAlert({
                 </View>
               ) : null}
               {title ? (
-                <Text weight="bold" size={scaled(16)} style={styles.centred}>
+                <Text weight="bold" size={scaled(16)} style={styles.centred} id={headingId}>
                   {title}
                 </Text>
               ) : null}

@@ -181,6 +181,7 @@ describe('InfoMessage and InfoAlert', () => {
     expect(screen.queryByText('Referral')).toBeNull();
     const action = vi.fn();
     rerender(<InfoAlert visible title="Referral" infoAction={{ title: 'Okay', action }} />);
+    expect(screen.getByRole('dialog', { name: 'Referral' })).toBeTruthy();
     fireEvent.click(screen.getByTestId(infoAlertTestIds.infoAlertAction));
     expect(action).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Referral')).toBeTruthy();
