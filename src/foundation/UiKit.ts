@@ -1,6 +1,7 @@
 // The component kit, gathered in one place. Screens import from here.
 export { Text, type TextProps, type TextColor } from './kit/Text';
 export { SimpleIcon, type SimpleIconProps } from './kit/SimpleIcon';
+export { BackArrowButton, type BackArrowButtonProps } from './kit/BackArrowButton';
 export { SvgIcon, type SvgIconProps, type SvgIconName } from './kit/SvgIcon';
 export { BlockCtaButton, type BlockCtaButtonProps, type BlockCtaButtonType } from './kit/BlockCtaButton';
 export { Card, type CardProps } from './kit/Card';

@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { AnalyticsEvent } from '../../core/AnalyticsEvent';
 import { BrazeAnalytics, BrazeEvent } from '../../core/BrazeAnalytics';
 import { GoogleAnalytics } from '../../core/GoogleAnalytics';
 import type { StoreServiceabilityInfo } from '../../core/records';
 import TemplatedImage from '../../foundation/images/TemplatedImage';
 import { i18n } from '../../foundation/i18n';
-import { DeliveryEstimateTag, Empty, SimpleIcon, Text } from '../../foundation/UiKit';
+import { BackArrowButton, DeliveryEstimateTag, Empty, Text } from '../../foundation/UiKit';
 import type { Navigator } from '../../shell/Navigator';
 import { tabsHiddenOptions } from '../../shell/navigationTables';
 import type { Options } from '../../platform/navigation';
@@ -176,15 +176,7 @@ function CollectionsStoreScreen({ navigator, data, module, ref }: CollectionsSto
     <View style={styles.page} testID={collectionsStoreScreenTestIds.collectionsStoreScreenMainView}>
       <View style={styles.header}>
         <View style={styles.titleRow}>
-          <Pressable
-            onPress={() => void navigator.pop()}
-            accessibilityRole="button"
-            accessibilityLabel={i18n.t('common:back')}
-            hitSlop={8}
-            testID={collectionsStoreScreenTestIds.collectionsStoreScreenBack}
-          >
-            <SimpleIcon name="arrow-left" size={24} />
-          </Pressable>
+          <BackArrowButton onPress={() => void navigator.pop()} hitSlop={8} testID={collectionsStoreScreenTestIds.collectionsStoreScreenBack} />
           {collectionName ? (
             <Text weight="extrabold" size={scaled(16)} numberOfLines={1} style={styles.title} testID={collectionsStoreScreenTestIds.collectionsStoreScreenTitle}>
               {collectionName}

@@ -1,7 +1,7 @@
 import { memo } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 import type { Operationality, StoreInfo } from '../../core/records';
-import { DeliveryEstimateTag, SearchBar, SimpleIcon, Text } from '../../foundation/UiKit';
+import { BackArrowButton, DeliveryEstimateTag, SearchBar, Text } from '../../foundation/UiKit';
 import { i18n } from '../../foundation/i18n';
 import TemplatedImage from '../../foundation/images/TemplatedImage';
 import { ColorPalette } from '../../theme/ColorPalette';
@@ -36,16 +36,7 @@ interface HeaderActions {
 
 function BackArrow({ onBack }: Pick<HeaderActions, 'onBack'>) {
   return (
-    <Pressable
-      onPress={onBack}
-      accessibilityRole="button"
-      accessibilityLabel={i18n.t('common:back')}
-      testID={storePageTestIds.storePageBack}
-      hitSlop={8}
-      style={styles.back}
-    >
-      <SimpleIcon name="arrow-left" size={24} />
-    </Pressable>
+    <BackArrowButton onPress={onBack} hitSlop={8} style={styles.back} testID={storePageTestIds.storePageBack} />
   );
 }
 

@@ -1,6 +1,6 @@
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { SimpleIcon, Text } from '../../foundation/UiKit';
+import { BackArrowButton, SimpleIcon, Text } from '../../foundation/UiKit';
 import { i18n } from '../../foundation/i18n';
 import type { Navigator } from '../../shell/Navigator';
 import { ColorPalette } from '../../theme/ColorPalette';
@@ -30,9 +30,7 @@ function OrdersHeader({ navigator, title, withSupport = false, user }: OrdersHea
   const chat = useCallback(() => launchChat(user?.firstName, user?.lastName, user?.email, user?.phoneNumber), [user]);
   return (
     <View style={styles.bar} testID={orderListItemTestIds.ordersHeader}>
-      <Pressable onPress={back} accessibilityRole="button" accessibilityLabel={i18n.t('common:back')} testID={orderListItemTestIds.ordersHeaderBack} style={styles.back}>
-        <SimpleIcon name="arrow-left" size={scaled(20)} />
-      </Pressable>
+      <BackArrowButton onPress={back} size={scaled(20)} style={styles.back} testID={orderListItemTestIds.ordersHeaderBack} />
       <Text weight="extrabold" numberOfLines={1} style={styles.title} role="heading">
         {title}
       </Text>

@@ -1,6 +1,6 @@
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 import { i18n } from '../../../foundation/i18n';
-import SimpleIcon from '../../../foundation/kit/SimpleIcon';
+import BackArrowButton from '../../../foundation/kit/BackArrowButton';
 import Text from '../../../foundation/kit/Text';
 import { Platform } from '../../../platform/os';
 import type { Navigator } from '../../../shell/Navigator';
@@ -14,14 +14,6 @@ export interface DeliveryPassHeaderProps {
   animatedValue: Animated.Value;
 }
 
-function BackControl({ onPress, testID }: { onPress: () => void; testID?: string }) {
-  return (
-    <Pressable style={styles.back} onPress={onPress} accessibilityRole="button" accessibilityLabel={i18n.t('common:back')} testID={testID}>
-      <SimpleIcon name="arrow-left" size={24} />
-    </Pressable>
-  );
-}
-
 /**
  * The delivery pass screen's own header: a bare back arrow always, and above it a titled layer that fades in
  * once the content has scrolled (the screen drives the opacity); the titled layer takes touches only while shown.
@@ -31,7 +23,7 @@ export function DeliveryPassHeader({ navigator, isHeaderFixed, animatedValue }: 
   return (
     <>
       <View style={styles.bare} pointerEvents="box-none">
-        <BackControl onPress={back} testID={ids.deliveryPassBack} />
+        <BackArrowButton onPress={back} style={styles.back} testID={ids.deliveryPassBack} />
       </View>
       <Animated.View
         style={[styles.fixed, Platform.OS === 'ios' && styles.fixedIos, { opacity: animatedValue }]}
@@ -39,7 +31,7 @@ export function DeliveryPassHeader({ navigator, isHeaderFixed, animatedValue }: 
         aria-hidden={!isHeaderFixed}
         testID={ids.deliveryPassFixedHeader}
       >
-        <BackControl onPress={back} />
+        <BackArrowButton onPress={back} style={styles.back} />
         <Text weight="extrabold" size={16} accessibilityRole="header">
           {i18n.t('deliveryPasses:topNavHeader')}
         </Text>

@@ -6,7 +6,7 @@ import { CrashAnalytics } from '../../../core/CrashAnalytics';
 import { GoogleAnalytics } from '../../../core/GoogleAnalytics';
 import { i18n } from '../../../foundation/i18n';
 import Toast from '../../../foundation/overlay/Toast';
-import { Empty, Loader, SimpleIcon, Text, TextInput } from '../../../foundation/UiKit';
+import { BackArrowButton, Empty, Loader, SimpleIcon, Text, TextInput } from '../../../foundation/UiKit';
 import type { Options } from '../../../platform/navigation';
 import { AlertControl } from '../../../services/AlertControl';
 import type { Navigator } from '../../../shell/Navigator';
@@ -281,15 +281,7 @@ export default function BrowseCategoriesScreen({ navigator, data, module, ref }:
   const header = (
     <View style={styles.header}>
       <View style={styles.titleLine}>
-        <Pressable
-          onPress={() => void navigator.pop()}
-          accessibilityRole="button"
-          accessibilityLabel={i18n.t('common:back')}
-          hitSlop={8}
-          testID={browseCategoriesTestIds.browseCategoriesBack}
-        >
-          <SimpleIcon name="arrow-left" size={24} />
-        </Pressable>
+        <BackArrowButton onPress={() => void navigator.pop()} hitSlop={8} testID={browseCategoriesTestIds.browseCategoriesBack} />
         <Text weight="bold" size={16} numberOfLines={1} style={styles.title} accessibilityRole="header">
           {i18n.t('homeScreen:shopByCategory')}
         </Text>

@@ -1,12 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View, type TextInputInstance } from 'react-native';
+import { StyleSheet, View, type TextInputInstance } from 'react-native';
 import { useStore } from 'react-redux';
 import { AnalyticsEvent } from '../../../core/AnalyticsEvent';
 import { GoogleAnalytics } from '../../../core/GoogleAnalytics';
 import type { StoreInfo } from '../../../core/records';
-import { i18n } from '../../../foundation/i18n';
 import Toast from '../../../foundation/overlay/Toast';
-import { Empty, Loader, SearchBar, SimpleIcon, Text } from '../../../foundation/UiKit';
+import { BackArrowButton, Empty, Loader, SearchBar, Text } from '../../../foundation/UiKit';
 import type { Options } from '../../../platform/navigation';
 import type { Navigator } from '../../../shell/Navigator';
 import { tabsHiddenOptions } from '../../../shell/navigationTables';
@@ -197,15 +196,7 @@ export default function StoreSearchScreen({ navigator, data }: Props) {
   return (
     <View style={styles.screen}>
       <View style={styles.header}>
-        <Pressable
-          onPress={() => void navigator.pop()}
-          accessibilityRole="button"
-          accessibilityLabel={i18n.t('common:back')}
-          hitSlop={8}
-          testID={storeSearchScreenTestIds.storeSearchBack}
-        >
-          <SimpleIcon name="arrow-left" size={24} />
-        </Pressable>
+        <BackArrowButton onPress={() => void navigator.pop()} hitSlop={8} testID={storeSearchScreenTestIds.storeSearchBack} />
         <Text weight="extrabold" size={16} numberOfLines={1} style={styles.title} testID={storeSearchScreenTestIds.storeSearchTitle}>
           {title}
         </Text>
