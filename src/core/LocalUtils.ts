@@ -3,7 +3,7 @@ import type { UpdatePackage } from '../platform/codePush';
 import { DeviceInfo as NativeDeviceInfo } from '../platform/deviceInfo';
 import { SecureStorage } from '../platform/secureStorage';
 import { AsyncStorage } from '../platform/storage';
-import { CustomerDetails, StoredLocation } from './records';
+import { CustomerDetails, StoredLocation } from './records/Customer';
 import { checkShape, describeDropped, type Shape } from './records/shapes';
 import { CrashAnalytics } from './CrashAnalytics';
 import type * as v from 'valibot';

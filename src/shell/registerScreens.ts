@@ -304,11 +304,9 @@ export const SHOWN_DURING_START: readonly ScreenId[] = ['tobbin.NoNetwork', 'tob
  * decided, so that later screens open at once and their class-level options are known when they are first shown.
  */
 export function preloadScreens(ids?: readonly ScreenId[]): Promise<void> {
-  void preloadScreenRecovery();
-  const loads = SCREEN_REGISTRY.flatMap((registration) =>
-    'preload' in registration.screen && (!ids || ids.includes(registration.id))
-      ? [registration.screen.preload().catch(() => undefined)]
-      : [],
-  );
-  return Promise.all(loads).then(() => undefined);
+  const lazy = SCREEN_REGISTRY.filter((registration) => 'preload' in registration.screen && (!ids || ids.includes(registration.id)));
+  // The way on is for code that fails to arrive: a layout of screens loaded with the app (the splash) needs none,
+  // and fetching it then would only crowd the first drawing.
+  if (lazy.length > 0) void preloadScreenRecovery();
+  return Promise.all(lazy.map((registration) => (registration.screen as LazyScreen).preload().catch(() => undefined))).then(() => undefined);
 }

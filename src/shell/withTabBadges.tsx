@@ -6,7 +6,7 @@ import { Navigation } from '../platform/navigation';
 import { Platform } from '../platform/os';
 import { BottomNavIds } from '../foundation/AppTypes';
 import { ColorPalette, Theme } from '../theme';
-import { getBasketCountSelector, getOrderHasReviewSelector } from '../state/selectors';
+import { getBasketCountSelector, getOrderHasReviewSelector } from '../state/badgeSelectors';
 
 /** The basket badge: empty for no basket or no items, the count up to 9, then "9+". */
 export function basketBadgeText(count: number | null | undefined): string {

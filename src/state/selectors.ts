@@ -1,6 +1,9 @@
 import { createSelector } from 'reselect';
 import type { Address } from '../core/records';
 import type { RootState } from './store';
+import { getOrderHasReviewSelector } from './badgeSelectors';
+
+export { getBasketCountSelector, getOrderHasReviewSelector } from './badgeSelectors';
 
 /**
  * Named reads of the root state, so that each rule (who counts as a guest, which delivery point the home screen
@@ -18,8 +21,6 @@ export const getStoreIdSelector = (state: RootState): string | undefined => stat
 
 export const BasketSelectors = { getStoreIdSelector };
 
-/** The basket tab's item count; none when there is no basket. */
-export const getBasketCountSelector = (state: RootState): number | undefined => state.Cart.cartData?.totalQuantity ?? undefined;
 
 type CartData = RootState['Cart']['cartData'];
 type CartLineRecord = NonNullable<NonNullable<CartData>['products']>[number];
@@ -144,8 +145,6 @@ export const getCurrentOrderAvailableSelector = createSelector(
 
 export const getReviewSummarySelector = (state: RootState) => state.Orders.reviewSummary;
 
-/** Whether an order awaits the shopper's review (the orders tab's dot). */
-export const getOrderHasReviewSelector = (state: RootState): boolean => state.Orders.reviewSummary?.hasReview === true;
 
 export const OrderSelectors = { getCurrentOrderAvailableSelector, getOrderHasReviewSelector, getReviewSummarySelector };
 

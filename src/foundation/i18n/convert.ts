@@ -1,4 +1,7 @@
 import { transformNamespace } from 'i18next-v4-format-converter';
+import { isRecord, languagePart } from './languageCode';
+
+export { isRecord, languagePart, overrideLanguage } from './languageCode';
 
 /** One namespace of a translation set: key to text, list of texts, or list of records. */
 export type TranslationNamespace = Record<string, unknown>;
@@ -14,16 +17,7 @@ export type ResourceMap = Record<string, Record<string, TranslationNamespace>>;
 
 const PLURAL_SUFFIX = '_plural';
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
 const own = (object: object, key: string): boolean => Object.prototype.hasOwnProperty.call(object, key);
-
-/** The language part of a code ("ar" of "ar-AE"), lower case. */
-export function languagePart(code: string): string {
-  return (code.split(/[-_]/)[0] ?? '').toLowerCase();
-}
 
 /**
  * Plain keys that have a "_plural" twin, per namespace. An override may send only the singular of such a pair;
@@ -120,11 +114,4 @@ export function mergeDeep(base: Record<string, unknown>, override: Record<string
     out[key] = isRecord(current) && isRecord(value) ? mergeDeep(current, value) : value;
   }
   return out;
-}
-
-/** The language an override is for: its `locale.value`, or null when it names none. */
-export function overrideLanguage(override: unknown): string | null {
-  if (!isRecord(override) || !isRecord(override.locale)) return null;
-  const value = override.locale.value;
-  return typeof value === 'string' && value.trim() !== '' ? value : null;
 }

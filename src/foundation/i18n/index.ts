@@ -8,7 +8,7 @@ import { Localize } from '../../platform/localize';
 import { LocalUtils } from '../../core/LocalUtils';
 import { CrashAnalytics } from '../../core/CrashAnalytics';
 import { Language } from '../AppTypes';
-import { isRecord, languagePart, overrideLanguage } from './convert';
+import { isRecord, languagePart, overrideLanguage } from './languageCode';
 import { readRemoteKvPair } from './remoteKvPair';
 import type { PlainTextKey } from './keys';
 import { isBuiltInLanguage, type TranslationLanguage } from './translationResources';

@@ -15,16 +15,32 @@ export const SPLASH_ANIMATION_HEIGHT = SPLASH_ANIMATION_WIDTH / 1.5;
 
 const animationSize = { width: SPLASH_ANIMATION_WIDTH, height: SPLASH_ANIMATION_HEIGHT };
 
+/**
+ * Runs `task` in a task of its own, after the one that is drawing; a message rather than a timer, so that it is not
+ * held back by a clock that stands still.
+ */
+function afterThisTask(task: () => void): void {
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    task();
+  };
+  channel.port2.postMessage(null);
+}
+
 /** The arguments of the auth-screen root ({onBoard, from}); none of them is used. */
 export type SplashScreenProps = Record<string, unknown>;
 
 export class SplashScreen extends Component<SplashScreenProps> {
   override componentDidMount(): void {
-    // Their code follows the first screen, which this is.
-    void import('../startupServices').then(({ syncOverTheAirUpdate, ZipzoRemoteConfig }) => {
-      syncOverTheAirUpdate();
-      // No dispatcher: the fetched values take effect, the display blocks are not handed to the store.
-      ZipzoRemoteConfig.fetchConfig();
+    // Their code follows the first screen, which this is: it is asked for once this drawing has been handed to the
+    // page, so that starting the fetch does not hold the first screen back.
+    afterThisTask(() => {
+      void import('../startupServices').then(({ syncOverTheAirUpdate, ZipzoRemoteConfig }) => {
+        syncOverTheAirUpdate();
+        // No dispatcher: the fetched values take effect, the display blocks are not handed to the store.
+        ZipzoRemoteConfig.fetchConfig();
+      });
     });
   }
 

@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import { Address } from '../../core/records';
+import { Address } from '../../core/records/Customer';
 import { listOf, opt, optOrNull, record } from '../../core/records/shapes';
 import { ActionTypes, type AppAction } from '../ActionTypes';
 import { createReducer, type SliceHandlers } from './createReducer';
