@@ -6,6 +6,7 @@ import type { CartSession, SavedCard } from '../../../core/records';
 import { PaymentMethod } from '../../../foundation/AppTypes';
 import { i18nReady } from '../../../foundation/i18n';
 import OverlayControl from '../../../foundation/overlay/OverlayControl';
+import { InteractionManager } from '../../../platform/interactions';
 import { AlertControl } from '../../../services/AlertControl';
 import { CartServices } from '../../../services/CartServices';
 import { SubscriptionServices } from '../../../services/SubscriptionServices';
@@ -225,6 +226,22 @@ describe('placing the order', () => {
     if (opens) expect(pushed.at(-1)?.passProps).toEqual({ data: { order_id: 'ORD-7' } });
     expect(vi.mocked(OverlayControl.showBottomOverlay).mock.calls.map(([props]) => [props.title, props.subtitle])).toEqual(sheet ? [[status, 'Card declined']] : []);
     expect(errors).toEqual(error ? [{ type: 'order' }] : []);
+    expect(placement.setPlaceOrderInProgress).toHaveBeenLastCalledWith(false);
+  });
+
+  it('the basket is emptied, and the placement ends, only once the confirmation it opened has settled', async () => {
+    vi.spyOn(CartServices, 'placeOrder').mockResolvedValue(answer({ data: { orderStatusCode: 'pending_acceptance', orderNr: 'ORD-7' } }));
+    const { placement, pushed, actions } = host({ paymentMethod: PaymentMethod.Prepaid, selectedCard: SUBSCRIBED });
+    // The confirmation holds an interaction open while it loads its details.
+    const confirmation = InteractionManager.createInteractionHandle();
+    const placing = placeOrder(placement);
+    await vi.waitFor(() => expect(pushed.at(-1)?.screen).toBe('tobbin.OrderSuccess'));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(actions.filter((action) => action.type === 'RESET_CART')).toHaveLength(0);
+    expect(placement.setPlaceOrderInProgress).not.toHaveBeenCalled();
+    InteractionManager.clearInteractionHandle(confirmation);
+    await placing;
+    expect(actions.filter((action) => action.type === 'RESET_CART')).toHaveLength(1);
     expect(placement.setPlaceOrderInProgress).toHaveBeenLastCalledWith(false);
   });
 

@@ -11,6 +11,7 @@ import { i18n } from '../../../foundation/i18n';
 import AppImages from '../../../foundation/kit/AppImages';
 import OverlayControl from '../../../foundation/overlay/OverlayControl';
 import { DeviceInfo } from '../../../platform/deviceInfo';
+import { InteractionManager } from '../../../platform/interactions';
 import type { Options } from '../../../platform/navigation';
 import { AlertControl } from '../../../services/AlertControl';
 import { CartServices, type EditPaymentBody } from '../../../services/CartServices';
@@ -289,8 +290,10 @@ export async function placeOrder(host: PlacementHost): Promise<void> {
     if (result) {
       // The order exists now: its notes are spent. A failed placement keeps them.
       await LocalUtils.clearExtraNoteDetails();
-      // The basket is emptied once the confirmation is on its way, so that its screen comes first.
       await handlePayment(host, result);
+      // The basket is emptied once the screen it led to has settled: emptying it redraws every screen that shows
+      // it, which would hold back the confirmation's details and its first drawing.
+      await InteractionManager.runAfterInteractions();
       dispatch(resetFullCart());
     }
     host.setPlaceOrderInProgress(false);

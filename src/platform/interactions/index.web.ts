@@ -1,0 +1,88 @@
+import type { InteractionHandle, InteractionManagerStatic, InteractionTask } from './types';
+
+export type * from './types';
+
+interface Queued {
+  run: () => void;
+  cancelled: boolean;
+}
+
+const open = new Set<InteractionHandle>();
+let queue: Queued[] = [];
+let nextHandle = 1;
+let scheduled = false;
+
+/**
+ * One later turn of the event loop, after what is running now and its drawing work. A message to a channel rather
+ * than a timer: a page whose clock is held still (tests) goes on processing it, as the phone's queue does.
+ */
+function nextTurn(run: () => void): void {
+  if (typeof setImmediate === 'function') {
+    setImmediate(run);
+    return;
+  }
+  if (typeof MessageChannel === 'function') {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      run();
+    };
+    channel.port2.postMessage(null);
+    return;
+  }
+  setTimeout(run, 0);
+}
+
+function schedule(): void {
+  if (scheduled || open.size > 0 || queue.length === 0) return;
+  scheduled = true;
+  nextTurn(() => {
+    scheduled = false;
+    // A handle opened since the turn was asked for holds the queue again.
+    if (open.size > 0) return;
+    const batch = queue;
+    queue = [];
+    for (const item of batch) if (!item.cancelled) item.run();
+    schedule();
+  });
+}
+
+export const InteractionManager: InteractionManagerStatic = {
+  runAfterInteractions<T = void>(task?: () => T | Promise<T>): InteractionTask<T> {
+    let item: Queued | undefined;
+    const outcome = new Promise<T>((resolve, reject) => {
+      item = {
+        cancelled: false,
+        run: () => {
+          try {
+            resolve(task ? task() : (undefined as T));
+          } catch (error) {
+            reject(error);
+          }
+        },
+      };
+    });
+    // A task's failure reaches whoever waits on it; nobody waiting, it is not an unhandled rejection.
+    outcome.catch(() => undefined);
+    queue.push(item!);
+    schedule();
+    return {
+      then: (onDone, onFailed) => outcome.then(onDone, onFailed),
+      done: (onDone, onFailed) => outcome.then(onDone, onFailed),
+      cancel: () => {
+        item!.cancelled = true;
+      },
+    };
+  },
+  createInteractionHandle(): InteractionHandle {
+    const handle = nextHandle;
+    nextHandle += 1;
+    open.add(handle);
+    return handle;
+  },
+  clearInteractionHandle(handle: InteractionHandle): void {
+    if (open.delete(handle)) schedule();
+  },
+};
+
+export default InteractionManager;
