@@ -1,3 +1,4 @@
+import { setImmediate } from '../immediate';
 import type { InteractionHandle, InteractionManagerStatic, InteractionTask } from './types';
 
 export type * from './types';
@@ -12,31 +13,10 @@ let queue: Queued[] = [];
 let nextHandle = 1;
 let scheduled = false;
 
-/**
- * One later turn of the event loop, after what is running now and its drawing work. A message to a channel rather
- * than a timer: a page whose clock is held still (tests) goes on processing it, as the phone's queue does.
- */
-function nextTurn(run: () => void): void {
-  if (typeof setImmediate === 'function') {
-    setImmediate(run);
-    return;
-  }
-  if (typeof MessageChannel === 'function') {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      run();
-    };
-    channel.port2.postMessage(null);
-    return;
-  }
-  setTimeout(run, 0);
-}
-
 function schedule(): void {
   if (scheduled || open.size > 0 || queue.length === 0) return;
   scheduled = true;
-  nextTurn(() => {
+  setImmediate(() => {
     scheduled = false;
     // A handle opened since the turn was asked for holds the queue again.
     if (open.size > 0) return;

@@ -150,12 +150,17 @@ const CheckoutScreen = forwardRef<CheckoutScreenHandle, Props>(function Checkout
   latest.current = { paymentMethod, selectedCard, cvv };
   const scroll = useRef<KeyboardAwareScrollViewHandle>(null);
 
-  /** One loading phase: its start disables the bar, its end leaves the bar as it is. */
+  /**
+   * One loading phase: its start disables the bar, its end leaves the bar as it is. Its end uncovers the content
+   * once the page has a moment, so that what the phase led to (a confirmation pushed over this screen) is drawn first.
+   */
   const setLoading = useCallback((on: boolean) => {
     flags.current.isLoading = on;
     if (!flags.current.mounted) return;
-    setIsLoading(on);
-    if (on) setOrderButtonDisabled(true);
+    if (on) {
+      setIsLoading(true);
+      setOrderButtonDisabled(true);
+    } else setIsLoading(false);
   }, []);
 
   const setTopBar = useCallback(
@@ -224,7 +229,12 @@ const CheckoutScreen = forwardRef<CheckoutScreenHandle, Props>(function Checkout
       getState: () => store.getState(),
       hasSelectedCard: () => Boolean(latest.current.selectedCard),
       choice: () => latest.current,
-      setLoading,
+      // The content stays covered for the whole placement: it is uncovered once the placement has ended rather than
+      // just before the confirmation covers this screen, which would only draw it again beneath.
+      setLoading: (on) => {
+        if (!on && flags.current.placeOrderInProgress) flags.current.isLoading = false;
+        else setLoading(on);
+      },
       setPlaceOrderInProgress: (on) => {
         flags.current.placeOrderInProgress = on;
       },

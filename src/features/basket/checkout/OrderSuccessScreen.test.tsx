@@ -17,6 +17,7 @@ import { OrderServices, type OrderDetailsBody } from '../../../services/OrderSer
 import { App } from '../../../shell/App';
 import type { Navigator } from '../../../shell/Navigator';
 import { createAppStore } from '../../../state/store';
+import { askOrderDetailsAhead } from './orderDetailsAhead';
 import OrderSuccessScreen, { linePrice, orderSuccessScreenTestIds as ids, TRACKING_DELAY_MS } from './OrderSuccessScreen';
 
 // The animation player needs a canvas, which jsdom has not.
@@ -138,6 +139,14 @@ describe('the order success screen', () => {
       queuedBehind: 1,
     });
     expect(animationRecorder.played[0]).toMatchObject({ autoPlay: true, loop: false });
+  });
+
+  it('details asked for as the screen opened are taken once, not asked for again', async () => {
+    const asked = details(ORDER);
+    askOrderDetailsAhead('ORD-42');
+    await draw();
+    expect(asked).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Order Placed!')).toBeTruthy();
   });
 
   it('the track button within 20000 ms changes the root once; the timer does not fire later', async () => {

@@ -17,7 +17,6 @@ import { AnimationView } from '../../../platform/animation';
 import { BackHandler } from '../../../platform/backHandler';
 import { InteractionManager, type InteractionHandle } from '../../../platform/interactions';
 import { AlertControl } from '../../../services/AlertControl';
-import { OrderServices } from '../../../services/OrderServices';
 import { App } from '../../../shell/App';
 import { TabIndex } from '../../../shell/navigationTables';
 import type { ScreenId, ScreenPropsOf } from '../../../shell/screenIds';
@@ -28,6 +27,7 @@ import { useDelayedFlag } from '../../../foundation/kit/useDelayedFlag';
 import orderSuccessAnimation from '../../../theme/animations/orderSuccess.json';
 import { Colors } from '../../../theme/Colors';
 import { scaled } from '../../../theme/Scale';
+import { orderDetailsFor } from './orderDetailsAhead';
 import { orderSuccessScreenTestIds } from './OrderSuccessScreen.ids';
 
 export { orderSuccessScreenTestIds };
@@ -191,7 +191,7 @@ export default function OrderSuccessScreen(props: Props) {
     });
     const load = async () => {
       try {
-        const order = (await OrderServices.orderDetails({ orderNr: orderId })).data.data;
+        const order = (await orderDetailsFor(orderId)).data.data;
         if (!mounted) return;
         setOrderDetails(order);
         setIsLoading(false);

@@ -11,6 +11,7 @@ import { i18n } from '../../../foundation/i18n';
 import AppImages from '../../../foundation/kit/AppImages';
 import OverlayControl from '../../../foundation/overlay/OverlayControl';
 import { DeviceInfo } from '../../../platform/deviceInfo';
+import { nextTurn } from '../../../platform/immediate';
 import { InteractionManager } from '../../../platform/interactions';
 import type { Options } from '../../../platform/navigation';
 import { AlertControl } from '../../../services/AlertControl';
@@ -25,6 +26,7 @@ import { resetFullCart } from '../../../state/actions/CartActions';
 import { renewCardSubscription, setCardDetailsLoading, storedError } from '../../../state/actions/PaymentActions';
 import type { AppDispatch, RootState } from '../../../state/store';
 import { openPaymentPage } from '../payments/paymentPage';
+import { askOrderDetailsAhead, forgetOrderDetailsAhead } from './orderDetailsAhead';
 
 const SOURCE = 'CheckoutScreen';
 
@@ -252,11 +254,21 @@ export function handlePayment(host: PlacementHost, result: PlaceOrderResult): Pr
 export async function checkOrder(host: PlacementHost, result: PlaceOrderResult): Promise<void> {
   const status = String(result.orderStatusCode ?? '');
   if (PLACED_STATUSES.includes(status)) {
-    await host.navigator.push({
-      screen: 'tobbin.OrderSuccess',
-      passProps: { data: { order_id: result.orderNr ?? '' } },
-      options: { popGesture: false, bottomTabs: { visible: false, drawBehind: true } },
-    });
+    const orderNr = result.orderNr ?? '';
+    // The confirmation reads the order's details first thing: they are asked for now, and it is drawn in the next
+    // turn, once the request has gone out, so that its drawing and the round trip overlap.
+    askOrderDetailsAhead(orderNr);
+    try {
+      await nextTurn();
+      await host.navigator.push({
+        screen: 'tobbin.OrderSuccess',
+        passProps: { data: { order_id: orderNr } },
+        options: { popGesture: false, bottomTabs: { visible: false, drawBehind: true } },
+      });
+    } catch (error) {
+      forgetOrderDetailsAhead(orderNr);
+      throw error;
+    }
   } else if (FAILED_STATUSES.includes(status)) {
     host.setLoading(false);
     host.setErrorState({ type: 'order' });
