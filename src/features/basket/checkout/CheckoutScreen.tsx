@@ -229,10 +229,10 @@ const CheckoutScreen = forwardRef<CheckoutScreenHandle, Props>(function Checkout
       getState: () => store.getState(),
       hasSelectedCard: () => Boolean(latest.current.selectedCard),
       choice: () => latest.current,
-      // The content stays covered for the whole placement: it is uncovered once the placement has ended rather than
-      // just before the confirmation covers this screen, which would only draw it again beneath.
+      // The content stays covered for the whole placement: the phases inside it only mark the flag while the cover
+      // is drawn, and it is uncovered once the placement has ended, not drawn again beneath the confirmation.
       setLoading: (on) => {
-        if (!on && flags.current.placeOrderInProgress) flags.current.isLoading = false;
+        if (flags.current.placeOrderInProgress && (!on || flags.current.isLoading)) flags.current.isLoading = on;
         else setLoading(on);
       },
       setPlaceOrderInProgress: (on) => {
@@ -369,7 +369,8 @@ const CheckoutScreen = forwardRef<CheckoutScreenHandle, Props>(function Checkout
       flags.current.hidden = true;
       back?.remove();
       back = null;
-      if (flags.current.mounted) setIsLoading(false);
+      // A placement uncovers the content itself once it has ended.
+      if (flags.current.mounted && !flags.current.placeOrderInProgress) setIsLoading(false);
       flags.current.isLoading = false;
     });
     const current = flags.current;
