@@ -145,17 +145,22 @@ const CheckoutScreen = forwardRef<CheckoutScreenHandle, Props>(function Checkout
   if (!selectedCard && defaultCard) setSelectedCardState(defaultCard);
 
   // Flags that handlers read at once, whatever has been drawn since.
-  const flags = useRef({ isLoading: false, placeOrderInProgress: false, applePayinProgress: false, visible: false, mounted: true, shopperChoseCard: false });
+  const flags = useRef({ isLoading: false, placeOrderInProgress: false, applePayinProgress: false, visible: false, hidden: false, mounted: true, shopperChoseCard: false });
   const latest = useRef({ paymentMethod, selectedCard, cvv });
   latest.current = { paymentMethod, selectedCard, cvv };
   const scroll = useRef<KeyboardAwareScrollViewHandle>(null);
 
-  /** One loading phase: its start disables the bar, its end leaves the bar as it is. */
+  /**
+   * One loading phase: its start disables the bar, its end leaves the bar as it is. Its end uncovers the content
+   * once the page has a moment, so that what the phase led to (a confirmation pushed over this screen) is drawn first.
+   */
   const setLoading = useCallback((on: boolean) => {
     flags.current.isLoading = on;
     if (!flags.current.mounted) return;
-    setIsLoading(on);
-    if (on) setOrderButtonDisabled(true);
+    if (on) {
+      setIsLoading(true);
+      setOrderButtonDisabled(true);
+    } else setIsLoading(false);
   }, []);
 
   const setTopBar = useCallback(
@@ -224,7 +229,12 @@ const CheckoutScreen = forwardRef<CheckoutScreenHandle, Props>(function Checkout
       getState: () => store.getState(),
       hasSelectedCard: () => Boolean(latest.current.selectedCard),
       choice: () => latest.current,
-      setLoading,
+      // The content stays covered for the whole placement: the phases inside it only mark the flag while the cover
+      // is drawn, and it is uncovered once the placement has ended, not drawn again beneath the confirmation.
+      setLoading: (on) => {
+        if (flags.current.placeOrderInProgress && (!on || flags.current.isLoading)) flags.current.isLoading = on;
+        else setLoading(on);
+      },
       setPlaceOrderInProgress: (on) => {
         flags.current.placeOrderInProgress = on;
       },
@@ -346,6 +356,7 @@ const CheckoutScreen = forwardRef<CheckoutScreenHandle, Props>(function Checkout
     let back: BackHandlerSubscription | null = null;
     const appear = navigator.onAppear(() => {
       flags.current.visible = true;
+      flags.current.hidden = false;
       back?.remove();
       back = BackHandler.addEventListener('hardwareBackPress', () => {
         // The basket shows the server's basket again, whatever happens here.
@@ -355,9 +366,11 @@ const CheckoutScreen = forwardRef<CheckoutScreenHandle, Props>(function Checkout
     });
     const disappear = navigator.onDisappear(() => {
       flags.current.visible = false;
+      flags.current.hidden = true;
       back?.remove();
       back = null;
-      if (flags.current.mounted) setIsLoading(false);
+      // A placement uncovers the content itself once it has ended.
+      if (flags.current.mounted && !flags.current.placeOrderInProgress) setIsLoading(false);
       flags.current.isLoading = false;
     });
     const current = flags.current;
@@ -433,6 +446,8 @@ const CheckoutScreen = forwardRef<CheckoutScreenHandle, Props>(function Checkout
   const breakdownTop = useRef<number | null>(null);
   const viewport = useRef({ offset: 0, height: 0 });
   const judgeViewport = useCallback(() => {
+    // A screen covered by another one measures as empty: the bar keeps what it showed until the screen is back.
+    if (flags.current.hidden) return;
     const top = breakdownTop.current;
     if (top !== null) setInvoiceInViewport(top < viewport.current.offset + viewport.current.height);
   }, []);
@@ -629,13 +644,7 @@ const CheckoutScreen = forwardRef<CheckoutScreenHandle, Props>(function Checkout
 
   return (
     <View style={styles.screen} testID={checkoutScreenTestIds.checkoutScreenMainView}>
-      <View
-        style={styles.screen}
-        aria-hidden={covered}
-        importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
-        pointerEvents={covered ? 'none' : 'auto'}
-        testID={covered ? checkoutScreenTestIds.checkoutScreenCovered : undefined}
-      >
+      <View style={styles.screen} aria-hidden={covered} importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}>
         {content}
         {hasArgumentFields || isDeliveryPassCheckout ? (
           <View style={styles.foot}>
@@ -661,6 +670,9 @@ const CheckoutScreen = forwardRef<CheckoutScreenHandle, Props>(function Checkout
         ) : null}
         <StatusModal visible={false} status="" action={{ action: () => undefined }} />
       </View>
+      {/* While a phase runs a clear layer takes the touches meant for the content; the content itself keeps its
+          styles, so that covering it does not make the page work out the styles of all of it again. */}
+      {covered ? <View style={StyleSheet.absoluteFill} testID={checkoutScreenTestIds.checkoutScreenCovered} /> : null}
       {loaderShown ? (
         <View style={StyleSheet.absoluteFill}>
           <Loader />

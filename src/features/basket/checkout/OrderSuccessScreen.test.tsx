@@ -9,12 +9,15 @@ import { GoogleAnalytics } from '../../../core/GoogleAnalytics';
 import type { Order } from '../../../core/records';
 import { SessionRecording } from '../../../core/SessionRecording';
 import { i18nReady } from '../../../foundation/i18n';
+import { animationRecorder } from '../../../platform/animation';
 import { BackHandlerHost } from '../../../platform/backHandler';
+import { InteractionManager } from '../../../platform/interactions';
 import { AlertControl } from '../../../services/AlertControl';
 import { OrderServices, type OrderDetailsBody } from '../../../services/OrderServices';
 import { App } from '../../../shell/App';
 import type { Navigator } from '../../../shell/Navigator';
 import { createAppStore } from '../../../state/store';
+import { askOrderDetailsAhead } from './orderDetailsAhead';
 import OrderSuccessScreen, { linePrice, orderSuccessScreenTestIds as ids, TRACKING_DELAY_MS } from './OrderSuccessScreen';
 
 // The animation player needs a canvas, which jsdom has not.
@@ -57,7 +60,8 @@ function details(order: Order) {
   return vi.spyOn(OrderServices, 'orderDetails').mockResolvedValue({ status: 200, data: { data: order } } as AxiosResponse<OrderDetailsBody>);
 }
 
-async function draw(order_id = 'ORD-42') {
+/** The screen with its details answered and drawn; `settled` false stops before the work queued behind the drawing. */
+async function draw(order_id = 'ORD-42', settled = true) {
   const { store } = createAppStore();
   const dispatch = vi.spyOn(store, 'dispatch');
   const navigator = { pop: vi.fn(() => Promise.resolve('popped')) } as unknown as Navigator;
@@ -67,6 +71,7 @@ async function draw(order_id = 'ORD-42') {
     </Provider>,
   );
   await act(async () => vi.advanceTimersByTimeAsync(0));
+  if (settled) await act(async () => vi.advanceTimersByTimeAsync(0));
   const resets = () => dispatch.mock.calls.filter(([action]) => (action as { type?: string }).type === 'RESET_CART').length;
   return { navigator, resets };
 }
@@ -110,6 +115,38 @@ describe('the order success screen', () => {
     await act(async () => vi.advanceTimersByTimeAsync(1));
     expect(App.renderRedirect).toHaveBeenCalledTimes(1);
     expect(App.renderRedirect).toHaveBeenCalledWith({ screen: 'tobbin.TrackOrder', props: { data: { order_id: 'ORD-42' } } });
+  });
+
+  it('the confirmation is drawn first: the basket, the analytics, the animation and work queued behind the screen follow it', async () => {
+    details(ORDER);
+    animationRecorder.clear();
+    const queuedBehind = vi.fn();
+    const draws = draw('ORD-42', false);
+    InteractionManager.runAfterInteractions(queuedBehind);
+    const { resets } = await draws;
+    expect(screen.getByTestId(ids.orderSuccessScreenMainView)).toBeTruthy();
+    expect({ resets: resets(), purchase: eventNames().includes('purchase'), animations: animationRecorder.played.length, queuedBehind: queuedBehind.mock.calls.length }).toEqual({
+      resets: 0,
+      purchase: false,
+      animations: 0,
+      queuedBehind: 0,
+    });
+    await act(async () => vi.advanceTimersByTimeAsync(0));
+    expect({ resets: resets(), purchase: eventNames().includes('purchase'), animations: animationRecorder.played.length, queuedBehind: queuedBehind.mock.calls.length }).toEqual({
+      resets: 1,
+      purchase: true,
+      animations: 1,
+      queuedBehind: 1,
+    });
+    expect(animationRecorder.played[0]).toMatchObject({ autoPlay: true, loop: false });
+  });
+
+  it('details asked for as the screen opened are taken once, not asked for again', async () => {
+    const asked = details(ORDER);
+    askOrderDetailsAhead('ORD-42');
+    await draw();
+    expect(asked).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Order Placed!')).toBeTruthy();
   });
 
   it('the track button within 20000 ms changes the root once; the timer does not fire later', async () => {

@@ -1,7 +1,7 @@
 // Confirms a placed order: reads its details, and unless the order has failed empties the local basket, reports
 // the purchase to every analytics service and, 20000 ms later (or at once on the button), makes order tracking the
 // app's root. A failed payment offers the way back to checkout; a cancelled or rejected order says so and leads home.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import AdjustTracker from '../../../core/AdjustTracker';
 import { AnalyticsEvent } from '../../../core/AnalyticsEvent';
@@ -15,8 +15,8 @@ import AppImages from '../../../foundation/kit/AppImages';
 import { BlockCtaButton, Image, Loader, Text } from '../../../foundation/UiKit';
 import { AnimationView } from '../../../platform/animation';
 import { BackHandler } from '../../../platform/backHandler';
+import { InteractionManager, type InteractionHandle } from '../../../platform/interactions';
 import { AlertControl } from '../../../services/AlertControl';
-import { OrderServices } from '../../../services/OrderServices';
 import { App } from '../../../shell/App';
 import { TabIndex } from '../../../shell/navigationTables';
 import type { ScreenId, ScreenPropsOf } from '../../../shell/screenIds';
@@ -27,6 +27,7 @@ import { useDelayedFlag } from '../../../foundation/kit/useDelayedFlag';
 import orderSuccessAnimation from '../../../theme/animations/orderSuccess.json';
 import { Colors } from '../../../theme/Colors';
 import { scaled } from '../../../theme/Scale';
+import { orderDetailsFor } from './orderDetailsAhead';
 import { orderSuccessScreenTestIds } from './OrderSuccessScreen.ids';
 
 export { orderSuccessScreenTestIds };
@@ -149,6 +150,27 @@ export default function OrderSuccessScreen(props: Props) {
   const loaderShown = useDelayedFlag(isLoading, LOADER_DELAY_MS);
   const statusRef = useRef(status);
   statusRef.current = status;
+  const [animate, setAnimate] = useState(false);
+
+  // The confirmation's arrival is an interaction: work queued behind it (the checkout's emptying of the basket, the
+  // purchase's follow-up, the animation) waits until its outcome is drawn, so that nothing holds back its details
+  // or that drawing.
+  const arrival = useRef<InteractionHandle | null>(null);
+  const settle = useCallback(() => {
+    if (arrival.current === null) return;
+    InteractionManager.clearInteractionHandle(arrival.current);
+    arrival.current = null;
+  }, []);
+  useLayoutEffect(() => {
+    arrival.current = InteractionManager.createInteractionHandle();
+    return settle;
+  }, [settle]);
+  useEffect(() => {
+    if (isLoading) return undefined;
+    const started = InteractionManager.runAfterInteractions(() => setAnimate(true));
+    settle();
+    return () => started.cancel();
+  }, [isLoading, settle]);
 
   /** Tracking over home as the app's root, once. */
   const openTracking = useCallback((orderNr: string) => {
@@ -169,14 +191,18 @@ export default function OrderSuccessScreen(props: Props) {
     });
     const load = async () => {
       try {
-        const order = (await OrderServices.orderDetails({ orderNr: orderId })).data.data;
+        const order = (await orderDetailsFor(orderId)).data.data;
         if (!mounted) return;
         setOrderDetails(order);
         setIsLoading(false);
         if (!ENDED.includes(order.orderStatusCode ?? '')) {
-          dispatch(resetFullCart());
-          reportPurchase(order);
-          timer.current = setTimeout(() => openTracking(order.orderNr ?? orderId), TRACKING_DELAY_MS);
+          // Once the confirmation is drawn; the order is confirmed already, so a screen left meanwhile still empties
+          // the basket and reports the purchase, but starts no timer.
+          InteractionManager.runAfterInteractions(() => {
+            dispatch(resetFullCart());
+            reportPurchase(order);
+            if (mounted && !tracked.current) timer.current = setTimeout(() => openTracking(order.orderNr ?? orderId), TRACKING_DELAY_MS);
+          });
         }
       } catch (error) {
         if (!mounted) return;
@@ -236,7 +262,8 @@ export default function OrderSuccessScreen(props: Props) {
   }
   return (
     <View style={[styles.screen, styles.centred]} testID={orderSuccessScreenTestIds.orderSuccessScreenMainView}>
-      <AnimationView source={orderSuccessAnimation} autoPlay loop={false} style={styles.animation} />
+      {/* The animation's player is set up after the first drawing; its box holds the place until then. */}
+      {animate ? <AnimationView source={orderSuccessAnimation} autoPlay loop={false} style={styles.animation} /> : <View style={styles.animation} />}
       <Text weight="extrabold" size={scaled(20)} style={styles.text} accessibilityRole="header">
         {i18n.t('orderSuccess:title')}
       </Text>

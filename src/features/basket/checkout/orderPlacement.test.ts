@@ -6,8 +6,10 @@ import type { CartSession, SavedCard } from '../../../core/records';
 import { PaymentMethod } from '../../../foundation/AppTypes';
 import { i18nReady } from '../../../foundation/i18n';
 import OverlayControl from '../../../foundation/overlay/OverlayControl';
+import { InteractionManager } from '../../../platform/interactions';
 import { AlertControl } from '../../../services/AlertControl';
 import { CartServices } from '../../../services/CartServices';
+import { OrderServices } from '../../../services/OrderServices';
 import { SubscriptionServices } from '../../../services/SubscriptionServices';
 import type { Navigator } from '../../../shell/Navigator';
 import type { PaymentWebViewProps } from '../../../shell/screenIds';
@@ -201,6 +203,7 @@ function host(choice: { paymentMethod: PaymentMethod; selectedCard?: SavedCard |
 
 describe('placing the order', () => {
   beforeEach(() => {
+    vi.spyOn(OrderServices, 'orderDetails').mockResolvedValue(answer({ data: {} }) as never);
     vi.spyOn(LocalUtils, 'clearExtraNoteDetails').mockResolvedValue(undefined);
     vi.spyOn(OverlayControl, 'showBottomOverlay').mockReturnValue('sheet');
   });
@@ -223,8 +226,31 @@ describe('placing the order', () => {
     expect(actions.filter((action) => action.type === 'RESET_CART')).toHaveLength(1);
     expect(pushed.at(-1)?.screen).toBe(opens);
     if (opens) expect(pushed.at(-1)?.passProps).toEqual({ data: { order_id: 'ORD-7' } });
+    // The confirmation's details are asked for once, as it opens; no other outcome asks for them.
+    expect(vi.mocked(OrderServices.orderDetails).mock.calls).toEqual(opens ? [[{ orderNr: 'ORD-7' }]] : []);
+    if (opens) expect(vi.mocked(OrderServices.orderDetails).mock.invocationCallOrder[0]).toBeLessThan(vi.mocked(placement.navigator.push).mock.invocationCallOrder[0]);
     expect(vi.mocked(OverlayControl.showBottomOverlay).mock.calls.map(([props]) => [props.title, props.subtitle])).toEqual(sheet ? [[status, 'Card declined']] : []);
     expect(errors).toEqual(error ? [{ type: 'order' }] : []);
+    expect(placement.setPlaceOrderInProgress).toHaveBeenLastCalledWith(false);
+  });
+
+  it('the basket is emptied, and the placement ends, only once the confirmation it opened has settled', async () => {
+    vi.spyOn(CartServices, 'placeOrder').mockResolvedValue(answer({ data: { orderStatusCode: 'pending_acceptance', orderNr: 'ORD-7' } }));
+    const { placement, pushed, actions } = host({ paymentMethod: PaymentMethod.Prepaid, selectedCard: SUBSCRIBED });
+    // The confirmation holds an interaction open while it loads its details.
+    const confirmation = InteractionManager.createInteractionHandle();
+    try {
+      const placing = placeOrder(placement);
+      await vi.waitFor(() => expect(pushed.at(-1)?.screen).toBe('tobbin.OrderSuccess'));
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(actions.filter((action) => action.type === 'RESET_CART')).toHaveLength(0);
+      expect(placement.setPlaceOrderInProgress).not.toHaveBeenCalled();
+      InteractionManager.clearInteractionHandle(confirmation);
+      await placing;
+    } finally {
+      InteractionManager.clearInteractionHandle(confirmation);
+    }
+    expect(actions.filter((action) => action.type === 'RESET_CART')).toHaveLength(1);
     expect(placement.setPlaceOrderInProgress).toHaveBeenLastCalledWith(false);
   });
 

@@ -11,6 +11,8 @@ import { i18n } from '../../../foundation/i18n';
 import AppImages from '../../../foundation/kit/AppImages';
 import OverlayControl from '../../../foundation/overlay/OverlayControl';
 import { DeviceInfo } from '../../../platform/deviceInfo';
+import { nextTurn } from '../../../platform/immediate';
+import { InteractionManager } from '../../../platform/interactions';
 import type { Options } from '../../../platform/navigation';
 import { AlertControl } from '../../../services/AlertControl';
 import { CartServices, type EditPaymentBody } from '../../../services/CartServices';
@@ -24,6 +26,7 @@ import { resetFullCart } from '../../../state/actions/CartActions';
 import { renewCardSubscription, setCardDetailsLoading, storedError } from '../../../state/actions/PaymentActions';
 import type { AppDispatch, RootState } from '../../../state/store';
 import { openPaymentPage } from '../payments/paymentPage';
+import { askOrderDetailsAhead, forgetOrderDetailsAhead } from './orderDetailsAhead';
 
 const SOURCE = 'CheckoutScreen';
 
@@ -251,11 +254,21 @@ export function handlePayment(host: PlacementHost, result: PlaceOrderResult): Pr
 export async function checkOrder(host: PlacementHost, result: PlaceOrderResult): Promise<void> {
   const status = String(result.orderStatusCode ?? '');
   if (PLACED_STATUSES.includes(status)) {
-    await host.navigator.push({
-      screen: 'tobbin.OrderSuccess',
-      passProps: { data: { order_id: result.orderNr ?? '' } },
-      options: { popGesture: false, bottomTabs: { visible: false, drawBehind: true } },
-    });
+    const orderNr = result.orderNr ?? '';
+    // The confirmation reads the order's details first thing: they are asked for now, and it is drawn in the next
+    // turn, once the request has gone out, so that its drawing and the round trip overlap.
+    askOrderDetailsAhead(orderNr);
+    try {
+      await nextTurn();
+      await host.navigator.push({
+        screen: 'tobbin.OrderSuccess',
+        passProps: { data: { order_id: orderNr } },
+        options: { popGesture: false, bottomTabs: { visible: false, drawBehind: true } },
+      });
+    } catch (error) {
+      forgetOrderDetailsAhead(orderNr);
+      throw error;
+    }
   } else if (FAILED_STATUSES.includes(status)) {
     host.setLoading(false);
     host.setErrorState({ type: 'order' });
@@ -289,8 +302,10 @@ export async function placeOrder(host: PlacementHost): Promise<void> {
     if (result) {
       // The order exists now: its notes are spent. A failed placement keeps them.
       await LocalUtils.clearExtraNoteDetails();
-      // The basket is emptied once the confirmation is on its way, so that its screen comes first.
       await handlePayment(host, result);
+      // The basket is emptied once the screen it led to has settled: emptying it redraws every screen that shows
+      // it, which would hold back the confirmation's details and its first drawing.
+      await InteractionManager.runAfterInteractions();
       dispatch(resetFullCart());
     }
     host.setPlaceOrderInProgress(false);
