@@ -3,6 +3,7 @@
 import { Component } from 'react';
 import { Dimensions, View } from 'react-native';
 import { AnimationView } from '../../platform/animation';
+import { setImmediate } from '../../platform/immediate';
 import { AppStyleSheet } from '../../theme';
 import titleAnimation from './animations/splashTitle.json';
 import { splashScreenTestIds } from './SplashScreen.ids';
@@ -15,19 +16,6 @@ export const SPLASH_ANIMATION_HEIGHT = SPLASH_ANIMATION_WIDTH / 1.5;
 
 const animationSize = { width: SPLASH_ANIMATION_WIDTH, height: SPLASH_ANIMATION_HEIGHT };
 
-/**
- * Runs `task` in a task of its own, after the one that is drawing; a message rather than a timer, so that it is not
- * held back by a clock that stands still.
- */
-function afterThisTask(task: () => void): void {
-  const channel = new MessageChannel();
-  channel.port1.onmessage = () => {
-    channel.port1.close();
-    task();
-  };
-  channel.port2.postMessage(null);
-}
-
 /** The arguments of the auth-screen root ({onBoard, from}); none of them is used. */
 export type SplashScreenProps = Record<string, unknown>;
 
@@ -35,7 +23,7 @@ export class SplashScreen extends Component<SplashScreenProps> {
   override componentDidMount(): void {
     // Their code follows the first screen, which this is: it is asked for once this drawing has been handed to the
     // page, so that starting the fetch does not hold the first screen back.
-    afterThisTask(() => {
+    setImmediate(() => {
       void import('../startupServices').then(({ syncOverTheAirUpdate, ZipzoRemoteConfig }) => {
         syncOverTheAirUpdate();
         // No dispatcher: the fetched values take effect, the display blocks are not handed to the store.
