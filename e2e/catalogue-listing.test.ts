@@ -15,9 +15,10 @@ type Loaded = { productType: string } | { searchPages: true };
 
 /**
  * Swipes a list to just short of its end, again and again (its rows come in batches and a swipe may land before
- * the list has measured itself), while it has loaded less than `target`; gives what it has loaded once that is
- * reached. The reading and the swipe happen together in the page, so no swipe lands at the end of a list whose
- * awaited page has just come in: that swipe would rightly ask for one more.
+ * the last of them is drawn), while it has loaded less than `target`; gives what it has loaded once that is
+ * reached. Each swipe stops a pixel away from the one before, so that it moves the list (the same offset again
+ * would send no scroll to the list). The reading and the swipe happen together in the page, so no swipe lands at
+ * the end of a list whose awaited page has just come in: that swipe would rightly ask for one more.
  */
 async function scrollUntil(list: Locator, loaded: Loaded, target: number, what: string): Promise<number> {
   return waitUntil(
@@ -29,7 +30,10 @@ async function scrollUntil(list: Locator, loaded: Loaded, target: number, what: 
             'searchPages' in loaded
               ? (state?.StoreSearchCatalogue.currentPage ?? 0)
               : ((state?.Catalogue.categoryDetails.pantry ?? []).find((entry) => entry.product_type === loaded.productType)?.items.length ?? 0);
-          if (held < target) element.scrollTop = element.scrollHeight - element.clientHeight - 40;
+          if (held < target) {
+            const end = element.scrollHeight - element.clientHeight;
+            element.scrollTop = end - (Math.round(end - element.scrollTop) === 40 ? 41 : 40);
+          }
           return held;
         },
         { loaded, target },
