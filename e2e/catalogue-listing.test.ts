@@ -10,23 +10,44 @@ const stack = testStack();
 /** The search bar's clear mark (the kit's `searchBarTestIds.searchBarClear`). */
 const SEARCH_CLEAR = 'searchBarClear';
 
-/** Scrolls a list to just short of its end, as a shopper's swipe does on its way down. */
+/** How far a list has loaded: the products of a product-type tab, or the pages of the search results. */
+type Loaded = { productType: string } | { searchPages: true };
+
+/**
+ * Swipes a list to just short of its end, again and again (its rows come in batches and a swipe may land before
+ * the last of them is drawn), while it has loaded less than `target`; gives what it has loaded once that is
+ * reached. Each swipe stops a pixel away from the one before, so that it moves the list (the same offset again
+ * would send no scroll to the list). The reading and the swipe happen together in the page, so no swipe lands at
+ * the end of a list whose awaited page has just come in: that swipe would rightly ask for one more.
+ */
+async function scrollUntil(list: Locator, loaded: Loaded, target: number, what: string): Promise<number> {
+  return waitUntil(
+    () =>
+      list.evaluate(
+        (element, { loaded, target }) => {
+          const state = window.__TOBBIN_TEST__.shell.getState();
+          const held =
+            'searchPages' in loaded
+              ? (state?.StoreSearchCatalogue.currentPage ?? 0)
+              : ((state?.Catalogue.categoryDetails.pantry ?? []).find((entry) => entry.product_type === loaded.productType)?.items.length ?? 0);
+          if (held < target) {
+            const end = element.scrollHeight - element.clientHeight;
+            element.scrollTop = end - (Math.round(end - element.scrollTop) === 40 ? 41 : 40);
+          }
+          return held;
+        },
+        { loaded, target },
+      ),
+    (held) => held >= target,
+    what,
+  );
+}
+
+/** Swipes a list to just short of its end once. */
 async function scrollToEnd(list: Locator): Promise<void> {
   await list.evaluate((element) => {
     element.scrollTop = element.scrollHeight - element.clientHeight - 40;
   });
-}
-
-/** Keeps scrolling a list to its end (its rows come in batches) until `done` holds. */
-async function scrollUntil<T>(list: Locator, read: () => Promise<T>, done: (value: T) => boolean, what: string): Promise<T> {
-  return waitUntil(
-    async () => {
-      await scrollToEnd(list);
-      return read();
-    },
-    done,
-    what,
-  );
 }
 
 /** The products of the selected tab's list, as the catalogue holds them. */
@@ -50,8 +71,9 @@ describe('the product-type tabs', () => {
     expect(first.query).toEqual({ page: '1', limit: '30', category_code: 'rice_grains' });
 
     const rice = page.getByTestId(categoryItemsListTestIds.categoryItemsList).first();
-    for (const count of [60, 75]) {
-      await scrollUntil(rice, () => loadedCount(page, 'rice_grains'), (n) => n === count, `${count} products`);
+    for (const [count, asked] of [[60, 2], [75, 3]] as const) {
+      expect(await scrollUntil(rice, { productType: 'rice_grains' }, count, `${count} products`)).toBe(count);
+      expect((await productTypePages(stack, 'S01', 'pantry')).filter((p) => p.startsWith('rice'))).toHaveLength(asked);
     }
     await rice.getByTestId(categoryItemsListTestIds.categoryItemsListEnd).waitFor();
     await scrollToEnd(rice);
@@ -135,7 +157,8 @@ describe('the search inside a category', () => {
     expect((await searches())[0]).toEqual({ type: 'product', page: '1', limit: '10', q: 'rice', 'f[store_code]': 'S01', 'f[super_category_code]': 'pantry' });
     const results = shown(page, categorySearchResultsTestIds.categorySearchResults);
     await results.waitFor();
-    await scrollUntil(results, searches, (list) => list.length === 2, 'the next page');
+    expect(await scrollUntil(results, { searchPages: true }, 2, 'the next page')).toBe(2);
+    expect(await searches()).toHaveLength(2);
     expect((await searches())[1]).toMatchObject({ q: 'rice', page: '2' });
 
     // A clear before the typing has rested sends nothing.

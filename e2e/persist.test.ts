@@ -10,7 +10,10 @@ describe('state kept across a reload', () => {
   const stack = testStack();
 
   it('brings back Customer and Internationalization from "persist:root", without the sign-in result, and nothing else', async () => {
-    const page = await openApp(stack);
+    // The state below is laid down after the first root is decided: a late decision that caught the guest in
+    // between would put up the tabs, and the home screen, finding a signed-in shopper by then, would set the saved
+    // delivery address in place of the guest's point.
+    const page = await openApp(stack, { wait: 'root' });
 
     const point = { lat: 25.08, lng: 55.14, address_name: 'Dubai Marina' };
     await dispatch(page, { type: 'SET_GUEST_USER', guestLocation: point });
@@ -30,6 +33,7 @@ describe('state kept across a reload', () => {
     expect(Object.keys(record).sort()).toEqual(['Customer', 'Internationalization', '_persist']);
     expect(stored).not.toContain('token-that-stays-in-memory');
     expect(JSON.parse(record.Customer)).not.toHaveProperty('authDetails');
+    expect(JSON.parse(record.Customer)).toMatchObject({ userType: 'VERIFIED', guestLocation: point });
 
     await reloadApp(page);
     const state = await appState(page);
