@@ -80,7 +80,8 @@ describe('the offer grid behind a store’s offers', () => {
           await scrollToEnd(grid.getByTestId(exclusiveListingScreenTestIds.exclusiveListingGrid));
           return offerPages(stack);
         },
-        (asked) => asked.length === pages,
+        // A page that arrives quickly can meet the next swipe at the grid's end, which rightly asks for the one after.
+        (asked) => asked.length >= pages,
         `offer page ${pages}`,
       );
     }
