@@ -3,6 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { expectAccessible, openApp, pushScreen, rootNames, testStack, waitUntil, type Stack } from './harness/index.ts';
+import { waitForHome } from './harness/home.ts';
 import { addToBasket, basketScreenTestIds, basketTab, openBasketTab } from './harness/basket.ts';
 import { addCardDetailsTestIds, openPaymentPage, showCardForm, typeCard } from './harness/payments.ts';
 import { translationsAr } from '../src/foundation/i18n/translationsAr.ts';
@@ -42,6 +43,7 @@ async function checked(page: Page, part: string): Promise<void> {
 
 async function openIn(stack: Stack, language: Language, as: 'customer' | 'guest' = 'customer'): Promise<Page> {
   const page = await openApp(stack, { as, language, wait: 'tabs' });
+  await waitForHome(page);
   await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe(language);
   return page;
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { appState, navigation, openApp, pushScreen, testStack, waitUntil } from './harness/index.ts';
+import { waitForHome } from './harness/home.ts';
 import { addToBasket, basketScreenTestIds as ids, basketTab, changeStore, couponCardTestIds, openBasketTab, swipeableRowTestIds, swipeLine } from './harness/basket.ts';
 
 const SHOP = '/api/shop';
@@ -21,6 +22,7 @@ describe('the basket screen', () => {
 
   it('shows lines, store header, coupon, breakdown and return policy; a coupon applies and is removed; a swiped line goes with quantity 0', async () => {
     const page = await openApp(stack, { as: 'customer', language: 'en', wait: 'tabs' });
+    await waitForHome(page);
     await addToBasket(page, 'S01-P005');
     await addToBasket(page, 'S01-P020');
     await addToBasket(page, 'S01-P013');
@@ -75,6 +77,7 @@ describe('the basket screen', () => {
 
   it('below the minimum order shows the shortfall and holds the bar; the pushed basket has the same', async () => {
     const page = await openApp(stack, { as: 'customer', language: 'en', wait: 'tabs' });
+    await waitForHome(page);
     await addToBasket(page, 'S01-P001');
     await openBasketTab(page);
     await basketTab(page).getByTestId('basketCtaShortfall').waitFor();
@@ -101,6 +104,7 @@ describe('the basket screen', () => {
     { state: 'not delivering here', operationality: { isOperational: false, operationalStatusCode: 'UNSERVICEABLE_ADDRESS', operationalMsg: '' }, label: 'Change Address', bar: false },
   ])('a store $state gives "$label"', async ({ operationality, label, bar }) => {
     const page = await openApp(stack, { as: 'customer', language: 'en', wait: 'tabs' });
+    await waitForHome(page);
     await addToBasket(page, 'S01-P005');
     await addToBasket(page, 'S01-P020');
     await changeStore(stack, 'S01', { operationality });
@@ -125,6 +129,7 @@ describe('the basket screen', () => {
 
   it('a delivery address other than the basket\u2019s opens the address sheet; an open store still leads to checkout', async () => {
     const page = await openApp(stack, { as: 'customer', language: 'en', wait: 'tabs' });
+    await waitForHome(page);
     await addToBasket(page, 'S01-P005');
     await addToBasket(page, 'S01-P020');
     await page.evaluate(() =>
@@ -140,6 +145,7 @@ describe('the basket screen', () => {
 
   it('a guest is asked to sign in, and sign-in keeps the basket as the route to come back to', async () => {
     const page = await openApp(stack, { as: 'guest', language: 'en', wait: 'tabs' });
+    await waitForHome(page);
     await addToBasket(page, 'S01-P005');
     await addToBasket(page, 'S01-P020');
     await openBasketTab(page);

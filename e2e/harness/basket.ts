@@ -8,7 +8,11 @@ import type { Stack } from './stack.ts';
 
 export { basketScreenTestIds, couponCardTestIds, swipeableRowTestIds };
 
-/** Adds one of a product of store `storeCode` the way the product card's plus does, and waits for the basket. */
+/**
+ * Adds one of a product of store `storeCode` the way the product card's plus does, and waits for the basket. Call it
+ * once home has settled (`waitForHome`), as a shopper's first tap comes after home has drawn: an add sent while home's
+ * first read of the basket is on its way can be undone by that read's older answer.
+ */
 export async function addToBasket(page: Page, productCode: string, storeCode = 'S01'): Promise<void> {
   await page.evaluate(
     ({ productCode, storeCode }) => {
