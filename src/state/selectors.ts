@@ -21,7 +21,6 @@ export const getStoreIdSelector = (state: RootState): string | undefined => stat
 
 export const BasketSelectors = { getStoreIdSelector };
 
-
 type CartData = RootState['Cart']['cartData'];
 type CartLineRecord = NonNullable<NonNullable<CartData>['products']>[number];
 
@@ -144,7 +143,6 @@ export const getCurrentOrderAvailableSelector = createSelector(
 );
 
 export const getReviewSummarySelector = (state: RootState) => state.Orders.reviewSummary;
-
 
 export const OrderSelectors = { getCurrentOrderAvailableSelector, getOrderHasReviewSelector, getReviewSummarySelector };
 

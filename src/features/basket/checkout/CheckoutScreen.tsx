@@ -150,17 +150,12 @@ const CheckoutScreen = forwardRef<CheckoutScreenHandle, Props>(function Checkout
   latest.current = { paymentMethod, selectedCard, cvv };
   const scroll = useRef<KeyboardAwareScrollViewHandle>(null);
 
-  /**
-   * One loading phase: its start disables the bar, its end leaves the bar as it is. Its end uncovers the content
-   * once the page has a moment, so that what the phase led to (a confirmation pushed over this screen) is drawn first.
-   */
+  /** One loading phase: its start disables the bar, its end leaves the bar as it is. */
   const setLoading = useCallback((on: boolean) => {
     flags.current.isLoading = on;
     if (!flags.current.mounted) return;
-    if (on) {
-      setIsLoading(true);
-      setOrderButtonDisabled(true);
-    } else setIsLoading(false);
+    setIsLoading(on);
+    if (on) setOrderButtonDisabled(true);
   }, []);
 
   const setTopBar = useCallback(
